@@ -5,6 +5,10 @@
  * - a class named `…Repository` or `…Service` in a file not named for it;
  * - an exported class name that two files use (the home feed's and the user center's follow
  *   listings share theirs by design: each set lives in its own area);
+ * - a feature area's file out of its layer's folder: a `…Repository.ts`, `…Service.ts` or
+ *   `…Provider.ts` file not under `providers/`, or a file declaring a record class (one that
+ *   extends `record(`, `recordOf(`, `PositionalRecord` or `ValueRecord`) not under `models/` or
+ *   `providers/` (a notifier's own state may sit beside it); `dev/` pages are left as they are;
  * - an import that reaches past an area's face: from outside `src/domain/<area>/` or
  *   `src/features/<area>/`, a static import names only the area's `index.ts` (plain-data route
  *   and text tables, lazy `import()` of a screen, and test files and their kits excepted).
@@ -33,7 +37,7 @@ const ROOT = join(__dirname, '..');
 const AREA_FLOORS = ['domain', 'features'];
 
 export interface LayoutException {
-  readonly kind: 'layer-file' | 'layer-class' | 'class-name' | 'face';
+  readonly kind: 'layer-file' | 'layer-class' | 'class-name' | 'face' | 'path';
   readonly file: string;
   readonly detail: string;
 }
@@ -50,13 +54,28 @@ function walk(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-interface Parsed {
-  readonly classes: { name: string; exported: boolean }[];
+export interface Parsed {
+  readonly classes: { name: string; exported: boolean; record: boolean }[];
   readonly imports: { specifier: string; dynamic: boolean; line: number }[];
 }
 
-function parse(file: string): Parsed {
-  const text = readFileSync(file, 'utf8');
+/** The bases a record class extends: the `record`/`recordOf` builders or the record bases. */
+const RECORD_BUILDERS = new Set(['record', 'recordOf']);
+const RECORD_BASES = new Set(['PositionalRecord', 'ValueRecord']);
+
+function isRecordClass(node: ts.ClassDeclaration): boolean {
+  const base = node.heritageClauses?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword)?.types[0]
+    ?.expression;
+  if (base === undefined) return false;
+  if (ts.isIdentifier(base)) return RECORD_BASES.has(base.text);
+  return (
+    ts.isCallExpression(base) &&
+    ts.isIdentifier(base.expression) &&
+    RECORD_BUILDERS.has(base.expression.text)
+  );
+}
+
+export function parse(file: string, text = readFileSync(file, 'utf8')): Parsed {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const classes: Parsed['classes'] = [];
   const imports: Parsed['imports'] = [];
@@ -64,7 +83,7 @@ function parse(file: string): Parsed {
   for (const statement of source.statements) {
     if (ts.isClassDeclaration(statement) && statement.name) {
       const exported = !!statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
-      classes.push({ name: statement.name.text, exported });
+      classes.push({ name: statement.name.text, exported, record: isRecordClass(statement) });
     }
     if (
       (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) &&
@@ -119,6 +138,31 @@ function areaOf(path: string): { area: string; rest: string } | null {
   return { area: `${floor}/${area}`, rest: rest.join('/') };
 }
 
+/** A layer file's name: repositories, services and the providers that hold their notifiers. */
+const LAYER_FILE = /(Repository|Service|Provider)$/;
+
+/**
+ * Where a feature area's file leaves the area's folders: layer files sit under `providers/`,
+ * record classes under `models/` (or beside their notifier under `providers/`).
+ */
+export function pathException(
+  rel: string,
+  classes: readonly { name: string; record: boolean }[],
+): string | null {
+  const [src, floor, , ...rest] = rel.split(/[\\/]/);
+  if (src !== 'src' || floor !== 'features' || rest.length === 0) return null;
+  const folders = rest.slice(0, -1);
+  if (folders.includes('dev')) return null;
+  if (folders.includes('providers')) return null;
+  const base = baseName(rel);
+  if (LAYER_FILE.test(base)) return `${base} wants a providers/<stack>/ folder`;
+  const records = classes.filter((c) => c.record).map((c) => c.name);
+  if (records.length > 0 && !folders.includes('models')) {
+    return `declares ${records.join(', ')}: records sit in models/`;
+  }
+  return null;
+}
+
 /** Modules any floor may name directly: route builders and text tables are plain data. */
 const PLAIN_DATA = /(Routes|Texts)(\.tsx?)?$/;
 
@@ -142,6 +186,8 @@ export function findExceptions(): LayoutException[] {
       }
     }
     if (!test) {
+      const misplaced = pathException(rel, classes);
+      if (misplaced !== null) found.push({ kind: 'path', file: rel, detail: misplaced });
       for (const cls of classes) {
         if (LAYER.test(cls.name) && cls.name !== base) {
           found.push({

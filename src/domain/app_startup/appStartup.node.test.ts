@@ -23,7 +23,7 @@ import { versionProvider } from '@/domain/version/versionProvider';
 import { VersionState } from '@/domain/version/VersionState';
 import { AppStartupState, appStartupProvider } from './appStartupProvider';
 import { appStartupCompletedProvider } from '@/domain/live_feed/appStartupCompleted';
-import { appShellIndexProvider } from '@/features/app_shell/appShellIndexProvider';
+import { appShellIndexProvider } from '@/features/app_shell/providers/app_shell_index/appShellIndexProvider';
 import { ManualRetryOnlyFailure, NetworkUnreachableFailure } from '@/failures';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';

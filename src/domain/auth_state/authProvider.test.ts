@@ -17,7 +17,7 @@ import {
 import { User } from '@/domain/user/User';
 import { UserNotifier, userInfoServiceProvider, userProvider } from '@/domain/user/userProvider';
 import type { UserService } from '@/domain/user/UserService';
-import { appShellIndexProvider } from '@/features/app_shell/appShellIndexProvider';
+import { appShellIndexProvider } from '@/features/app_shell/providers/app_shell_index/appShellIndexProvider';
 import { notificationTotalCountProvider } from '@/domain/notification/notificationCountProviders';
 import {
   ApiFailure,

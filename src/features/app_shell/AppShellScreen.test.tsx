@@ -13,7 +13,7 @@ import {
   NotificationTotalCountNotifier,
   notificationTotalCountProvider,
 } from '@/domain/notification/notificationCountProviders';
-import { lotteryNotificationProvider } from '@/features/luck_lottery/lotteryNotificationProvider';
+import { lotteryNotificationProvider } from '@/features/luck_lottery/providers/lottery_notification/lotteryNotificationProvider';
 import { studioTermsAcceptedKey } from '@/features/new_studio/StudioEntry';
 import { Result } from '@/failures';
 import { createMemoryAssetText } from '@/platform/asset_text/memory';
@@ -25,7 +25,7 @@ import { OrvekDialogHost } from '@/widgets/dialog';
 import { assetTextProvider } from '@/widgets/image/imagePorts';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
-import { appShellIndexProvider } from './appShellIndexProvider';
+import { appShellIndexProvider } from './providers/app_shell_index/appShellIndexProvider';
 import { AppShellScreen } from './AppShellScreen';
 import type { ShellTabPageProps, TabReselectHandler } from './TabReselectHandler';
 

@@ -11,7 +11,7 @@ import { withAllTexts } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { appShellIndexProvider } from './appShellIndexProvider';
+import { appShellIndexProvider } from './providers/app_shell_index/appShellIndexProvider';
 import { shellTabCount } from './navItems';
 import { OrvekNaviBar } from './OrvekNaviBar';
 import { shellColors } from './shellColors';

@@ -13,7 +13,7 @@ import { DynamicSvgIcon } from '@/widgets/image/DynamicSvgIcon';
 import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 
-import { appShellIndexProvider } from './appShellIndexProvider';
+import { appShellIndexProvider } from './providers/app_shell_index/appShellIndexProvider';
 import { buildNavItems, profileTabIndex, shellTabCount, type NavItem } from './navItems';
 import { shellColors, tabLabelGrey } from './shellColors';
 import { isTabReselectHandler, type TabKey } from './TabReselectHandler';

@@ -9,7 +9,7 @@ import { RecruitmentListType } from '@/enums/studioRegion';
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
 import { keptTabView } from '@/features/new_orvek_nested_scroll_view/keptTabView';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { TabController } from '@/widgets/controllers/TabController';

@@ -8,8 +8,8 @@ import { testContainer } from '@/domain/api/testing/testContainer';
 import { LotteryStatus } from '@/domain/luck_lottery/lotteryItem';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
-import { lotteryActionProvider } from './lotteryActionProvider';
-import { lotteryListingProvider } from './lotteryListingProvider';
+import { lotteryActionProvider } from './providers/lottery_action/lotteryActionProvider';
+import { lotteryListingProvider } from './providers/lottery_listing/lotteryListingProvider';
 import { lotterySessionOverrides } from './testing/lotteryFixtures';
 
 // The real auth notifier brings the whole start-up with it; the raffles read only its state.

@@ -7,8 +7,8 @@ import type { HttpFetchRequest } from '@/platform/http_fetch';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { untilTrue } from '@/utils/testing/waits';
 
-import { lotteryActionProvider } from './lotteryActionProvider';
-import { lotteryListingProvider } from './lotteryListingProvider';
+import { lotteryActionProvider } from './providers/lottery_action/lotteryActionProvider';
+import { lotteryListingProvider } from './providers/lottery_listing/lotteryListingProvider';
 import { lotterySessionOverrides, raffle, SettableFeed } from './testing/lotteryFixtures';
 
 const ok = (data: unknown) => ({ status: 200, body: { code: 0, message: 'ok', data } });

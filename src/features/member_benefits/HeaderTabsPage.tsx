@@ -7,7 +7,7 @@ import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nested
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { TabController } from '@/widgets/controllers/TabController';

@@ -4,7 +4,7 @@ import { UpdateDialog } from '@/features/version/UpdateDialog';
 import { versionProvider } from '@/domain/version/versionProvider';
 import { DailyGreetingDialog } from '@/features/daily_greeting/DailyGreetingDialog';
 import { GuestBindTipDialog } from '@/features/guest/GuestBindTipDialog';
-import { guestBindTipShownProvider } from '@/features/guest/guestBindTipShownProvider';
+import { guestBindTipShownProvider } from '@/features/guest/providers/guest_bind_tip_shown/guestBindTipShownProvider';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
 

@@ -11,7 +11,7 @@ import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
 import { Failure } from '@/failures/Failure';
 import { Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';

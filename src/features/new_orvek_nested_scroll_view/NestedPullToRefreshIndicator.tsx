@@ -11,7 +11,7 @@ import { doneReturnsToNone, fixedAboveTop, indicatorLook } from './nestedScrollR
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
-} from './nestedScrollState';
+} from './models/nestedScrollState';
 import { useValueListenable } from './valueNotifier';
 
 const size = 24;

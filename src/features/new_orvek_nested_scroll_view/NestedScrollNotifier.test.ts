@@ -10,7 +10,7 @@ import {
   NestedScrollViewPullRefreshMode,
   TabViewInitStatus,
   tabViewConfig,
-} from './nestedScrollState';
+} from './models/nestedScrollState';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

@@ -28,7 +28,7 @@ import {
   tabViewConfig,
   type NestedScrollStateFields,
   type TabViewConfig,
-} from './nestedScrollState';
+} from './models/nestedScrollState';
 import { ValueNotifier } from './valueNotifier';
 
 const log = (line: string) => debugPrint(`[NestedScroll] ${line}`);

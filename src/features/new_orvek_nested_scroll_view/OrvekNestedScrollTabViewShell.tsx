@@ -22,7 +22,7 @@ import {
   NestedScrollViewPullRefreshMode,
   TabViewInitStatus,
   type TabViewConfig,
-} from './nestedScrollState';
+} from './models/nestedScrollState';
 
 export interface OrvekNestedScrollTabViewShellProps {
   readonly providerKey: string;

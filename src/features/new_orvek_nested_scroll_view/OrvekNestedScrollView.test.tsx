@@ -11,7 +11,7 @@ import { widgetScope } from '@/widgets/testing/widgetHarness';
 import { settleView } from '@/utils/testing/viewWaits';
 
 import { nestedScrollProvider } from './NestedScrollNotifier';
-import { NestedScrollInitializationState, tabViewConfig } from './nestedScrollState';
+import { NestedScrollInitializationState, tabViewConfig } from './models/nestedScrollState';
 import { OrvekNestedScrollView } from './OrvekNestedScrollView';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));

@@ -32,7 +32,7 @@ import {
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
   type TabViewConfig,
-} from './nestedScrollState';
+} from './models/nestedScrollState';
 import { OrvekNestedScrollTabViewShell } from './OrvekNestedScrollTabViewShell';
 
 /** A view with the height it asks for, for the app bar and tab bar slots. */

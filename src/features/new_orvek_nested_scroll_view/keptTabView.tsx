@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
 
-import { tabViewConfig, type TabViewConfig } from './nestedScrollState';
+import { tabViewConfig, type TabViewConfig } from './models/nestedScrollState';
 
 /**
  * A tab whose page stays built while another tab shows, its content in a view of `style`; pull

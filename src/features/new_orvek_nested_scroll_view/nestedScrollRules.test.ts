@@ -12,7 +12,7 @@ import {
   resistedPull,
   settleOf,
 } from './nestedScrollRules';
-import { BounceMode, NestedScrollViewFlexibleSpaceMode } from './nestedScrollState';
+import { BounceMode, NestedScrollViewFlexibleSpaceMode } from './models/nestedScrollState';
 
 const base = {
   finalExpandedHeight: null,

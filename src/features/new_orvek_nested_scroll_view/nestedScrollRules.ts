@@ -1,4 +1,4 @@
-import { BounceMode, NestedScrollViewFlexibleSpaceMode } from './nestedScrollState';
+import { BounceMode, NestedScrollViewFlexibleSpaceMode } from './models/nestedScrollState';
 import { PullRefreshState } from './nestedPullRefreshState';
 
 /** The pull at and past which a release refreshes. */

@@ -23,7 +23,7 @@ import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
 import { loreBookIcons } from '../lore_book/loreBookIcons';
-import { selectedWorldBooksProvider } from './selectedWorldBooksProvider';
+import { selectedWorldBooksProvider } from './providers/selected_world_books/selectedWorldBooksProvider';
 import { worldBookEditorConfig } from './worldBookEditor';
 import {
   WorldbookCreateScreenRoute,

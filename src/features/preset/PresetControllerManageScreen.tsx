@@ -14,8 +14,8 @@ import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { DialogText, DialogTextField } from './DialogTextField';
-import { presetControllerListProvider } from './presetControllerListProvider';
-import { presetDetailProvider } from './presetDetailProvider';
+import { presetControllerListProvider } from './providers/preset_detail/presetControllerListProvider';
+import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
 import { moveItem, replacedAt } from './presetItemLists';
 import type { PresetControllerManageParams } from './presetRoutesParams';
 import { localizedText, usePresetView } from './presetViewHelpers';

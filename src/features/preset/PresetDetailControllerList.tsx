@@ -6,8 +6,8 @@ import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { WideButton } from '@/widgets/WideButton';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
-import { presetControllerListProvider } from './presetControllerListProvider';
-import { presetDetailProvider } from './presetDetailProvider';
+import { presetControllerListProvider } from './providers/preset_detail/presetControllerListProvider';
+import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
 import { PresetDetailSectionList } from './PresetDetailSectionList';
 import { moveItem } from './presetItemLists';
 import { PresetControllerAddScreenRoute, PresetControllerEditScreenRoute } from './presetRoutes';

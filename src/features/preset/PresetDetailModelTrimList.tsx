@@ -8,7 +8,7 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
 import { numberText } from './modelTrimRules';
-import { presetModelTrimListProvider } from './presetModelTrimListProvider';
+import { presetModelTrimListProvider } from './providers/preset_detail/presetModelTrimListProvider';
 import { PresetModelTrimManageScreenRoute } from './presetRoutes';
 import { PresetItemSummary, usePresetSection } from './presetSection';
 import { localizedText } from './presetViewHelpers';

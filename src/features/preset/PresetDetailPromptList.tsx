@@ -14,7 +14,7 @@ import { OrvekTag } from '@/widgets/OrvekTag';
 
 import { moveItem } from './presetItemLists';
 import { SwitchSlot } from './SwitchSlot';
-import { presetPromptListProvider } from './presetPromptListProvider';
+import { presetPromptListProvider } from './providers/preset_detail/presetPromptListProvider';
 import { PresetPromptAddScreenRoute, PresetPromptEditScreenRoute } from './presetRoutes';
 import { PresetItemSummary, usePresetSection } from './presetSection';
 import { confirmDelete, localizedText } from './presetViewHelpers';

@@ -12,7 +12,7 @@ import { importRegexFile } from './presetFileActions';
 import { PresetDetailSectionList } from './PresetDetailSectionList';
 import { moveItem } from './presetItemLists';
 import { SwitchSlot } from './SwitchSlot';
-import { presetRegexListProvider } from './presetRegexListProvider';
+import { presetRegexListProvider } from './providers/preset_detail/presetRegexListProvider';
 import { regexTags } from './presetRegexTags';
 import { PresetRegexAddScreenRoute, PresetRegexEditScreenRoute } from './presetRoutes';
 import { PresetItemSummary, usePresetSection } from './presetSection';

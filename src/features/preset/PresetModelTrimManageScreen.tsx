@@ -14,7 +14,7 @@ import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { DialogText, DialogTextField } from './DialogTextField';
 import { confirmedValue, decimalsOf, filterInput, numberText } from './modelTrimRules';
 import { ParamSlider } from './ParamSlider';
-import { presetModelTrimListProvider } from './presetModelTrimListProvider';
+import { presetModelTrimListProvider } from './providers/preset_detail/presetModelTrimListProvider';
 import { localizedText, usePresetView } from './presetViewHelpers';
 import {
   PresetEditorPage,

@@ -19,9 +19,9 @@ import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { presetDetailProvider } from './presetDetailProvider';
+import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
 import { PresetInlineControllerManage } from './PresetInlineControllerManage';
-import { presetPromptListProvider } from './presetPromptListProvider';
+import { presetPromptListProvider } from './providers/preset_detail/presetPromptListProvider';
 import type { PresetPromptManageParams } from './presetRoutesParams';
 import { localizedText, usePresetView } from './presetViewHelpers';
 import {

@@ -14,9 +14,9 @@ import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { presetDetailProvider } from './presetDetailProvider';
+import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
 import { PresetInlineControllerManage } from './PresetInlineControllerManage';
-import { presetRegexListProvider } from './presetRegexListProvider';
+import { presetRegexListProvider } from './providers/preset_detail/presetRegexListProvider';
 import { PresetRegexEffectScopeManage, PresetRegexPlacementManage } from './PresetRegexSelectors';
 import type { PresetRegexManageParams } from './presetRoutesParams';
 import { usePresetView } from './presetViewHelpers';

@@ -14,9 +14,9 @@ import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
 import { presetNameMaxLength } from './PresetCreatorScreen';
-import { presetDetailProvider } from './presetDetailProvider';
+import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
 import { PresetEditorPage, usePresetEditorFlow } from './presetEditorFlow';
-import { presetListProvider } from './presetListProvider';
+import { presetListProvider } from './providers/preset_list/presetListProvider';
 import { PresetSettingIntroScreenRoute, PresetSettingNameScreenRoute } from './presetRoutes';
 import { localizedText, usePresetView } from './presetViewHelpers';
 

@@ -10,7 +10,7 @@ import {
 } from '@/utils/testing/waits';
 
 import { presetEmulatorSession } from './testing/presetEmulatorSession';
-import { presetDetailProvider } from './presetDetailProvider';
+import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
 import {
   RegexFormDepthValueMustBeNonNegativeFailure,
   RegexFormEffectScopeEmptyFailure,
@@ -21,9 +21,9 @@ import {
   PromptFormContentEmptyFailure,
   PromptFormNameEmptyFailure,
 } from './presetFormFailures';
-import { presetListProvider } from './presetListProvider';
-import { presetPromptListProvider } from './presetPromptListProvider';
-import { presetRegexListProvider } from './presetRegexListProvider';
+import { presetListProvider } from './providers/preset_list/presetListProvider';
+import { presetPromptListProvider } from './providers/preset_detail/presetPromptListProvider';
+import { presetRegexListProvider } from './providers/preset_detail/presetRegexListProvider';
 
 const env = presetEmulatorSession();
 // The quiet period before a delayed save runs on a fake clock; the emulator answers for real.

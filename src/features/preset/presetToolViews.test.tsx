@@ -27,7 +27,7 @@ import { OrvekDialogHost } from '@/widgets/dialog';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { PresetControllerManageScreen } from './PresetControllerManageScreen';
-import { presetDetailProvider } from './presetDetailProvider';
+import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
 import { PresetModelTrimManageScreen } from './PresetModelTrimManageScreen';
 import { PresetControllerAddMode, PresetControllerEditMode } from './presetRoutesParams';
 

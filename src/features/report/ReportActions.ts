@@ -1,8 +1,8 @@
 import { provider, type ProviderContainer } from '@/core/state';
 import type { Result } from '@/failures';
 
-import type { ReportRequest } from './ReportRepository';
-import { reportServiceProvider } from './ReportService';
+import type { ReportRequest } from './providers/report/ReportRepository';
+import { reportServiceProvider } from './providers/report/ReportService';
 
 /** What the report screens call; the service is read at each call. */
 export class ReportActions {

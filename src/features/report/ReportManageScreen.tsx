@@ -18,7 +18,7 @@ import { ReportField, ReportPage } from './ReportPage';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import { isReportFormOpened } from './reportRoutes';
 import { reportActionsProvider } from './ReportActions';
-import { ReportTarget } from './reportTarget';
+import { ReportTarget } from './models/reportTarget';
 
 const plus = { codePoint: 0x2b, family: 'solid' } as const;
 const cross = { codePoint: 0xf00d, family: 'solid' } as const;

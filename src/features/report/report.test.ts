@@ -2,9 +2,9 @@ import { Result, ApiFailure } from '@/failures';
 import { createMemoryMediaPicker, type MemoryGalleryItem } from '@/platform/media_picker/memory';
 
 import { pickAndUploadReportImages, reportFormProblem, reportImageMaxBytes } from './reportImages';
-import { reportBody } from './ReportRepository';
+import { reportBody } from './providers/report/ReportRepository';
 import { ReportListRoute, ReportManageRoute } from './reportRoutes';
-import { ReportTarget } from './reportTarget';
+import { ReportTarget } from './models/reportTarget';
 
 describe('ReportTarget', () => {
   it.each([

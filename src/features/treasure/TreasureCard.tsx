@@ -14,7 +14,7 @@ import { UserAvatar } from '@/widgets/UserAvatar';
 import { UserName } from '@/widgets/UserName';
 
 import { showParticipateTreasureSheet } from './treasureSheets';
-import { TreasureButtonState, TreasureStatus, type TreasureRound } from './treasureRound';
+import { TreasureButtonState, TreasureStatus, type TreasureRound } from './models/treasureRound';
 
 const buttonTexts: Record<TreasureButtonState, TextKey> = {
   [TreasureButtonState.participate]: 'treasure.buttonParticipate',

@@ -3,7 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mountSignedInView, settle } from '@/widgets/testing/mountSignedInView';
 
 import { TreasureListScreen } from './TreasureListScreen';
-import { treasureClockProvider, treasureServiceProvider } from './treasureProvider';
+import {
+  treasureClockProvider,
+  treasureServiceProvider,
+} from './providers/treasure/treasureProvider';
 
 const now = new Date(Date.UTC(2026, 11, 28, 12));
 

@@ -9,7 +9,7 @@ import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
 import { TreasureCard } from './TreasureCard';
-import { treasureListingProvider } from './treasureProvider';
+import { treasureListingProvider } from './providers/treasure/treasureProvider';
 import { showCreateTreasureSheet } from './treasureSheets';
 
 /** The treasure pools, and the button that opens a new one. */

@@ -20,8 +20,11 @@ import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { Money } from '@/utils/money';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { treasureListingProvider, treasureServiceProvider } from './treasureProvider';
-import { treasureCapOf, treasurePrizeOf, type TreasureRound } from './treasureRound';
+import {
+  treasureListingProvider,
+  treasureServiceProvider,
+} from './providers/treasure/treasureProvider';
+import { treasureCapOf, treasurePrizeOf, type TreasureRound } from './models/treasureRound';
 
 /** A field's leading digits as a whole amount; 0 when it starts with none. */
 export function wholeNumber(text: string): Money {

@@ -21,7 +21,7 @@ import { GuestBindTipDialog } from '@/features/guest/GuestBindTipDialog';
 import {
   LotteryActionNotifier,
   lotteryActionProvider,
-} from '@/features/luck_lottery/lotteryActionProvider';
+} from '@/features/luck_lottery/providers/lottery_action/lotteryActionProvider';
 import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { lookupAppLocalizations, type AppLocale } from '@/l10n';
 import { routerProvider } from '@/core/router/routerProvider';

@@ -18,7 +18,7 @@ import { UpdateDialog } from '@/features/version/UpdateDialog';
 import { ApiFailure } from '@/failures';
 import { GuestBindTipDialog } from '@/features/guest/GuestBindTipDialog';
 import { LineChannelScreenRoute } from '@/features/line_channel/lineChannelRoutes';
-import { lotteryActionProvider } from '@/features/luck_lottery/lotteryActionProvider';
+import { lotteryActionProvider } from '@/features/luck_lottery/providers/lottery_action/lotteryActionProvider';
 import { MemberBenefitsScreenRoute } from '@/features/member_benefits/memberBenefitsRoutes';
 import {
   lookupAppLocalizations,

@@ -20,7 +20,7 @@ import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { RoleGender } from '@/features/role_edit/widgets/RoleGender';
 import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';

@@ -31,7 +31,7 @@ import {
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
   type TabViewConfig,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { CheckinScreenRoute } from '@/features/welfare_center/welfareCenterRoutes';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';

@@ -14,7 +14,7 @@ import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTab
 
 import { PullRefreshState } from '../nestedPullRefreshState';
 import { nestedScrollProvider } from '../NestedScrollNotifier';
-import { tabViewConfig } from '../nestedScrollState';
+import { tabViewConfig } from '../models/nestedScrollState';
 import { OrvekNestedScrollView } from '../OrvekNestedScrollView';
 
 const providerKey = 'paging_lab';

@@ -12,7 +12,7 @@ import { StudioSourceType } from '@/enums/studioRegion';
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { tr } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';

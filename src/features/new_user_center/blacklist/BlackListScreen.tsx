@@ -10,8 +10,8 @@ import { ListPageLayout } from '@/widgets/ListPageLayout';
 import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
 import { UserRelationRow } from '../follow/UserRelationRow';
-import { blacklistListingProvider } from './blacklistListingProvider';
-import type { BlacklistedUser } from './BlacklistedUser';
+import { blacklistListingProvider } from '../providers/blacklist_listing/blacklistListingProvider';
+import type { BlacklistedUser } from '../models/BlacklistedUser';
 
 /** The users the signed-in user blocks. */
 export function BlackListScreen() {

@@ -26,8 +26,8 @@ import {
   followSearchQueryProvider,
   followTabOrder,
   searchFollowListProvider,
-} from './followListingProvider';
-import type { FollowUser } from './followUser';
+} from '../providers/follow_listing/followListingProvider';
+import type { FollowUser } from '../models/followUser';
 import { UserRelationRow } from './UserRelationRow';
 
 /** What a tab body shows below its search field, by the first rule that holds. */

@@ -5,7 +5,7 @@ import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
   type TabViewConfig,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { AppService } from '@/utils/appUtils';
 import type { TabController } from '@/widgets/controllers/TabController';

@@ -7,7 +7,7 @@ import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';

@@ -21,7 +21,7 @@ import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
-} from '@/features/new_orvek_nested_scroll_view/nestedScrollState';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { StudioRoleAttrEditContent } from '@/features/role_edit/screens/role_edit/StudioRoleAttrEditContent';
 import { UploadRoleAttrEditContent } from '@/features/role_edit/screens/role_edit/UploadRoleAttrEditContent';
