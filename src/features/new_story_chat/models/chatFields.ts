@@ -1,0 +1,31 @@
+import { JsonKeyError } from '@/utils/jsonRead';
+import { custom } from '@/utils/record';
+
+/** A member of a name enumeration by its wire name, `fallback` when absent; any other fails. */
+export const memberOf = <E extends Readonly<Record<string, string>>>(
+  members: E,
+  fallback: E[keyof E],
+) =>
+  custom<E[keyof E]>({
+    fallback: () => fallback,
+    read: (f, key) => {
+      const wire = f.stringOr(key, fallback);
+      const member = (Object.values(members) as E[keyof E][]).find((m) => m === wire);
+      if (member === undefined) throw new JsonKeyError(key, `unknown value ${wire}`);
+      return member;
+    },
+  });
+
+/** An instant that may be absent, written as its ISO-8601 text or null. */
+export const optInstant = () =>
+  custom<Date | undefined>({
+    fallback: () => undefined,
+    read: (f, key) => {
+      const text = f.optString(key);
+      if (text === undefined) return undefined;
+      const at = new Date(text);
+      if (Number.isNaN(at.getTime())) throw new JsonKeyError(key, 'expected an instant');
+      return at;
+    },
+    write: (at) => at?.toISOString() ?? null,
+  });

@@ -1,0 +1,142 @@
+import { ChatFullCoverData } from './chatFullCoverData';
+import { ChatQueueInfo } from './chatGenerateState';
+import { AppendMessageResponse, ChatMessage, PaginatedChats } from './chatMessage';
+import { ChatReasoningState } from './chatReasoningState';
+
+const line = { id: 'a', name: 'Ada', is_user: true, is_system: false, send_date: 'd1', mes: 'hi' };
+
+const queue = {
+  queueId: 'q1',
+  model: 'orvek/mirel',
+  tier: 'plus',
+  status: 'processing',
+  executionTier: 'fast',
+  aheadCount: 0,
+  waitingCounts: { normal: 2, plus: 1 },
+  processingCounts: { plus: 1 },
+  canExit: false,
+};
+
+// What the chat sends and stores: each record's JSON text, keys in order.
+it.each<[string, () => { toJson(): unknown }, unknown]>([
+  [
+    'a queue position',
+    () => ChatQueueInfo.fromJson({ ...queue, aheadCount: 3.5 }),
+    // The count is cut to a whole number, in its place.
+    { ...queue, aheadCount: 3 },
+  ],
+  [
+    'an empty queue position',
+    () => ChatQueueInfo.fromJson({}),
+    {
+      queueId: '',
+      model: '',
+      tier: 'normal',
+      status: 'waiting',
+      executionTier: null,
+      aheadCount: 0,
+      waitingCounts: {},
+      processingCounts: {},
+      canExit: true,
+    },
+  ],
+  [
+    'a finished thinking phase',
+    () =>
+      new ChatReasoningState({
+        state: 'done',
+        type: 'model',
+        reasoning: 'why',
+        startTime: new Date(0),
+        endTime: new Date(1500),
+        isHiddenReasoningModel: false,
+        isParsingReasoning: true,
+        parsingReasoningMesStartIndex: 4,
+        targetMessageId: 'm1',
+      }),
+    {
+      state: 'done',
+      type: 'model',
+      reasoning: 'why',
+      reasoningDisplayText: null,
+      startTime: '1970-01-01T00:00:00.000Z',
+      endTime: '1970-01-01T00:00:01.500Z',
+      initialTime: null,
+      isHiddenReasoningModel: false,
+      isParsingReasoning: true,
+      parsingReasoningMesStartIndex: 4,
+      targetMessageId: 'm1',
+    },
+  ],
+  [
+    'no thinking phase',
+    () => ChatReasoningState.initial,
+    {
+      state: 'none',
+      type: null,
+      reasoning: '',
+      reasoningDisplayText: null,
+      startTime: null,
+      endTime: null,
+      initialTime: null,
+      isHiddenReasoningModel: false,
+      isParsingReasoning: false,
+      parsingReasoningMesStartIndex: null,
+      targetMessageId: null,
+    },
+  ],
+  [
+    'a page of history',
+    () =>
+      PaginatedChats.fromJson({
+        chats: [line],
+        pagination: { currentPage: 2, hasNext: true, totalItems: 41.2 },
+        metadata: { note: 'n' },
+      }),
+    {
+      chats: [line],
+      pagination: {
+        currentPage: 2,
+        hasNext: true,
+        hasPrev: false,
+        pageSize: 20,
+        totalItems: 41,
+        totalPages: 0,
+      },
+      metadata: { note: 'n' },
+    },
+  ],
+  [
+    'an appended line',
+    () => AppendMessageResponse.fromJson({ id: 'x', lineNumber: 7 }),
+    { id: 'x', lineNumber: 7 },
+  ],
+  [
+    'a whole history',
+    () =>
+      ChatFullCoverData.create({
+        characterName: 'Mira',
+        chatMetadata: { note: 'n' },
+        cid: 'c1',
+        createDate: 'd0',
+        index: 'i1',
+        messages: [ChatMessage.fromJson(line)],
+        userName: 'Ada',
+      }),
+    {
+      cid: 'c1',
+      index: 'i1',
+      chat: [
+        {
+          user_name: 'Ada',
+          character_name: 'Mira',
+          create_date: 'd0',
+          chat_metadata: { note: 'n' },
+        },
+        line,
+      ],
+    },
+  ],
+])('writes %s with its keys in order', (_case, make, expected) => {
+  expect(JSON.stringify(make().toJson())).toBe(JSON.stringify(expected));
+});
