@@ -1,4 +1,4 @@
-import { JsonKeyError } from '@/utils/jsonRead';
+import { JsonKeyError, readerOf, type RecordReader } from '@/utils/jsonRead';
 import { custom } from '@/utils/record';
 
 /** A member of a name enumeration by its wire name, `fallback` when absent; any other fails. */
@@ -29,3 +29,20 @@ export const optInstant = () =>
     },
     write: (at) => at?.toISOString() ?? null,
   });
+
+interface JsonRecord {
+  toJson(): unknown;
+}
+
+/** Records of one class, kept as the very list given: the chat's views compare it by identity. */
+export const recordList = <T extends JsonRecord>(reader: RecordReader<T>) =>
+  custom<readonly T[]>({
+    read: (f, key) => f.records(key, reader),
+    write: (list) => list.map((item) => item.toJson()),
+  });
+
+/** A nested record that must be present. */
+export const recordOne = <T extends JsonRecord>(reader: RecordReader<T>) => {
+  const read = readerOf(reader);
+  return custom<T>({ read: (f, key) => read(f.map(key)), write: (value) => value.toJson() });
+};

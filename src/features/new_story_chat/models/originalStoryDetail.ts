@@ -7,7 +7,8 @@ import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPictur
 import { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
-import { PositionalRecord, recordOf } from '@/utils/valueRecord';
+import { bool, record, text } from '@/utils/record';
+import { recordOf } from '@/utils/valueRecord';
 
 import { PaginatedChats } from './chatMessage';
 
@@ -152,26 +153,10 @@ export class OriginalChatRoleListItem extends recordOf<RoleListItemFields>(
 }
 
 /** A role's on/off state in the chat. */
-export class OriginalChatRoleListItemStatus extends PositionalRecord {
-  protected readonly recordName = 'OriginalChatRoleListItemStatus';
-
-  constructor(
-    readonly cid: string,
-    readonly status: boolean,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): OriginalChatRoleListItemStatus {
-    const f = JsonFields.of(json, 'role status');
-    return new OriginalChatRoleListItemStatus(f.string('cid'), f.bool('status'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { cid: this.cid, status: this.status };
-  }
-}
+export class OriginalChatRoleListItemStatus extends record('OriginalChatRoleListItemStatus', {
+  cid: text(),
+  status: bool(),
+}) {}
 
 export interface StorySettingFields {
   readonly id: number;
@@ -309,7 +294,7 @@ export class OriginalStorySetting extends recordOf<StorySettingFields>(
       presetSource: Preset.fromJson(f.map('presetSource')),
       controllerList: controllerChoices(f, 'controllerList'),
       charList: f.recordsOr('charList', OriginalChatRoleListItem.fromJson),
-      charListStatus: f.recordsOr('charListStatus', OriginalChatRoleListItemStatus.fromJson),
+      charListStatus: f.recordsOr('charListStatus', OriginalChatRoleListItemStatus),
       characterbooks: f.recordsOr('characterbooks', Lorebook),
       lorebooks: f.recordsOr('lorebooks', WorldBook.fromJson),
       lorebookIds: f.stringsOr('lorebookIds', []),
