@@ -2,8 +2,45 @@ import { ChatFullCoverData } from './chatFullCoverData';
 import { ChatQueueInfo } from './chatGenerateState';
 import { AppendMessageResponse, ChatMessage, PaginatedChats } from './chatMessage';
 import { ChatReasoningState } from './chatReasoningState';
+import { OriginalChatRoleDetail } from './originalChatRoleDetail';
 
 const line = { id: 'a', name: 'Ada', is_user: true, is_system: false, send_date: 'd1', mes: 'hi' };
+
+const studioRole = {
+  cid: 's1',
+  icon: 'i.png',
+  name: 'Lin',
+  prompt: 'p',
+  analysis: 'a',
+  isGenerateImage: true,
+  generateImage: { style: 'ink' },
+  picture: 'a.png,b.png',
+  picture_width: 512,
+  picture_height: 768,
+  ready_picture: 'r.png',
+  ready_picture_width: 64,
+  ready_picture_height: 96,
+  intro: 'intro',
+  attrs: [],
+  adviseAttrs: [],
+  customAttrs: [],
+};
+
+const chatRole = {
+  cid: 'c1',
+  type: 'studio',
+  name: 'Mira',
+  hasData: true,
+  authorHandle: 'ren',
+  authorName: 'Ren',
+  authorAvatar: 'defaultUserAvatar.png',
+  picture: 'p.png',
+  creatorNotes: 'notes',
+  description: 'desc',
+  studioCharList: [studioRole],
+  authorHasMembership: true,
+  authorColorfulNickname: { gradientColors: ['#fff', '#000'], gradientDirection: 'topToBottom' },
+};
 
 const queue = {
   queueId: 'q1',
@@ -136,6 +173,11 @@ it.each<[string, () => { toJson(): unknown }, unknown]>([
         line,
       ],
     },
+  ],
+  [
+    'a chat role and its studio role',
+    () => OriginalChatRoleDetail.fromJson({ ...chatRole, authorAvatar: '' }),
+    chatRole,
   ],
 ])('writes %s with its keys in order', (_case, make, expected) => {
   expect(JSON.stringify(make().toJson())).toBe(JSON.stringify(expected));
