@@ -3,6 +3,7 @@ import { ChatQueueInfo } from './chatGenerateState';
 import { AppendMessageResponse, ChatMessage, PaginatedChats } from './chatMessage';
 import { ChatReasoningState } from './chatReasoningState';
 import { OriginalChatRoleDetail } from './originalChatRoleDetail';
+import { OriginalChatRoleListItem, OriginalStorySettingMoreOptions } from './originalStoryDetail';
 
 const line = { id: 'a', name: 'Ada', is_user: true, is_system: false, send_date: 'd1', mes: 'hi' };
 
@@ -178,6 +179,48 @@ it.each<[string, () => { toJson(): unknown }, unknown]>([
     'a chat role and its studio role',
     () => OriginalChatRoleDetail.fromJson({ ...chatRole, authorAvatar: '' }),
     chatRole,
+  ],
+  [
+    'a chat role of the list',
+    () =>
+      OriginalChatRoleListItem.fromJson({
+        cid: 'c2',
+        type: 'studio',
+        name: 'Lin',
+        isMainCharacter: false,
+        hasData: true,
+      }),
+    {
+      cid: 'c2',
+      type: 'studio',
+      name: 'Lin',
+      picture: '',
+      isActivate: true,
+      isMainCharacter: false,
+      hasData: true,
+    },
+  ],
+  [
+    "a chat's options",
+    () =>
+      OriginalStorySettingMoreOptions.fromJson({
+        textSize: 'large',
+        deepPlay: false,
+        presetController: { p1: { c1: 'o2' } },
+        storyBackground: 'bg.png',
+        maxToken: 32000.5,
+      }),
+    {
+      textSize: 'large',
+      deepPlay: false,
+      thinking: true,
+      presetController: { p1: { c1: 'o2' } },
+      isBackgroundShadow: false,
+      backgroundShadowColor: 'rgba(0, 0, 0, 0.6)',
+      storyBackground: 'bg.png',
+      maxToken: 32000,
+      outputToken: null,
+    },
   ],
 ])('writes %s with its keys in order', (_case, make, expected) => {
   expect(JSON.stringify(make().toJson())).toBe(JSON.stringify(expected));
