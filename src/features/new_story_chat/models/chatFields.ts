@@ -16,6 +16,9 @@ export const memberOf = <E extends Readonly<Record<string, string>>>(
     },
   });
 
+/** An absent value's JSON form: null. */
+export const orNull = <T>(value: T | undefined): T | null => value ?? null;
+
 /** An instant that may be absent, written as its ISO-8601 text or null. */
 export const optInstant = () =>
   custom<Date | undefined>({
@@ -27,7 +30,7 @@ export const optInstant = () =>
       if (Number.isNaN(at.getTime())) throw new JsonKeyError(key, 'expected an instant');
       return at;
     },
-    write: (at) => at?.toISOString() ?? null,
+    write: (at) => orNull(at?.toISOString()),
   });
 
 interface JsonRecord {

@@ -2,7 +2,7 @@ import { JsonKeyError } from '@/utils/jsonRead';
 import { bool, custom, optInt, optText, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
-import { memberOf, optInstant } from './chatFields';
+import { memberOf, optInstant, orNull } from './chatFields';
 
 export type ReasoningPhase = 'none' | 'thinking' | 'done' | 'hidden';
 
@@ -15,9 +15,6 @@ const phases: Readonly<Record<ReasoningPhase, ReasoningPhase>> = {
   done: 'done',
   hidden: 'hidden',
 };
-
-// An absent value is written as null.
-const orNull = <T>(value: T | undefined) => value ?? null;
 
 /** The thinking phase of the reply being generated; its times compare by their instant. */
 export class ChatReasoningState extends record('ChatReasoningState', {

@@ -10,6 +10,7 @@ import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/json
 import { bool, custom, optInt, optText, record, text } from '@/utils/record';
 import { recordOf, type FieldsOf } from '@/utils/valueRecord';
 
+import { orNull } from './chatFields';
 import { PaginatedChats } from './chatMessage';
 
 type ControllerChoices = Readonly<Record<string, Readonly<Record<string, string>>>>;
@@ -36,9 +37,6 @@ function controllerChoices(f: JsonFields, key: string): ControllerChoices {
   }
   return frozenJson(out);
 }
-
-// An absent value is written as null.
-const orNull = <T>(value: T | undefined) => value ?? null;
 
 /** Display and generation options of one chat. */
 export class OriginalStorySettingMoreOptions extends record('OriginalStorySettingMoreOptions', {
