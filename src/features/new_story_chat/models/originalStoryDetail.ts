@@ -22,7 +22,8 @@ export function readCardType(value: unknown): CharacterType {
   return CharacterType.unknown;
 }
 
-function controllerChoices(f: JsonFields, key: string): ControllerChoices {
+/** Chosen option ids by preset id, then controller id; a choice that is not a text fails. */
+export function controllerChoices(f: JsonFields, key: string): ControllerChoices {
   const map = f.optMap(key) ?? {};
   const out: Record<string, Record<string, string>> = {};
   for (const [id, inner] of Object.entries(map)) {

@@ -1,11 +1,18 @@
+import { JsonFields, type JsonMap } from '@/utils/jsonRead';
 import { bool, custom, int, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 type Names = Readonly<Record<string, string>>;
 
+/** Texts by language; a value that is not a text fails. */
+function readNames(map: JsonMap): Names {
+  const inner = new JsonFields(map);
+  return Object.fromEntries(Object.keys(map).map((code) => [code, inner.string(code)]));
+}
+
 const names = () =>
   custom<Names>({
-    read: (f, key) => f.map(key) as Names,
+    read: (f, key) => readNames(f.map(key)),
     keep: (map) => Object.freeze({ ...map }),
   });
 
@@ -31,7 +38,10 @@ export class OfficialChatModelInfo extends record('ChatModelInfo.official', {
   canToggleThinking: bool(),
   presetTips: custom<Names | null>({
     fallback: () => null,
-    read: (f, key) => (f.optMap(key) as Names | undefined) ?? null,
+    read: (f, key) => {
+      const tips = f.optMap(key);
+      return tips ? readNames(tips) : null;
+    },
     keep: (tips) => (tips ? Object.freeze({ ...tips }) : null),
   }),
   linkedPreset: textOrNull(),

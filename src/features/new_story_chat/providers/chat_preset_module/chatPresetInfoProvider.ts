@@ -9,6 +9,7 @@ import { debugPrint } from '@/utils/debugPrint';
 import { bool, custom, record, text } from '@/utils/record';
 
 import { recordList, recordOne } from '../../models/chatFields';
+import { controllerChoices } from '../../models/originalStoryDetail';
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 import { chatModelInfoProvider } from '../chat_model_module/chatModelInfoProvider';
 
@@ -20,7 +21,7 @@ export class ChatPresetInfo extends record('ChatPresetInfo', {
   presetSource: recordOne(Preset),
   preset: text(),
   presetController: custom<PresetChoices>({
-    read: (f, key) => f.map(key) as PresetChoices,
+    read: controllerChoices,
     write: (choices) => copyChoices(choices),
   }),
   currentControllerList: recordList(PresetController),
