@@ -199,13 +199,14 @@ describe('role switches', () => {
       isMainCharacter: false,
       hasData: true,
     });
-  const status = (cid: string, on: boolean) => new OriginalChatRoleListItemStatus(cid, on);
+  const status = (cid: string, on: boolean) =>
+    new OriginalChatRoleListItemStatus({ cid, status: on });
 
   it('reads the first status of the cid, on when there is none', () => {
-    const info = new ChatRoleListingInfo(
-      [role('a'), role('b'), role('c')],
-      [status('b', false), status('a', true), status('b', true)],
-    );
+    const info = new ChatRoleListingInfo({
+      roleList: [role('a'), role('b'), role('c')],
+      roleListStatus: [status('b', false), status('a', true), status('b', true)],
+    });
     expect(['a', 'b', 'c'].map((cid) => info.statusOf(cid))).toEqual([true, false, true]);
   });
 

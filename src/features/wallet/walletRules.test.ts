@@ -369,6 +369,36 @@ describe('star income', () => {
     expect(formatLedgerAmount(1, row({ scoreChanged: json.starIncome }).scoreChanged)).toBe(text);
   });
 
+  const creation = {
+    sid: 's9',
+    name: 'Moon',
+    cover: '/local/moon.png',
+    rewardCount: 3,
+    starIncome: '123456789012345678901.5',
+    region: 'jp',
+  };
+
+  it.each([
+    [
+      'a day',
+      StarIncomeRecord.fromJson({ date: '2026-12-01', eventCount: 4.7, starIncome: '12.50' }),
+      { date: '2026-12-01', eventCount: 4, starIncome: 12.5 },
+    ],
+    [
+      'a day beyond range',
+      StarIncomeRecord.fromJson({ date: '2026-12-02', starIncome: '1e999' }),
+      { date: '2026-12-02', eventCount: 0, starIncome: null },
+    ],
+    [
+      'a creation',
+      // Every key given as written: the long amount keeps its digits.
+      StarIncomeDetailRecord.fromJson(creation),
+      creation,
+    ],
+  ])('writes %s back with its keys in order', (_case, read, expected) => {
+    expect(JSON.stringify(read.toJson())).toBe(JSON.stringify(expected));
+  });
+
   it('reads a creation with defaults, and refuses an unknown region', () => {
     expect(StarIncomeDetailRecord.fromJson({}).toJson()).toEqual({
       sid: '',

@@ -20,7 +20,7 @@ export class AuthorRepository {
         data: { page, size: 20, author, ageRating: ageRating ?? -1 },
         showLoading: false,
       });
-      return ApiResponse.fromJson(response.data, Author.fromJson);
+      return ApiResponse.fromJson(response.data, (json) => Author.fromJson(json));
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       debugPrint(`${authorPagePath} 失败: ${message}`);

@@ -4,78 +4,18 @@ import type { Persona } from '@/domain/persona/Persona';
 import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { RoleAttributeGroup } from '@/domain/role/roleAttributes';
-import type { AuthorNameFields, WornBadgeFields } from '@/domain/user/authorBadges';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { CharacterType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
-import { recordOf } from '@/utils/valueRecord';
+import { bool, custom, int, record, text } from '@/utils/record';
+import type { FieldsOf } from '@/utils/valueRecord';
 import { JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
 
 type BadgeMap = Readonly<Record<string, unknown>>;
-
-export interface CharacterDetailFields extends WornBadgeFields, AuthorNameFields {
-  readonly type: CharacterType;
-  readonly cid: string;
-  readonly isSelf: boolean;
-  readonly authorHandle: string;
-  readonly authorName: string;
-  readonly authorAvatar: string;
-  readonly name: string;
-  readonly cover: string | null;
-  readonly picture: readonly string[];
-  readonly intro: string;
-  readonly gender: string;
-  readonly isOpen: boolean;
-  readonly isCall: boolean;
-  readonly isAnonymity: boolean;
-  readonly pictures: readonly CharacterDetailPicture[];
-  readonly video: string | null;
-  readonly likeCount: number;
-  readonly isLiked: boolean;
-  readonly favoriteCount: number;
-  readonly isFavorited: boolean;
-  readonly interactCount: number;
-  readonly commentCount: number;
-  readonly charCount: number;
-  readonly prologueCount: number;
-  readonly prologueTokenCounts: readonly number[];
-  readonly baseTokenCount: number;
-  readonly characterbookTokenCount: number;
-  readonly mesExampleTokenCount: number;
-  readonly authorIsPremiumCreator: boolean;
-  readonly role: RoleAttributeGroup | null;
-  readonly personas: readonly StudioPersona[];
-  readonly prologues: readonly OriginalPrologueItem[];
-  readonly characterbooks: readonly Lorebook[];
-  readonly hasCharacterbooks: boolean;
-  readonly album: readonly string[];
-  readonly tags: readonly string[];
-  readonly cardStyle: string;
-  readonly status: number;
-  readonly reviewStatus: number;
-  readonly rejectionReason: string | null;
-  readonly publishTime: string | null;
-  readonly updateTime: string | null;
-  readonly region: StudioRegion;
-}
-
-/** Fields the constructor fills in when a caller leaves them out. */
-type Defaulted =
-  | 'authorIsPremiumCreator'
-  | 'badges'
-  | 'cardStyle'
-  | 'growthBadges'
-  | 'membershipBadge'
-  | 'publishTime'
-  | 'region'
-  | 'rejectionReason'
-  | 'tags';
-
-export type CharacterDetailInit = Omit<CharacterDetailFields, Defaulted> &
-  Partial<Pick<CharacterDetailFields, Defaulted>>;
 
 const wireTypes: Readonly<Record<string, CharacterType>> = {
   char: CharacterType.char,
@@ -167,94 +107,102 @@ function mapItem<T>(read: (json: JsonMap) => T): (item: unknown) => T {
   };
 }
 
+/** A field read from the whole map by `read`, whatever its own key. */
+const fromMap = <T>(read: (f: JsonFields) => T) => custom<T>({ read: (f) => read(f) });
+
+const textOrNull = () =>
+  custom<string | null>({ fallback: () => null, read: (f, key) => f.optString(key) ?? null });
+
+/** Items that must each be a map, read by `read`; absent reads as none. */
+const mapList = <T extends { toJson(): unknown }>(read: (json: JsonMap) => T) =>
+  custom<readonly T[]>({
+    fallback: () => Object.freeze([]),
+    read: (f, key) => f.recordsOr(key, mapItem(read)),
+    write: (list) => list.map((item) => item.toJson()),
+  });
+
+const badgeList = () =>
+  custom<readonly BadgeMap[]>({
+    fallback: () => Object.freeze([]),
+    read: (f, key) => f.recordsOr(key, badgeMap),
+  });
+
+const textList = () =>
+  custom<readonly string[]>({
+    fallback: () => Object.freeze([]),
+    read: (f, key) => f.stringsOr(key, []),
+  });
+
 /** The public record of one card, from either of the server's two shapes once converted. */
-export class CharacterDetail extends recordOf<CharacterDetailFields>('CharacterDetail') {
-  constructor(init: CharacterDetailInit) {
-    super({
-      authorIsPremiumCreator: false,
-      badges: [],
-      cardStyle: '',
-      growthBadges: [],
-      membershipBadge: [],
-      publishTime: null,
-      region: StudioRegion.local,
-      rejectionReason: null,
-      tags: [],
-      ...init,
-    });
-  }
-
-  /** Reads the converted map; any value of the wrong kind fails the whole read. */
-  static fromJson(json: unknown): CharacterDetail {
-    const f = JsonFields.of(json, 'characterDetail');
-    const map = f.json;
+export class CharacterDetail extends record('CharacterDetail', {
+  type: fromMap(readType),
+  cid: fromMap(readCid),
+  isSelf: bool(false),
+  authorHandle: text(''),
+  authorName: fromMap(readAuthorName),
+  // An empty avatar reads as the default picture.
+  authorAvatar: fromMap((f) => {
     const avatar = f.optString('authorAvatar');
-    return new CharacterDetail({
-      type: readType(f),
-      cid: readCid(f),
-      isSelf: f.boolOr('isSelf', false),
-      authorHandle: f.stringOr('authorHandle', ''),
-      authorName: readAuthorName(f),
-      authorAvatar: avatar === undefined || avatar === '' ? 'defaultUserAvatar.png' : avatar,
-      badges: f.recordsOr('badges', badgeMap),
-      membershipBadge: f.recordsOr('membershipBadge', badgeMap),
-      growthBadges: f.recordsOr('growthBadges', growthSummaryItemFromJson),
-      name: f.string('name'),
-      cover: f.optString('cover') ?? null,
-      picture: readPicture(f.raw('picture')),
-      intro: readIntro(f),
-      gender: f.stringOr('gender', ''),
-      isOpen: f.boolOr('isOpen', true),
-      isCall: f.boolOr('isCall', true),
-      isAnonymity: f.boolOr('isAnonymity', true),
-      pictures: f.recordsOr(
-        'pictures',
-        mapItem((item) => CharacterDetailPicture.fromJson(item)),
-      ),
-      video: f.optString('video') ?? null,
-      likeCount: f.intOr('likeCount', 0),
-      isLiked: f.boolOr('isLiked', false),
-      favoriteCount: f.intOr('favoriteCount', 0),
-      isFavorited: f.boolOr('isFavorited', false),
-      interactCount: f.intOr('interactCount', 0),
-      commentCount: f.intOr('commentCount', 0),
-      charCount: readCharCount(map),
-      prologueCount: readPrologueCount(map),
-      prologueTokenCounts: f.recordsOr('prologueTokenCounts', numberItem),
-      baseTokenCount: f.intOr('baseTokenCount', 0),
-      characterbookTokenCount: f.intOr('characterbookTokenCount', 0),
-      mesExampleTokenCount: f.intOr('mesExampleTokenCount', 0),
-      authorIsPremiumCreator: f.boolOr('authorIsPremiumCreator', false),
-      authorHasMembership: f.boolOr('authorHasMembership', false),
-      authorColorfulNickname: f.has('authorColorfulNickname')
-        ? ColorfulNickname.fromJson(f.map('authorColorfulNickname') as Record<string, unknown>)
-        : null,
-      role: f.has('role') ? RoleAttributeGroup.fromJson(f.raw('role')) : null,
-      personas: f.recordsOr(
-        'personas',
-        mapItem((item) => StudioPersona.fromJson(item)),
-      ),
-      prologues: f.recordsOr(
-        'prologues',
-        mapItem((m) => OriginalPrologueItem.fromJson(m as Record<string, unknown>)),
-      ),
-      characterbooks: f.recordsOr(
-        'characterbooks',
-        mapItem((m) => Lorebook.fromJson(m)),
-      ),
-      hasCharacterbooks: f.boolOr('hasCharacterbooks', false),
-      album: f.stringsOr('album', []),
-      tags: f.stringsOr('tags', []),
-      cardStyle: f.stringOr('cardStyle', ''),
-      status: f.intOr('status', 2),
-      reviewStatus: f.intOr('reviewStatus', 1),
-      rejectionReason: f.optString('rejectionReason') ?? null,
-      publishTime: f.optString('publishTime') ?? null,
-      updateTime: f.optString('updateTime') ?? null,
-      region: readRegion(f),
-    });
-  }
-
+    return avatar === undefined || avatar === '' ? 'defaultUserAvatar.png' : avatar;
+  }),
+  badges: badgeList(),
+  membershipBadge: badgeList(),
+  growthBadges: custom<readonly GrowthSummaryItem[]>({
+    fallback: () => Object.freeze([]),
+    read: (f, key) => f.recordsOr(key, growthSummaryItemFromJson),
+    write: (list) => list.map(growthSummaryItemToJson),
+  }),
+  name: text(),
+  cover: textOrNull(),
+  picture: custom({ read: (f, key) => readPicture(f.raw(key)) as readonly string[] }),
+  intro: fromMap(readIntro),
+  gender: text(''),
+  isOpen: bool(true),
+  isCall: bool(true),
+  isAnonymity: bool(true),
+  pictures: mapList((item) => CharacterDetailPicture.fromJson(item)),
+  video: textOrNull(),
+  likeCount: int(0),
+  isLiked: bool(false),
+  favoriteCount: int(0),
+  isFavorited: bool(false),
+  interactCount: int(0),
+  commentCount: int(0),
+  charCount: fromMap((f) => readCharCount(f.json)),
+  prologueCount: fromMap((f) => readPrologueCount(f.json)),
+  prologueTokenCounts: custom<readonly number[]>({
+    read: (f, key) => f.recordsOr(key, numberItem),
+  }),
+  baseTokenCount: int(0),
+  characterbookTokenCount: int(0),
+  mesExampleTokenCount: int(0),
+  authorIsPremiumCreator: bool(false),
+  authorHasMembership: bool(false),
+  authorColorfulNickname: custom<ColorfulNickname | null>({
+    fallback: () => null,
+    read: (f, key) =>
+      f.has(key) ? ColorfulNickname.fromJson(f.map(key) as Record<string, unknown>) : null,
+    write: (nickname) => nickname?.toJson() ?? null,
+  }),
+  role: custom<RoleAttributeGroup | null>({
+    fallback: () => null,
+    read: (f, key) => (f.has(key) ? RoleAttributeGroup.fromJson(f.raw(key)) : null),
+    write: (role) => role?.toJson() ?? null,
+  }),
+  personas: mapList((item) => StudioPersona.fromJson(item)),
+  prologues: mapList((m) => OriginalPrologueItem.fromJson(m as Record<string, unknown>)),
+  characterbooks: mapList((m) => Lorebook.fromJson(m)),
+  hasCharacterbooks: bool(false),
+  album: textList(),
+  tags: textList(),
+  cardStyle: text(''),
+  status: int(2),
+  reviewStatus: int(1),
+  rejectionReason: textOrNull(),
+  publishTime: textOrNull(),
+  updateTime: textOrNull(),
+  region: custom({ fallback: () => StudioRegion.local, read: (f) => readRegion(f) }),
+}) {
   /** Not yet public: a draft or preview (0), under review (1) or rejected (review 2). */
   get isUnreleased(): boolean {
     return this.status === 0 || this.status === 1 || this.reviewStatus === 2;
@@ -288,57 +236,6 @@ export class CharacterDetail extends recordOf<CharacterDetailFields>('CharacterD
       (this.prologueTokenCounts[0] ?? 0)
     );
   }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      type: this.type,
-      cid: this.cid,
-      isSelf: this.isSelf,
-      authorHandle: this.authorHandle,
-      authorName: this.authorName,
-      authorAvatar: this.authorAvatar,
-      badges: this.badges,
-      membershipBadge: this.membershipBadge,
-      growthBadges: this.growthBadges.map(growthSummaryItemToJson),
-      name: this.name,
-      cover: this.cover,
-      picture: this.picture,
-      intro: this.intro,
-      gender: this.gender,
-      isOpen: this.isOpen,
-      isCall: this.isCall,
-      isAnonymity: this.isAnonymity,
-      pictures: this.pictures.map((p) => p.toJson()),
-      video: this.video,
-      likeCount: this.likeCount,
-      isLiked: this.isLiked,
-      favoriteCount: this.favoriteCount,
-      isFavorited: this.isFavorited,
-      interactCount: this.interactCount,
-      commentCount: this.commentCount,
-      charCount: this.charCount,
-      prologueCount: this.prologueCount,
-      prologueTokenCounts: this.prologueTokenCounts,
-      baseTokenCount: this.baseTokenCount,
-      characterbookTokenCount: this.characterbookTokenCount,
-      mesExampleTokenCount: this.mesExampleTokenCount,
-      authorIsPremiumCreator: this.authorIsPremiumCreator,
-      authorHasMembership: this.authorHasMembership,
-      authorColorfulNickname: this.authorColorfulNickname?.toJson() ?? null,
-      role: this.role?.toJson() ?? null,
-      personas: this.personas.map((p) => p.toJson()),
-      prologues: this.prologues.map((p) => p.toJson()),
-      characterbooks: this.characterbooks.map((b) => b.toJson()),
-      hasCharacterbooks: this.hasCharacterbooks,
-      album: this.album,
-      tags: this.tags,
-      cardStyle: this.cardStyle,
-      status: this.status,
-      reviewStatus: this.reviewStatus,
-      rejectionReason: this.rejectionReason,
-      publishTime: this.publishTime,
-      updateTime: this.updateTime,
-      region: this.region,
-    };
-  }
 }
+
+export type CharacterDetailFields = FieldsOf<CharacterDetail>;

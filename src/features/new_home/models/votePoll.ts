@@ -1,6 +1,6 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { custom, record } from '@/utils/record';
 
 const integerText = /^[+-]?\d+$/;
 
@@ -29,52 +29,33 @@ function toIntList(value: unknown): number[] {
   return out;
 }
 
-/** One active poll; the voting itself happens on the web site. */
-export class VotePoll extends PositionalRecord {
-  protected readonly recordName = 'VotePoll';
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly allowMultiple: number,
-    readonly endAt: Date | null,
-    readonly myOptionIndexes: readonly number[],
-  ) {
-    super();
-    Object.freeze(this);
-  }
+const trimmed = () =>
+  custom({ fallback: () => '', read: (f, key) => ConvertUtils.toTrim(f.raw(key)) });
 
-  static fromJson(json: Readonly<Record<string, unknown>>): VotePoll {
-    return new VotePoll(
-      ConvertUtils.toTrim(json.id),
-      ConvertUtils.toTrim(json.title),
-      json.allowMultiple == null ? 1 : toInt(json.allowMultiple),
-      DateUtil.parseUtcDateTimeOrNull(json.endAt),
-      json.myOptionIndexes == null ? [] : toIntList(json.myOptionIndexes),
-    );
-  }
-
+/** One active poll; the voting itself happens on the web site. Every field reads forgivingly. */
+export class VotePoll extends record('VotePoll', {
+  id: trimmed(),
+  title: trimmed(),
+  allowMultiple: custom({
+    fallback: () => 1,
+    read: (f, key) => (f.has(key) ? toInt(f.raw(key)) : 1),
+  }),
+  endAt: custom<Date | null>({
+    fallback: () => null,
+    read: (f, key) => DateUtil.parseUtcDateTimeOrNull(f.raw(key)),
+    write: (at) => at?.toISOString() ?? null,
+  }),
+  myOptionIndexes: custom<readonly number[]>({
+    fallback: () => Object.freeze([]),
+    read: (f, key) => (f.has(key) ? toIntList(f.raw(key)) : []),
+    write: (list) => [...list],
+  }),
+}) {
   get hasVoted(): boolean {
     return this.myOptionIndexes.length > 0;
   }
 
   get isMultipleChoice(): boolean {
     return this.allowMultiple >= 2;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      allowMultiple: this.allowMultiple,
-      endAt: this.endAt?.toISOString() ?? null,
-      myOptionIndexes: [...this.myOptionIndexes],
-    };
-  }
-
-  override toString(): string {
-    return (
-      `VotePoll(id: ${this.id}, title: ${this.title}, allowMultiple: ${this.allowMultiple}, ` +
-      `endAt: ${this.endAt?.toISOString() ?? null}, myOptionIndexes: [${this.myOptionIndexes.join(', ')}])`
-    );
   }
 }

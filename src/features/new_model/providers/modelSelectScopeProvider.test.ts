@@ -18,7 +18,9 @@ describe('the model selection scope', () => {
     expect(container.read(modelSelectScopeProvider)).toEqual(ModelSelectScopeState.inactive);
     notifier.enter('a');
     notifier.updateHighlighted('b');
-    expect(container.read(modelSelectScopeProvider)).toEqual(new ModelSelectScopeState(true, 'b'));
+    expect(container.read(modelSelectScopeProvider)).toEqual(
+      new ModelSelectScopeState({ active: true, model: 'b' }),
+    );
     notifier.exit();
     expect(container.read(modelSelectScopeProvider)).toEqual(ModelSelectScopeState.inactive);
   });
@@ -32,7 +34,7 @@ describe('the model selection scope', () => {
       (id) => picks.push(id),
       async () => {
         expect(container.read(modelSelectScopeProvider)).toEqual(
-          new ModelSelectScopeState(true, 'chat/model'),
+          new ModelSelectScopeState({ active: true, model: 'chat/model' }),
         );
         expect(notifier.pick('orvek/mirel')).toBe(true);
       },

@@ -1,18 +1,15 @@
 import { Notifier, notifierProvider } from '@/core/state';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { bool, custom, record } from '@/utils/record';
 
 /** Whether a chat's model drawer is open, and the model it marks as current. */
-export class ModelSelectScopeState extends PositionalRecord {
-  protected readonly recordName = 'ModelSelectScopeState';
-  static readonly inactive = new ModelSelectScopeState(false, null);
-
-  constructor(
-    readonly active: boolean,
-    readonly model: string | null,
-  ) {
-    super();
-    Object.freeze(this);
-  }
+export class ModelSelectScopeState extends record('ModelSelectScopeState', {
+  active: bool(false),
+  model: custom<string | null>({
+    fallback: () => null,
+    read: (f, key) => f.optString(key) ?? null,
+  }),
+}) {
+  static readonly inactive = new ModelSelectScopeState();
 }
 
 /** What the opener of the scope does with a picked model id. */
@@ -31,7 +28,7 @@ export class ModelSelectScopeNotifier extends Notifier<ModelSelectScopeState> {
   }
 
   enter(modelId: string): void {
-    this.state = new ModelSelectScopeState(true, modelId);
+    this.state = new ModelSelectScopeState({ active: true, model: modelId });
   }
 
   exit(): void {
@@ -40,7 +37,7 @@ export class ModelSelectScopeNotifier extends Notifier<ModelSelectScopeState> {
 
   updateHighlighted(modelId: string): void {
     if (!this.state.active) return;
-    this.state = new ModelSelectScopeState(true, modelId);
+    this.state = new ModelSelectScopeState({ active: true, model: modelId });
   }
 
   setPickHandler(handler: ModelPickHandler | null): void {

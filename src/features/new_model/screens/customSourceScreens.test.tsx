@@ -107,10 +107,10 @@ describe('the custom-API tab', () => {
     expect(screen.getByText('Custom Model')).toBeTruthy();
     expect(JSON.stringify(screen.toJSON())).not.toContain('sk-1-');
     await act(async () => {
-      container.read(modelSelectScopeProvider.notifier).state = new ModelSelectScopeState(
-        true,
-        null,
-      );
+      container.read(modelSelectScopeProvider.notifier).state = new ModelSelectScopeState({
+        active: true,
+        model: null,
+      });
     });
     expect([selected(1), selected(2)]).toEqual([false, false]);
   });

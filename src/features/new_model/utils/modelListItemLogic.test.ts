@@ -122,12 +122,14 @@ describe('tapping a model', () => {
     ['a cancelled default', { confirm: async () => false }, []],
     [
       'a model inside a scope',
-      { scope: () => new ModelSelectScopeState(true, 'orvek/mirel') },
+      { scope: () => new ModelSelectScopeState({ active: true, model: 'orvek/mirel' }) },
       ['dialog Switch to "Gemini"?', 'pick customize/google/gemini'],
     ],
     [
       'the scope model',
-      { scope: () => new ModelSelectScopeState(true, 'customize/google/gemini') },
+      {
+        scope: () => new ModelSelectScopeState({ active: true, model: 'customize/google/gemini' }),
+      },
       [],
     ],
     [

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { stableKey } from '@/core/state';
-import { recordOf } from '@/utils/valueRecord';
+import { JsonKeyError } from '@/utils/jsonRead';
+import { custom, record } from '@/utils/record';
+import type { FieldsOf } from '@/utils/valueRecord';
 
 import { PullRefreshState } from '../nestedPullRefreshState';
 
@@ -56,58 +58,40 @@ export function tabViewConfig(fields: Partial<TabViewConfig> = {}): TabViewConfi
   return Object.freeze({ enablePullRefresh: true, keyboardDismissOnDrag: true, ...fields });
 }
 
-export interface NestedScrollStateFields {
-  readonly pullRefreshState: PullRefreshState;
-  readonly initializationState: NestedScrollInitializationState;
-  readonly expandedHeight: number;
-  readonly finalExpandedHeight: number | null;
-  readonly originalExpandedHeight: number;
-  readonly currentTabIndex: number;
-  readonly previousTabIndex: number;
-  readonly tabViewConfigs: readonly TabViewConfig[];
-  readonly tabViewInitStatus: readonly TabViewInitStatus[];
-  readonly isCollapsed: boolean;
-  readonly currentDragComponent: DragComponentName;
-  readonly bounceMode: BounceMode;
-  readonly currentTabViewMaxHeight: number;
-  readonly currentTabViewMaxScrollExtent: number | null;
-  readonly currentViewportDimension: number | null;
-  readonly swipingTargetIndex: number | null;
-  readonly indexIsChanging: boolean | null;
-  readonly tabViewBaseOffset: number | null;
-  readonly directionDecision: boolean | null;
-  readonly fixedContentHeights: ReadonlyMap<number, number>;
-}
-
-const initial: NestedScrollStateFields = {
-  pullRefreshState: PullRefreshState.none,
-  initializationState: NestedScrollInitializationState.uninitialized,
-  expandedHeight: 0,
-  finalExpandedHeight: null,
-  originalExpandedHeight: 0,
-  currentTabIndex: 0,
-  previousTabIndex: 0,
-  tabViewConfigs: [],
-  tabViewInitStatus: [],
-  isCollapsed: false,
-  currentDragComponent: DragComponentName.tabView,
-  bounceMode: BounceMode.normalBounce,
-  currentTabViewMaxHeight: 0,
-  currentTabViewMaxScrollExtent: null,
-  currentViewportDimension: null,
-  swipingTargetIndex: null,
-  indexIsChanging: null,
-  tabViewBaseOffset: null,
-  directionDecision: null,
-  fixedContentHeights: new Map(),
-};
+/** A value the view keeps while it lives: it is never read from JSON. */
+const held = <T>(fallback: T) =>
+  custom<T>({
+    fallback: () => fallback,
+    read: (_f, key) => {
+      throw new JsonKeyError(key, 'not read from JSON');
+    },
+  });
 
 /** Everything that the header, the tab pages and the indicator of one nested view agree on. */
-export class NestedScrollState extends recordOf<NestedScrollStateFields>('NestedScrollState') {
-  constructor(fields: NestedScrollStateFields = initial) {
-    super(fields);
-  }
-
+export class NestedScrollState extends record('NestedScrollState', {
+  pullRefreshState: held<PullRefreshState>(PullRefreshState.none),
+  initializationState: held<NestedScrollInitializationState>(
+    NestedScrollInitializationState.uninitialized,
+  ),
+  expandedHeight: held<number>(0),
+  finalExpandedHeight: held<number | null>(null),
+  originalExpandedHeight: held<number>(0),
+  currentTabIndex: held<number>(0),
+  previousTabIndex: held<number>(0),
+  tabViewConfigs: held<readonly TabViewConfig[]>([]),
+  tabViewInitStatus: held<readonly TabViewInitStatus[]>([]),
+  isCollapsed: held<boolean>(false),
+  currentDragComponent: held<DragComponentName>(DragComponentName.tabView),
+  bounceMode: held<BounceMode>(BounceMode.normalBounce),
+  currentTabViewMaxHeight: held<number>(0),
+  currentTabViewMaxScrollExtent: held<number | null>(null),
+  currentViewportDimension: held<number | null>(null),
+  swipingTargetIndex: held<number | null>(null),
+  indexIsChanging: held<boolean | null>(null),
+  tabViewBaseOffset: held<number | null>(null),
+  directionDecision: held<boolean | null>(null),
+  fixedContentHeights: held<ReadonlyMap<number, number>>(new Map()),
+}) {
   /** Configs by identity, everything else by value. */
   override equals(other: NestedScrollState): boolean {
     const keyOf = (s: NestedScrollState) =>
@@ -132,3 +116,5 @@ export class NestedScrollState extends recordOf<NestedScrollStateFields>('Nested
     return `NestedScrollState(${parts.join(', ')})`;
   }
 }
+
+export type NestedScrollStateFields = FieldsOf<NestedScrollState>;

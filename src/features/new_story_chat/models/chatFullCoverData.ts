@@ -1,20 +1,22 @@
-import { PositionalRecord } from '@/utils/valueRecord';
+import { custom, record, text } from '@/utils/record';
 
 import type { ChatMessage } from './chatMessage';
 
 /** The whole stored history of a chat: a header map, then its lines. */
-export class ChatFullCoverData extends PositionalRecord {
-  protected readonly recordName = 'ChatFullCoverData';
-
-  constructor(
-    readonly cid: string,
-    readonly index: string,
-    readonly chat: readonly unknown[],
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class ChatFullCoverData extends record('ChatFullCoverData', {
+  cid: text(),
+  index: text(),
+  // The header map stays as it is; each line is written in its stored form.
+  chat: custom<readonly unknown[]>({
+    read: (f, key) => f.list(key),
+    write: (chat) =>
+      chat.map((item) =>
+        item !== null && typeof (item as ChatMessage).toJson === 'function'
+          ? (item as ChatMessage).toJson()
+          : item,
+      ),
+  }),
+}) {
   static create(args: {
     characterName: string;
     chatMetadata: Readonly<Record<string, unknown>>;
@@ -30,18 +32,10 @@ export class ChatFullCoverData extends PositionalRecord {
       create_date: args.createDate,
       chat_metadata: { ...args.chatMetadata },
     };
-    return new ChatFullCoverData(args.cid, args.index, [header, ...args.messages]);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      cid: this.cid,
-      index: this.index,
-      chat: this.chat.map((item) =>
-        item !== null && typeof (item as ChatMessage).toJson === 'function'
-          ? (item as ChatMessage).toJson()
-          : item,
-      ),
-    };
+    return new ChatFullCoverData({
+      cid: args.cid,
+      index: args.index,
+      chat: [header, ...args.messages],
+    });
   }
 }

@@ -1,70 +1,43 @@
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { frozenJson, JsonFields } from '@/utils/jsonRead';
-import { recordOf } from '@/utils/valueRecord';
+import { bool, custom, int, listOf, optOne, optText, record, text } from '@/utils/record';
+import type { FieldsOf } from '@/utils/valueRecord';
 
-import type { ChatMessage } from './chatMessage';
+import { memberOf } from './chatFields';
+import { ChatMessage } from './chatMessage';
 
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 /** A chat counts as generating while `waiting` or `streaming`. */
 export const ChatStatus = nameEnum('idle', 'waiting', 'streaming');
 export type ChatStatus = EnumMember<typeof ChatStatus>;
 
-export interface ChatQueueInfoFields {
-  readonly queueId: string;
-  readonly model: string;
-  readonly tier: string;
-  readonly status: string;
-  readonly executionTier?: string;
-  readonly aheadCount: number;
-  readonly waitingCounts: Readonly<Record<string, number>>;
-  readonly processingCounts: Readonly<Record<string, number>>;
-  readonly canExit: boolean;
-}
-
-function counts(f: JsonFields, key: string): Readonly<Record<string, number>> {
-  const map = f.optMap(key) ?? {};
-  const out: Record<string, number> = {};
-  const inner = new JsonFields(map);
-  for (const name of Object.keys(map)) out[name] = inner.int(name);
-  return frozenJson(out);
-}
+/** A map of counts by name, kept as a frozen copy; absent reads as none. */
+const countsField = () =>
+  custom<Readonly<Record<string, number>>>({
+    fallback: () => Object.freeze({}),
+    read: (f, key) => {
+      const map = f.optMap(key) ?? {};
+      const out: Record<string, number> = {};
+      const inner = new JsonFields(map);
+      for (const name of Object.keys(map)) out[name] = inner.int(name);
+      return out;
+    },
+    keep: (counts) => frozenJson({ ...counts }),
+  });
 
 /** The service's queue position while a reply waits. */
-export class ChatQueueInfo extends recordOf<ChatQueueInfoFields>(
-  'ChatQueueInfo',
-  {
-    queueId: true,
-    model: true,
-    tier: true,
-    status: true,
-    executionTier: true,
-    aheadCount: true,
-    waitingCounts: true,
-    processingCounts: true,
-    canExit: true,
-  },
-  {
-    derive: (f) => ({
-      waitingCounts: frozenJson({ ...f.waitingCounts }),
-      processingCounts: frozenJson({ ...f.processingCounts }),
-    }),
-  },
-) {
-  static fromJson(json: unknown): ChatQueueInfo {
-    const f = JsonFields.of(json, 'queue');
-    return new ChatQueueInfo({
-      queueId: f.stringOr('queueId', ''),
-      model: f.stringOr('model', ''),
-      tier: f.stringOr('tier', 'normal'),
-      status: f.stringOr('status', 'waiting'),
-      executionTier: f.optString('executionTier'),
-      aheadCount: f.intOr('aheadCount', 0),
-      waitingCounts: counts(f, 'waitingCounts'),
-      processingCounts: counts(f, 'processingCounts'),
-      canExit: f.boolOr('canExit', true),
-    });
-  }
-
+export class ChatQueueInfo extends record('ChatQueueInfo', {
+  queueId: text(''),
+  model: text(''),
+  tier: text('normal'),
+  status: text('waiting'),
+  // Written as null when absent.
+  executionTier: optText().writes((tier) => tier ?? null),
+  aheadCount: int(0),
+  waitingCounts: countsField(),
+  processingCounts: countsField(),
+  canExit: bool(true),
+}) {
   get isWaiting(): boolean {
     return this.status === 'waiting';
   }
@@ -72,36 +45,25 @@ export class ChatQueueInfo extends recordOf<ChatQueueInfoFields>(
   get isMember(): boolean {
     return this.tier !== '' && this.tier !== 'normal' && this.tier !== 'free';
   }
-
-  override toJson(): Record<string, unknown> {
-    return { ...this.fields(), executionTier: this.executionTier ?? null };
-  }
 }
 
-export interface ChatGenerateStateFields {
-  readonly displayMessages: readonly ChatMessage[];
-  readonly status: ChatStatus;
-  readonly isInitialized: boolean;
-  readonly queue?: ChatQueueInfo;
-}
+export type ChatQueueInfoFields = FieldsOf<ChatQueueInfo>;
 
 /** The open chat's shown lines, what it is doing, and its queue position while a reply waits. */
-export class ChatGenerateState extends recordOf<ChatGenerateStateFields>('ChatGenerateState', {
-  displayMessages: 'list',
-  status: true,
-  isInitialized: true,
-  queue: true,
+export class ChatGenerateState extends record('ChatGenerateState', {
+  displayMessages: listOf(ChatMessage),
+  status: memberOf(ChatStatus, ChatStatus.idle),
+  isInitialized: bool(false),
+  queue: optOne(ChatQueueInfo),
 }) {
-  static readonly initial = new ChatGenerateState({
-    displayMessages: [],
-    status: ChatStatus.idle,
-    isInitialized: false,
-  });
+  static readonly initial = new ChatGenerateState();
 
   get isGenerating(): boolean {
     return this.status !== ChatStatus.idle;
   }
 }
+
+export type ChatGenerateStateFields = FieldsOf<ChatGenerateState>;
 
 /** The kind of change a display run shows. */
 export const UpdateStrategy = nameEnum('append', 'history', 'refresh', 'update', 'backtrack');

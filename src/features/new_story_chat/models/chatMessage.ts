@@ -3,7 +3,8 @@ import type { ChatPageLine } from '@/platform/web_view/pages/chatPage';
 import { randomSource } from '@/platform/random/random';
 import { DateUtil } from '@/utils/dateUtil';
 import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
-import { PositionalRecord, recordOf } from '@/utils/valueRecord';
+import { bool, custom, int, listOf, record, text } from '@/utils/record';
+import { recordOf, type FieldsOf } from '@/utils/valueRecord';
 
 export interface ChatMessageFields {
   readonly id: string;
@@ -96,83 +97,40 @@ export class ChatMessage extends recordOf<ChatMessageFields>(
   }
 }
 
-export interface ChatPaginationFields {
-  readonly currentPage: number;
-  readonly hasNext: boolean;
-  readonly hasPrev: boolean;
-  readonly pageSize: number;
-  readonly totalItems: number;
-  readonly totalPages: number;
-}
-
 /** Pages run from the newest lines back: `hasNext` says older lines remain. */
-export class ChatPagination extends recordOf<ChatPaginationFields>('ChatPagination', {
-  currentPage: true,
-  hasNext: true,
-  hasPrev: true,
-  pageSize: true,
-  totalItems: true,
-  totalPages: true,
+export class ChatPagination extends record('ChatPagination', {
+  currentPage: int(1),
+  hasNext: bool(false),
+  hasPrev: bool(false),
+  pageSize: int(20),
+  totalItems: int(0),
+  totalPages: int(0),
 }) {
-  static readonly empty = new ChatPagination({
-    currentPage: 1,
-    hasNext: false,
-    hasPrev: false,
-    pageSize: 20,
-    totalItems: 0,
-    totalPages: 0,
-  });
-
-  static fromJson(json: unknown): ChatPagination {
-    const f = JsonFields.of(json, 'pagination');
-    return new ChatPagination({
-      currentPage: f.intOr('currentPage', 1),
-      hasNext: f.boolOr('hasNext', false),
-      hasPrev: f.boolOr('hasPrev', false),
-      pageSize: f.intOr('pageSize', 20),
-      totalItems: f.intOr('totalItems', 0),
-      totalPages: f.intOr('totalPages', 0),
-    });
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...this.fields() };
-  }
+  static readonly empty = new ChatPagination();
 }
 
-export interface PaginatedChatsFields {
-  readonly chats: readonly ChatMessage[];
-  readonly pagination: ChatPagination;
-  readonly metadata: JsonMap;
-}
+export type ChatPaginationFields = FieldsOf<ChatPagination>;
 
 /** One page of a chat's history. */
-export class PaginatedChats extends recordOf<PaginatedChatsFields>(
-  'PaginatedChats',
-  { chats: 'list', pagination: true, metadata: true },
-  { derive: (fields) => ({ metadata: frozenJson({ ...fields.metadata }) }) },
-) {
+export class PaginatedChats extends record('PaginatedChats', {
+  chats: listOf(ChatMessage),
+  pagination: custom({
+    fallback: () => ChatPagination.empty,
+    read: (f, key) => ChatPagination.fromJson(f.map(key)),
+    write: (pagination: ChatPagination) => pagination.toJson(),
+  }),
+  metadata: custom<JsonMap>({
+    fallback: () => Object.freeze({}),
+    read: (f, key) => f.optMap(key) ?? {},
+    keep: (metadata) => frozenJson({ ...metadata }),
+  }),
+}) {
   static empty(): PaginatedChats {
-    return new PaginatedChats({ chats: [], pagination: ChatPagination.empty, metadata: {} });
-  }
-
-  static fromJson(json: unknown): PaginatedChats {
-    const f = JsonFields.of(json, 'paginatedChats');
-    return new PaginatedChats({
-      chats: f.recordsOr('chats', ChatMessage.fromJson),
-      pagination: ChatPagination.fromJson(f.map('pagination')),
-      metadata: f.optMap('metadata') ?? {},
-    });
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      chats: this.chats.map((m) => m.toJson()),
-      pagination: this.pagination.toJson(),
-      metadata: this.metadata,
-    };
+    return new PaginatedChats();
   }
 }
+
+export type PaginatedChatsFields = FieldsOf<PaginatedChats>;
 
 /** A text the user typed: sent, edited, or a user swipe. */
 export type UserMessageType = Readonly<{ kind: 'user' }>;
@@ -199,23 +157,7 @@ export const MessageKinds = {
 } as const;
 
 /** The data of the append reply. */
-export class AppendMessageResponse extends PositionalRecord {
-  protected readonly recordName = 'AppendMessageResponse';
-
-  constructor(
-    readonly id: string,
-    readonly lineNumber: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): AppendMessageResponse {
-    const f = JsonFields.of(json, 'data');
-    return new AppendMessageResponse(f.string('id'), f.int('lineNumber'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, lineNumber: this.lineNumber };
-  }
-}
+export class AppendMessageResponse extends record('AppendMessageResponse', {
+  id: text(),
+  lineNumber: int(),
+}) {}

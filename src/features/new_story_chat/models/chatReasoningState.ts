@@ -1,57 +1,44 @@
-import { recordOf } from '@/utils/valueRecord';
+import { JsonKeyError } from '@/utils/jsonRead';
+import { bool, custom, optInt, optText, record, text } from '@/utils/record';
+import type { FieldsOf } from '@/utils/valueRecord';
+
+import { memberOf, optInstant, orNull } from './chatFields';
 
 export type ReasoningPhase = 'none' | 'thinking' | 'done' | 'hidden';
 
-export interface ChatReasoningStateFields {
-  readonly state: ReasoningPhase;
-  readonly type?: 'model' | 'parsed';
-  readonly reasoning: string;
-  readonly reasoningDisplayText?: string;
-  readonly startTime?: Date;
-  readonly endTime?: Date;
-  readonly initialTime?: Date;
-  readonly isHiddenReasoningModel: boolean;
-  readonly isParsingReasoning: boolean;
-  readonly parsingReasoningMesStartIndex?: number;
-  readonly targetMessageId?: string;
-}
+/** Where the thinking text comes from: the model's own channel, or parsed out of the reply. */
+type ReasoningSource = 'model' | 'parsed';
+
+const phases: Readonly<Record<ReasoningPhase, ReasoningPhase>> = {
+  none: 'none',
+  thinking: 'thinking',
+  done: 'done',
+  hidden: 'hidden',
+};
 
 /** The thinking phase of the reply being generated; its times compare by their instant. */
-export class ChatReasoningState extends recordOf<ChatReasoningStateFields>('ChatReasoningState', {
-  state: true,
-  type: true,
-  reasoning: true,
-  reasoningDisplayText: true,
-  startTime: true,
-  endTime: true,
-  initialTime: true,
-  isHiddenReasoningModel: true,
-  isParsingReasoning: true,
-  parsingReasoningMesStartIndex: true,
-  targetMessageId: true,
+export class ChatReasoningState extends record('ChatReasoningState', {
+  state: memberOf(phases, 'none'),
+  type: custom<ReasoningSource | undefined>({
+    fallback: () => undefined,
+    read: (f, key) => {
+      const source = f.optString(key);
+      if (source === undefined || source === 'model' || source === 'parsed') return source;
+      throw new JsonKeyError(key, `unknown value ${source}`);
+    },
+    write: orNull,
+  }),
+  reasoning: text(''),
+  reasoningDisplayText: optText().writes(orNull),
+  startTime: optInstant(),
+  endTime: optInstant(),
+  initialTime: optInstant(),
+  isHiddenReasoningModel: bool(false),
+  isParsingReasoning: bool(false),
+  parsingReasoningMesStartIndex: optInt().writes(orNull),
+  targetMessageId: optText().writes(orNull),
 }) {
-  static readonly initial = new ChatReasoningState({
-    state: 'none',
-    reasoning: '',
-    isHiddenReasoningModel: false,
-    isParsingReasoning: false,
-  });
-
-  override toJson(): Record<string, unknown> {
-    const iso = (d?: Date) => (d ? d.toISOString() : null);
-    const f = this.fields();
-    return {
-      state: f.state,
-      type: f.type ?? null,
-      reasoning: f.reasoning,
-      reasoningDisplayText: f.reasoningDisplayText ?? null,
-      startTime: iso(f.startTime),
-      endTime: iso(f.endTime),
-      initialTime: iso(f.initialTime),
-      isHiddenReasoningModel: f.isHiddenReasoningModel,
-      isParsingReasoning: f.isParsingReasoning,
-      parsingReasoningMesStartIndex: f.parsingReasoningMesStartIndex ?? null,
-      targetMessageId: f.targetMessageId ?? null,
-    };
-  }
+  static readonly initial = new ChatReasoningState();
 }
+
+export type ChatReasoningStateFields = FieldsOf<ChatReasoningState>;

@@ -7,8 +7,10 @@ import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPictur
 import { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
-import { PositionalRecord, recordOf } from '@/utils/valueRecord';
+import { bool, custom, optInt, optText, record, text } from '@/utils/record';
+import { recordOf, type FieldsOf } from '@/utils/valueRecord';
 
+import { orNull } from './chatFields';
 import { PaginatedChats } from './chatMessage';
 
 type ControllerChoices = Readonly<Record<string, Readonly<Record<string, string>>>>;
@@ -20,7 +22,8 @@ export function readCardType(value: unknown): CharacterType {
   return CharacterType.unknown;
 }
 
-function controllerChoices(f: JsonFields, key: string): ControllerChoices {
+/** Chosen option ids by preset id, then controller id; a choice that is not a text fails. */
+export function controllerChoices(f: JsonFields, key: string): ControllerChoices {
   const map = f.optMap(key) ?? {};
   const out: Record<string, Record<string, string>> = {};
   for (const [id, inner] of Object.entries(map)) {
@@ -36,142 +39,51 @@ function controllerChoices(f: JsonFields, key: string): ControllerChoices {
   return frozenJson(out);
 }
 
-export interface MoreOptionsFields {
-  readonly textSize: ChatTextSize;
-  readonly deepPlay: boolean;
-  readonly thinking: boolean;
-  readonly presetController: ControllerChoices;
-  readonly isBackgroundShadow: boolean;
-  readonly backgroundShadowColor: string;
-  readonly storyBackground?: string;
-  readonly maxToken?: number;
-  readonly outputToken?: number;
-}
-
-const defaultOptions: MoreOptionsFields = {
-  textSize: ChatTextSize.medium,
-  deepPlay: true,
-  thinking: true,
-  presetController: {},
-  isBackgroundShadow: false,
-  backgroundShadowColor: 'rgba(0, 0, 0, 0.6)',
-};
-
 /** Display and generation options of one chat. */
-export class OriginalStorySettingMoreOptions extends recordOf<MoreOptionsFields>(
-  'OriginalStorySettingMoreOptions',
-  () => ({
-    ...defaultOptions,
-    storyBackground: undefined,
-    maxToken: undefined,
-    outputToken: undefined,
+export class OriginalStorySettingMoreOptions extends record('OriginalStorySettingMoreOptions', {
+  textSize: custom<ChatTextSize>({
+    fallback: () => ChatTextSize.medium,
+    read: (f, key) => {
+      if (!f.has(key)) return ChatTextSize.medium;
+      const size = chatTextSizeFromWire(f.raw(key));
+      if (!size) throw new JsonKeyError(key, `not a text size: ${JSON.stringify(f.raw(key))}`);
+      return size;
+    },
   }),
-  [],
-  { derive: (f) => ({ presetController: frozenJson({ ...f.presetController }) }) },
-) {
-  static fromJson(json: unknown): OriginalStorySettingMoreOptions {
-    const f = JsonFields.of(json, 'options');
-    let textSize = ChatTextSize.medium;
-    if (f.has('textSize')) {
-      const read = chatTextSizeFromWire(f.raw('textSize'));
-      if (!read)
-        throw new JsonKeyError('textSize', `not a text size: ${JSON.stringify(f.raw('textSize'))}`);
-      textSize = read;
-    }
-    return new OriginalStorySettingMoreOptions({
-      textSize,
-      deepPlay: f.boolOr('deepPlay', true),
-      thinking: f.boolOr('thinking', true),
-      presetController: controllerChoices(f, 'presetController'),
-      isBackgroundShadow: f.boolOr('isBackgroundShadow', false),
-      backgroundShadowColor: f.stringOr(
-        'backgroundShadowColor',
-        defaultOptions.backgroundShadowColor,
-      ),
-      storyBackground: f.optString('storyBackground'),
-      maxToken: f.optInt('maxToken'),
-      outputToken: f.optInt('outputToken'),
-    });
-  }
+  deepPlay: bool(true),
+  thinking: bool(true),
+  presetController: custom<ControllerChoices>({
+    fallback: () => Object.freeze({}),
+    read: controllerChoices,
+    keep: (choices) => frozenJson({ ...choices }),
+  }),
+  isBackgroundShadow: bool(false),
+  backgroundShadowColor: text('rgba(0, 0, 0, 0.6)'),
+  storyBackground: optText().writes(orNull),
+  maxToken: optInt().writes(orNull),
+  outputToken: optInt().writes(orNull),
+}) {}
 
-  override toJson(): Record<string, unknown> {
-    return {
-      textSize: this.textSize,
-      deepPlay: this.deepPlay,
-      thinking: this.thinking,
-      presetController: this.presetController,
-      isBackgroundShadow: this.isBackgroundShadow,
-      backgroundShadowColor: this.backgroundShadowColor,
-      storyBackground: this.storyBackground ?? null,
-      maxToken: this.maxToken ?? null,
-      outputToken: this.outputToken ?? null,
-    };
-  }
-}
-
-export interface RoleListItemFields {
-  readonly cid: string;
-  readonly cardType: string;
-  readonly name: string;
-  readonly picture: string;
-  readonly isActivate: boolean;
-  readonly isMainCharacter: boolean;
-  readonly hasData: boolean;
-}
+export type MoreOptionsFields = FieldsOf<OriginalStorySettingMoreOptions>;
 
 /** One role of the chat. */
-export class OriginalChatRoleListItem extends recordOf<RoleListItemFields>(
-  'OriginalChatRoleListItem',
-  {
-    cid: true,
-    cardType: true,
-    name: true,
-    picture: true,
-    isActivate: true,
-    isMainCharacter: true,
-    hasData: true,
-  },
-) {
-  static fromJson(json: unknown): OriginalChatRoleListItem {
-    const f = JsonFields.of(json, 'role');
-    return new OriginalChatRoleListItem({
-      cid: f.string('cid'),
-      cardType: f.string('type'),
-      name: f.string('name'),
-      picture: f.stringOr('picture', ''),
-      isActivate: f.boolOr('isActivate', true),
-      isMainCharacter: f.bool('isMainCharacter'),
-      hasData: f.bool('hasData'),
-    });
-  }
+export class OriginalChatRoleListItem extends record('OriginalChatRoleListItem', {
+  cid: text(),
+  cardType: text().as('type'),
+  name: text(),
+  picture: text(''),
+  isActivate: bool(true),
+  isMainCharacter: bool(),
+  hasData: bool(),
+}) {}
 
-  override toJson(): Record<string, unknown> {
-    const { cid, cardType, name, picture, isActivate, isMainCharacter, hasData } = this;
-    return { cid, type: cardType, name, picture, isActivate, isMainCharacter, hasData };
-  }
-}
+export type RoleListItemFields = FieldsOf<OriginalChatRoleListItem>;
 
 /** A role's on/off state in the chat. */
-export class OriginalChatRoleListItemStatus extends PositionalRecord {
-  protected readonly recordName = 'OriginalChatRoleListItemStatus';
-
-  constructor(
-    readonly cid: string,
-    readonly status: boolean,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): OriginalChatRoleListItemStatus {
-    const f = JsonFields.of(json, 'role status');
-    return new OriginalChatRoleListItemStatus(f.string('cid'), f.bool('status'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { cid: this.cid, status: this.status };
-  }
-}
+export class OriginalChatRoleListItemStatus extends record('OriginalChatRoleListItemStatus', {
+  cid: text(),
+  status: bool(),
+}) {}
 
 export interface StorySettingFields {
   readonly id: number;
@@ -308,8 +220,8 @@ export class OriginalStorySetting extends recordOf<StorySettingFields>(
       preset: f.string('preset'),
       presetSource: Preset.fromJson(f.map('presetSource')),
       controllerList: controllerChoices(f, 'controllerList'),
-      charList: f.recordsOr('charList', OriginalChatRoleListItem.fromJson),
-      charListStatus: f.recordsOr('charListStatus', OriginalChatRoleListItemStatus.fromJson),
+      charList: f.recordsOr('charList', OriginalChatRoleListItem),
+      charListStatus: f.recordsOr('charListStatus', OriginalChatRoleListItemStatus),
       characterbooks: f.recordsOr('characterbooks', Lorebook),
       lorebooks: f.recordsOr('lorebooks', WorldBook.fromJson),
       lorebookIds: f.stringsOr('lorebookIds', []),

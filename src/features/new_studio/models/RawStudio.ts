@@ -7,6 +7,7 @@ import { OriginalCharacter } from '@/domain/role/originalCharacter';
 import { RoleUtils } from '@/domain/role/roleUtils';
 import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
+import { custom, record, text } from '@/utils/record';
 import { recordOf } from '@/utils/valueRecord';
 
 /** A number or a numeric text; anything else reads as 0. */
@@ -14,46 +15,22 @@ const looseNumber = (value: unknown): number => numericValue(value) ?? 0;
 
 const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-interface RawStudioPictureFields {
-  readonly filename: string;
-  readonly width: number;
-  readonly height: number;
-}
+/** A number or a numeric text; anything else reads as 0. */
+const looseNumberField = () =>
+  custom({ fallback: () => 0, read: (f, key) => looseNumber(f.raw(key)) });
 
 /** One picture of a card as the server keeps it. */
-export class RawStudioPicture extends recordOf<RawStudioPictureFields>('RawStudioPicture', () => ({
-  filename: '',
-  width: 0,
-  height: 0,
-})) {
-  static fromJson(json: unknown): RawStudioPicture {
-    const f = JsonFields.of(json, 'picture');
-    return new RawStudioPicture({
-      filename: f.stringOr('filename', ''),
-      width: looseNumber(f.raw('width')),
-      height: looseNumber(f.raw('height')),
-    });
-  }
-}
-
-interface RawStudioPromptsFields {
-  readonly characterGenerationPrompt: string;
-  readonly characterFineTunePrompt: string;
-}
+export class RawStudioPicture extends record('RawStudioPicture', {
+  filename: text(''),
+  width: looseNumberField(),
+  height: looseNumberField(),
+}) {}
 
 /** The card's two generation prompts. */
-export class RawStudioPrompts extends recordOf<RawStudioPromptsFields>('RawStudioPrompts', () => ({
-  characterGenerationPrompt: '',
-  characterFineTunePrompt: '',
-})) {
-  static fromJson(json: unknown): RawStudioPrompts {
-    const f = JsonFields.of(json, 'prompts');
-    return new RawStudioPrompts({
-      characterGenerationPrompt: f.stringOr('characterGenerationPrompt', ''),
-      characterFineTunePrompt: f.stringOr('characterFineTunePrompt', ''),
-    });
-  }
-}
+export class RawStudioPrompts extends record('RawStudioPrompts', {
+  characterGenerationPrompt: text(''),
+  characterFineTunePrompt: text(''),
+}) {}
 
 export interface RawStudioFields {
   readonly sid: string;

@@ -5,7 +5,7 @@ import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 
 import { convertRawToStudioData, mergeStudioDataToRaw } from '../converters/studioCardConverter';
 import { StudioTagUtils } from '../utils/studioTagUtils';
-import { RawStudio } from './RawStudio';
+import { RawStudio, RawStudioPicture, RawStudioPrompts } from './RawStudio';
 import { StudioData } from './StudioData';
 import { StudioMedia } from './StudioMedia';
 
@@ -83,6 +83,28 @@ describe('StudioMedia', () => {
       'width',
       'height',
     ]);
+  });
+});
+
+describe("the JSON form of a card's pictures and prompts", () => {
+  it.each<[string, { toJson(): unknown }, unknown]>([
+    [
+      'a picture with its size as text and as a fraction',
+      RawStudioPicture.fromJson({ filename: 'a.png', width: '720', height: 5.5 }),
+      { filename: 'a.png', width: 720, height: 5.5 },
+    ],
+    [
+      'a picture of unreadable size',
+      RawStudioPicture.fromJson({ width: 'wide' }),
+      { filename: '', width: 0, height: 0 },
+    ],
+    [
+      'one prompt of two',
+      RawStudioPrompts.fromJson({ characterGenerationPrompt: 'g' }),
+      { characterGenerationPrompt: 'g', characterFineTunePrompt: '' },
+    ],
+  ])('writes %s with its keys in order', (_case, read, expected) => {
+    expect(JSON.stringify(read.toJson())).toBe(JSON.stringify(expected));
   });
 });
 

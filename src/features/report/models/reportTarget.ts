@@ -1,5 +1,6 @@
 import { recordText } from '@/utils/deepEqual';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { JsonKeyError, type JsonFields } from '@/utils/jsonRead';
+import { custom, record } from '@/utils/record';
 
 type Case = 'character' | 'author' | 'comment' | 'chat' | 'galleryPost' | 'galleryComment';
 
@@ -13,39 +14,40 @@ const cases = {
   galleryComment: { field: 'commentId', wire: 'gallery_comment' },
 } as const satisfies Record<Case, { field: string; wire: string }>;
 
-/** The reported thing: which kind of thing and its id; compared by value. */
-export class ReportTarget extends PositionalRecord {
-  protected readonly recordName = 'ReportTarget';
-
-  private constructor(
-    readonly kind: Case,
-    readonly targetId: string,
-  ) {
-    super();
-    Object.freeze(this);
+/** The case a JSON map names in "runtimeType"; any other value does not read. */
+function caseOf(f: JsonFields): Case {
+  const kind = f.raw('runtimeType');
+  if (typeof kind !== 'string' || !Object.hasOwn(cases, kind)) {
+    throw new JsonKeyError('runtimeType', `unknown report target: ${JSON.stringify(f.json)}`);
   }
+  return kind as Case;
+}
 
-  static character = (cid: string) => new ReportTarget('character', cid);
-  static author = (authorHandle: string) => new ReportTarget('author', authorHandle);
-  static comment = (commentId: string) => new ReportTarget('comment', commentId);
-  static chat = (chatIndex: string) => new ReportTarget('chat', chatIndex);
-  static galleryPost = (postBid: string) => new ReportTarget('galleryPost', postBid);
-  static galleryComment = (commentId: string) => new ReportTarget('galleryComment', commentId);
+/**
+ * The reported thing: which kind of thing and its id; compared by value. Its JSON form writes the
+ * id under its case's own key, then the case as "runtimeType".
+ */
+export class ReportTarget extends record('ReportTarget', {
+  kind: custom({ read: (f) => caseOf(f) }),
+  // Under the key of the case read above.
+  targetId: custom({ read: (f) => f.string(cases[caseOf(f)].field) }),
+}) {
+  static character = (cid: string) => new ReportTarget({ kind: 'character', targetId: cid });
+  static author = (authorHandle: string) =>
+    new ReportTarget({ kind: 'author', targetId: authorHandle });
+  static comment = (commentId: string) =>
+    new ReportTarget({ kind: 'comment', targetId: commentId });
+  static chat = (chatIndex: string) => new ReportTarget({ kind: 'chat', targetId: chatIndex });
+  static galleryPost = (postBid: string) =>
+    new ReportTarget({ kind: 'galleryPost', targetId: postBid });
+  static galleryComment = (commentId: string) =>
+    new ReportTarget({ kind: 'galleryComment', targetId: commentId });
 
   /** The case a route's type stands for; any other type is an argument error. */
   static fromRoute(targetType: string, targetId: string): ReportTarget {
     const kind = (Object.keys(cases) as Case[]).find((c) => cases[c].wire === targetType);
     if (!kind) throw new RangeError(`Unknown target type: ${targetType}`);
-    return new ReportTarget(kind, targetId);
-  }
-
-  static fromJson(json: Readonly<Record<string, unknown>>): ReportTarget {
-    const kind = json.runtimeType as Case;
-    const spec = cases[kind];
-    if (!spec || typeof json[spec.field] !== 'string') {
-      throw new TypeError(`Unreadable report target: ${JSON.stringify(json)}`);
-    }
-    return new ReportTarget(kind, json[spec.field] as string);
+    return new ReportTarget({ kind, targetId });
   }
 
   /** The wire type the report request carries. */
@@ -53,7 +55,7 @@ export class ReportTarget extends PositionalRecord {
     return cases[this.kind].wire;
   }
 
-  toJson(): Record<string, string> {
+  override toJson(): Record<string, string> {
     return { [cases[this.kind].field]: this.targetId, runtimeType: this.kind };
   }
 

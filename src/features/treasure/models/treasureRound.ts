@@ -1,5 +1,7 @@
+import { JsonKeyError } from '@/utils/jsonRead';
 import { Money, Rounding } from '@/utils/money';
-import { recordOf } from '@/utils/valueRecord';
+import { bool, custom, int, money, record, text } from '@/utils/record';
+import type { FieldsOf } from '@/utils/valueRecord';
 
 export enum TreasureType {
   diamond = 'diamond',
@@ -22,22 +24,16 @@ export enum TreasureButtonState {
   viewResult = 'viewResult',
 }
 
-export interface TreasureUserFields {
-  readonly handle: string;
-  readonly name: string;
-  readonly avatar: string;
-  readonly isMe: boolean;
-  readonly hasMembership: boolean;
-}
-
 /** Someone who opened, joined or won a pool. */
-export class TreasureUser extends recordOf<TreasureUserFields>('TreasureUser', {
-  handle: true,
-  name: true,
-  avatar: true,
-  isMe: true,
-  hasMembership: true,
+export class TreasureUser extends record('TreasureUser', {
+  handle: text(),
+  name: text(),
+  avatar: text(),
+  isMe: bool(),
+  hasMembership: bool(),
 }) {}
+
+export type TreasureUserFields = FieldsOf<TreasureUser>;
 
 const someone = (handle: string, name: string) =>
   new TreasureUser({ handle, name, avatar: '', isMe: false, hasMembership: false });
@@ -51,42 +47,53 @@ export const treasureMe = new TreasureUser({
   hasMembership: false,
 });
 
-export interface TreasureRoundFields {
-  readonly id: string;
-  readonly type: TreasureType;
-  readonly totalAmount: Money;
-  readonly currentAmount: Money;
-  readonly prizeAmount: Money;
-  readonly minPerUser: Money;
-  readonly maxPerUser: Money;
-  readonly myAmount: Money;
-  readonly status: TreasureStatus;
-  readonly participantCount: number;
-  readonly creator: TreasureUser;
-  readonly winner: TreasureUser | null;
-  readonly startTime: Date;
-  readonly endTime: Date;
-}
-
 const clamp = (value: Money, low: Money, high: Money): Money =>
   value.lt(low) ? low : value.gt(high) ? high : value;
 
+/** A member of `members` by its wire value; any other value does not read. */
+const oneOf = <T extends string>(members: Record<string, T>) =>
+  custom<T>({
+    read: (f, key) => {
+      const wire = f.string(key);
+      const member = Object.values(members).find((m) => m === wire);
+      if (member === undefined) throw new JsonKeyError(key, `unknown value ${wire}`);
+      return member;
+    },
+  });
+
+const instant = () =>
+  custom({
+    read: (f, key) => {
+      const at = new Date(f.string(key));
+      if (Number.isNaN(at.getTime())) throw new JsonKeyError(key, 'expected an instant');
+      return at;
+    },
+    write: (at: Date) => at.toISOString(),
+  });
+
 /** One pool of diamonds that users fill with stakes. */
-export class TreasureRound extends recordOf<TreasureRoundFields>('TreasureRound', {
-  id: true,
-  type: true,
-  totalAmount: true,
-  currentAmount: true,
-  prizeAmount: true,
-  minPerUser: true,
-  maxPerUser: true,
-  myAmount: true,
-  status: true,
-  participantCount: true,
-  creator: true,
-  winner: true,
-  startTime: true,
-  endTime: true,
+export class TreasureRound extends record('TreasureRound', {
+  id: text(),
+  type: oneOf(TreasureType),
+  totalAmount: money(),
+  currentAmount: money(),
+  prizeAmount: money(),
+  minPerUser: money(),
+  maxPerUser: money(),
+  myAmount: money(),
+  status: oneOf(TreasureStatus),
+  participantCount: int(),
+  creator: custom({
+    read: (f, key) => TreasureUser.fromJson(f.map(key)),
+    write: (user: TreasureUser) => user.toJson(),
+  }),
+  winner: custom<TreasureUser | null>({
+    fallback: () => null,
+    read: (f, key) => (f.has(key) ? TreasureUser.fromJson(f.map(key)) : null),
+    write: (user) => user?.toJson() ?? null,
+  }),
+  startTime: instant(),
+  endTime: instant(),
 }) {
   /** How full the pool is, from 0 to 1: a share for the bar, not an amount. */
   get progress(): number {
@@ -121,26 +128,9 @@ export class TreasureRound extends recordOf<TreasureRoundFields>('TreasureRound'
           : TreasureButtonState.capped;
     }
   }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      type: this.type,
-      totalAmount: this.totalAmount.toJson(),
-      currentAmount: this.currentAmount.toJson(),
-      prizeAmount: this.prizeAmount.toJson(),
-      minPerUser: this.minPerUser.toJson(),
-      maxPerUser: this.maxPerUser.toJson(),
-      myAmount: this.myAmount.toJson(),
-      status: this.status,
-      participantCount: this.participantCount,
-      creator: this.creator.toJson(),
-      winner: this.winner?.toJson() ?? null,
-      startTime: this.startTime.toISOString(),
-      endTime: this.endTime.toISOString(),
-    };
-  }
 }
+
+export type TreasureRoundFields = FieldsOf<TreasureRound>;
 
 /** A pool's prize: 80% of its total, in whole diamonds. */
 export const treasurePrizeOf = (total: Money): Money => total.times('0.8').round(0, Rounding.floor);

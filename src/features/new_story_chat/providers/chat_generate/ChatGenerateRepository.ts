@@ -71,7 +71,7 @@ export class ChatGenerateRepository {
           // A reply cut short by a reload is stored while the page goes.
           outlivesPage: true,
         }),
-      AppendMessageResponse.fromJson,
+      (json) => AppendMessageResponse.fromJson(json),
     );
   }
 
@@ -116,7 +116,7 @@ export class ChatGenerateRepository {
           queryParameters: { cid, index, targetFloor, oldestMessageId },
           showLoading: true,
         }),
-      PaginatedChats.fromJson,
+      (json) => PaginatedChats.fromJson(json),
     );
   }
 
@@ -128,7 +128,7 @@ export class ChatGenerateRepository {
     return this.envelope(
       'getMoreChats',
       () => this.client.get(getPaginatedByIdPath, { queryParameters: { cid, index, messageId } }),
-      PaginatedChats.fromJson,
+      (json) => PaginatedChats.fromJson(json),
     );
   }
 

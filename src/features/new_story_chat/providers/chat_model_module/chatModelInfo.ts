@@ -1,55 +1,58 @@
-import { recordOf, ValueRecord } from '@/utils/valueRecord';
+import { JsonFields, type JsonMap } from '@/utils/jsonRead';
+import { bool, custom, int, record, text } from '@/utils/record';
+import type { FieldsOf } from '@/utils/valueRecord';
 
 type Names = Readonly<Record<string, string>>;
 
-export interface OfficialChatModelInfoFields {
-  readonly storyModelRoute: string;
-  readonly sourceDisplayName: string;
-  readonly modelDisplayI18nName: Names;
-  readonly modelDisplayName: string;
-  readonly modelMaxToken: number | null;
-  readonly maxToken: number | null;
-  readonly maxOutputToken: number | null;
-  readonly outputToken: number | null;
-  readonly modelType: string;
-  readonly successRate: string | null;
-  readonly canSwitchPreset: boolean;
-  readonly canToggleThinking: boolean;
-  readonly presetTips: Names | null;
-  readonly linkedPreset: string | null;
+/** Texts by language; a value that is not a text fails. */
+function readNames(map: JsonMap): Names {
+  const inner = new JsonFields(map);
+  return Object.fromEntries(Object.keys(map).map((code) => [code, inner.string(code)]));
 }
 
+const names = () =>
+  custom<Names>({
+    read: (f, key) => readNames(f.map(key)),
+    keep: (map) => Object.freeze({ ...map }),
+  });
+
+// None is null, also where it is given as none.
+const intOrNull = () =>
+  custom<number | null>({ fallback: () => null, read: (f, key) => f.optInt(key) ?? null });
+const textOrNull = () =>
+  custom<string | null>({ fallback: () => null, read: (f, key) => f.optString(key) ?? null });
+
 /** A model of the service's catalogue, as the chat's menus read it. */
-export class OfficialChatModelInfo extends recordOf<OfficialChatModelInfoFields>(
-  'ChatModelInfo.official',
-  {
-    storyModelRoute: true,
-    sourceDisplayName: true,
-    modelDisplayI18nName: true,
-    modelDisplayName: true,
-    modelMaxToken: true,
-    maxToken: true,
-    maxOutputToken: true,
-    outputToken: true,
-    modelType: true,
-    successRate: true,
-    canSwitchPreset: true,
-    canToggleThinking: true,
-    presetTips: true,
-    linkedPreset: true,
-  },
-  {
-    derive: (f) => ({
-      modelDisplayI18nName: Object.freeze({ ...f.modelDisplayI18nName }),
-      presetTips: f.presetTips ? Object.freeze({ ...f.presetTips }) : null,
-    }),
-  },
-) {
+export class OfficialChatModelInfo extends record('ChatModelInfo.official', {
+  storyModelRoute: text(),
+  sourceDisplayName: text(),
+  modelDisplayI18nName: names(),
+  modelDisplayName: text(),
+  modelMaxToken: intOrNull(),
+  maxToken: intOrNull(),
+  maxOutputToken: intOrNull(),
+  outputToken: intOrNull(),
+  modelType: text(),
+  successRate: textOrNull(),
+  canSwitchPreset: bool(),
+  canToggleThinking: bool(),
+  presetTips: custom<Names | null>({
+    fallback: () => null,
+    read: (f, key) => {
+      const tips = f.optMap(key);
+      return tips ? readNames(tips) : null;
+    },
+    keep: (tips) => (tips ? Object.freeze({ ...tips }) : null),
+  }),
+  linkedPreset: textOrNull(),
+}) {
   /** The case tag is the type's, not a field. */
   get kind(): 'official' {
     return 'official';
   }
 }
+
+export type OfficialChatModelInfoFields = FieldsOf<OfficialChatModelInfo>;
 
 /** The limits of every model reached through the user's own source: never read from it. */
 export const customModelLimits = Object.freeze({
@@ -59,47 +62,47 @@ export const customModelLimits = Object.freeze({
   outputToken: 8000,
 });
 
-export interface CustomChatModelInfoFields {
-  readonly storyModelRoute: string;
-  readonly sourceDisplayName: string;
-  readonly modelDisplayName: string;
-  readonly id: number;
-  readonly apiId: string;
-}
-
 /** A model of one of the user's own API sources. */
-export class CustomChatModelInfo
-  extends ValueRecord<CustomChatModelInfoFields>
-  implements CustomChatModelInfoFields
-{
-  protected readonly recordName = 'ChatModelInfo.custom';
-  readonly kind = 'custom' as const;
-  readonly storyModelRoute: string;
-  readonly sourceDisplayName: string;
-  readonly modelDisplayName: string;
-  readonly modelMaxToken = customModelLimits.modelMaxToken;
-  readonly maxToken = customModelLimits.maxToken;
-  readonly maxOutputToken = customModelLimits.maxOutputToken;
-  readonly outputToken = customModelLimits.outputToken;
-  readonly id: number;
-  readonly apiId: string;
-  readonly canSwitchPreset = true;
-  readonly canToggleThinking = true;
+export class CustomChatModelInfo extends record('ChatModelInfo.custom', {
+  storyModelRoute: text(),
+  sourceDisplayName: text(),
+  modelDisplayName: text(),
+  id: int(),
+  apiId: text(),
+}) {
+  /** The case tag is the type's, not a field. */
+  get kind(): 'custom' {
+    return 'custom';
+  }
 
-  constructor(f: CustomChatModelInfoFields) {
-    super();
-    this.storyModelRoute = f.storyModelRoute;
-    this.sourceDisplayName = f.sourceDisplayName;
-    this.modelDisplayName = f.modelDisplayName;
-    this.id = f.id;
-    this.apiId = f.apiId;
-    Object.freeze(this);
+  get modelMaxToken(): number {
+    return customModelLimits.modelMaxToken;
+  }
+
+  get maxToken(): number {
+    return customModelLimits.maxToken;
+  }
+
+  get maxOutputToken(): number {
+    return customModelLimits.maxOutputToken;
+  }
+
+  get outputToken(): number {
+    return customModelLimits.outputToken;
+  }
+
+  get canSwitchPreset(): boolean {
+    return true;
+  }
+
+  get canToggleThinking(): boolean {
+    return true;
   }
 
   /** The limits and switches are constants of the case: they print, and never tell two apart. */
   protected override fields(): CustomChatModelInfoFields {
     const { storyModelRoute, sourceDisplayName, modelDisplayName, id, apiId } = this;
-    const fields = {
+    return {
       storyModelRoute,
       sourceDisplayName,
       modelDisplayName,
@@ -108,9 +111,13 @@ export class CustomChatModelInfo
       apiId,
       canSwitchPreset: this.canSwitchPreset,
       canToggleThinking: this.canToggleThinking,
-    };
-    return fields;
+    } as CustomChatModelInfoFields;
   }
 }
+
+export type CustomChatModelInfoFields = Pick<
+  FieldsOf<CustomChatModelInfo>,
+  'storyModelRoute' | 'sourceDisplayName' | 'modelDisplayName' | 'id' | 'apiId'
+>;
 
 export type ChatModelInfo = OfficialChatModelInfo | CustomChatModelInfo;

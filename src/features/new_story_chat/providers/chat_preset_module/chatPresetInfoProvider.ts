@@ -6,8 +6,10 @@ import type { Result } from '@/failures';
 import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { presetListProvider } from '@/features/preset/providers/preset_list/presetListProvider';
 import { debugPrint } from '@/utils/debugPrint';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { bool, custom, record, text } from '@/utils/record';
 
+import { recordList, recordOne } from '../../models/chatFields';
+import { controllerChoices } from '../../models/originalStoryDetail';
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 import { chatModelInfoProvider } from '../chat_model_module/chatModelInfoProvider';
 
@@ -15,20 +17,16 @@ import { chatModelInfoProvider } from '../chat_model_module/chatModelInfoProvide
 export type PresetChoices = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 /** The chat's preset as its menu shows it, with the chat's own controller choices applied. */
-export class ChatPresetInfo extends PositionalRecord {
-  protected readonly recordName = 'ChatPresetInfo';
-
-  constructor(
-    readonly presetSource: Preset,
-    readonly preset: string,
-    readonly presetController: PresetChoices,
-    readonly currentControllerList: readonly PresetController[],
-    readonly isModelLinked: boolean,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
+export class ChatPresetInfo extends record('ChatPresetInfo', {
+  presetSource: recordOne(Preset),
+  preset: text(),
+  presetController: custom<PresetChoices>({
+    read: controllerChoices,
+    write: (choices) => copyChoices(choices),
+  }),
+  currentControllerList: recordList(PresetController),
+  isModelLinked: bool(),
+}) {}
 
 /** A copy of every inner map, so a change never reaches the chat's own. */
 export function copyChoices(choices: PresetChoices): Record<string, Record<string, string>> {
@@ -53,7 +51,13 @@ export function mergedControllers(
 
 const infoOf = (preset: Preset, name: string, choices: PresetChoices, linked: boolean) => {
   const copy = copyChoices(choices);
-  return new ChatPresetInfo(preset, name, copy, mergedControllers(preset, copy), linked);
+  return new ChatPresetInfo({
+    presetSource: preset,
+    preset: name,
+    presetController: copy,
+    currentControllerList: mergedControllers(preset, copy),
+    isModelLinked: linked,
+  });
 };
 
 export class ChatPresetInfoNotifier extends Notifier<ChatPresetInfo> {
@@ -73,7 +77,15 @@ export class ChatPresetInfoNotifier extends Notifier<ChatPresetInfo> {
     if (model?.kind === 'official' && !model.canSwitchPreset && model.linkedPreset) {
       debugPrint(`chat preset: linked to ${model.linkedPreset} by ${model.storyModelRoute}`);
       const linked = ref.watch(presetDetailProvider(model.linkedPreset)).valueOrNull;
-      if (!linked) return new ChatPresetInfo(new Preset(), model.linkedPreset, {}, [], true);
+      if (!linked) {
+        return new ChatPresetInfo({
+          presetSource: new Preset(),
+          preset: model.linkedPreset,
+          presetController: {},
+          currentControllerList: [],
+          isModelLinked: true,
+        });
+      }
       return infoOf(linked, model.linkedPreset, choices, true);
     }
     debugPrint(`chat preset: ${name} (${source.id})`);

@@ -1,26 +1,20 @@
 import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import { Result, StatusLossFailure } from '@/failures';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { record } from '@/utils/record';
 
+import { recordList } from '../../models/chatFields';
 import {
+  OriginalChatRoleListItem,
   OriginalChatRoleListItemStatus,
-  type OriginalChatRoleListItem,
   type OriginalStorySetting,
 } from '../../models/originalStoryDetail';
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 
 /** The chat's roles and their switches, as every role view sees them. */
-export class ChatRoleListingInfo extends PositionalRecord {
-  protected readonly recordName = 'ChatRoleListingInfo';
-
-  constructor(
-    readonly roleList: readonly OriginalChatRoleListItem[],
-    readonly roleListStatus: readonly OriginalChatRoleListItemStatus[],
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class ChatRoleListingInfo extends record('ChatRoleListingInfo', {
+  roleList: recordList(OriginalChatRoleListItem),
+  roleListStatus: recordList(OriginalChatRoleListItemStatus),
+}) {
   /**
    * A role's switch: the first status with its cid, on when there is none. The same as reading
    * by position while the lists are parallel, and sane when the server's lists are not.
@@ -37,7 +31,8 @@ export function statusesFor(
 ): OriginalChatRoleListItemStatus[] {
   return roles.map(
     (role) =>
-      current.find((s) => s.cid === role.cid) ?? new OriginalChatRoleListItemStatus(role.cid, true),
+      current.find((s) => s.cid === role.cid) ??
+      new OriginalChatRoleListItemStatus({ cid: role.cid, status: true }),
   );
 }
 
@@ -47,7 +42,7 @@ export class ChatRoleListingNotifier extends Notifier<ChatRoleListingInfo> {
   build(ref: Ref): ChatRoleListingInfo {
     const charList = ref.watch(chatCoreProvider.select((d) => d.storySetting.charList));
     const charListStatus = ref.watch(chatCoreProvider.select((d) => d.storySetting.charListStatus));
-    return new ChatRoleListingInfo(charList, charListStatus);
+    return new ChatRoleListingInfo({ roleList: charList, roleListStatus: charListStatus });
   }
 
   getRoleByCid(cid: string): OriginalChatRoleListItem | undefined {

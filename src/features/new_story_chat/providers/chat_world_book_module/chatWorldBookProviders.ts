@@ -12,22 +12,19 @@ import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
 import { Result, StatusLossFailure } from '@/failures';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { custom, record } from '@/utils/record';
 
+import { recordList } from '../../models/chatFields';
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 
 /** The chat's linked world books that the library still holds, in the chat's order. */
-export class ChatWorldBookInfo extends PositionalRecord {
-  protected readonly recordName = 'ChatWorldBookInfo';
-
-  constructor(
-    readonly chatWorldBookList: readonly WorldBook[],
-    readonly chatWorldBookIdList: readonly string[],
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
+export class ChatWorldBookInfo extends record('ChatWorldBookInfo', {
+  chatWorldBookList: recordList(WorldBook),
+  chatWorldBookIdList: custom<readonly string[]>({
+    read: (f, key) => f.strings(key),
+    write: (ids) => [...ids],
+  }),
+}) {}
 
 export class ChatWorldBookListingNotifier extends AsyncNotifier<ChatWorldBookInfo> {
   async build(ref: Ref): Promise<ChatWorldBookInfo> {
@@ -39,10 +36,10 @@ export class ChatWorldBookListingNotifier extends AsyncNotifier<ChatWorldBookInf
     );
     const library = await ref.watch(worldbookProvider.future);
     const held = new Set(library.map((b) => b.bid));
-    return new ChatWorldBookInfo(
-      books.filter((b) => held.has(b.bid)),
-      ids.filter((bid) => held.has(bid)),
-    );
+    return new ChatWorldBookInfo({
+      chatWorldBookList: books.filter((b) => held.has(b.bid)),
+      chatWorldBookIdList: ids.filter((bid) => held.has(bid)),
+    });
   }
 
   /** Makes the list the chat's links; the very list already shown sends nothing. */

@@ -7,7 +7,7 @@ export const blockListPath = '/v1/block/list';
 
 function blockRows(json: unknown): readonly BlacklistedUser[] {
   if (!Array.isArray(json)) throw new TypeError('the block list is not a JSON array');
-  return json.map(BlacklistedUser.fromJson);
+  return json.map((row) => BlacklistedUser.fromJson(row));
 }
 
 /** The whole block list in one call. Never throws. */

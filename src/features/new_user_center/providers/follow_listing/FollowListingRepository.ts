@@ -9,7 +9,7 @@ export const followListPath = '/v1/follow/following';
 export const followListPageSize = 20;
 
 function followRows(json: unknown): readonly FollowUser[] {
-  return JsonFields.of(json, 'follow list').recordsOr('list', FollowUser.fromJson);
+  return JsonFields.of(json, 'follow list').recordsOr('list', FollowUser);
 }
 
 /** The user center's follow lists (not the home feed's follow tab). Never throws. */

@@ -210,10 +210,56 @@ describe('the row readers', () => {
   });
 
   it.each([
-    ['a follow row', FollowUser.fromJson],
-    ['a block row', BlacklistedUser.fromJson],
+    ['a follow row', (json: unknown) => FollowUser.fromJson(json)],
+    ['a block row', (json: unknown) => BlacklistedUser.fromJson(json)],
   ])('%s without "username" does not read', (_, read) => {
     expect(() => read({ name: 'Ada' })).toThrow('username');
+  });
+
+  const nickname = { gradientColors: ['#fff', '#000'], gradientDirection: 'topToBottom' };
+  const stats = {
+    characterCount: 3,
+    followerCount: 9,
+    hasMembership: true,
+    colorfulNickname: nickname,
+  };
+
+  it.each([
+    [
+      'a follow row',
+      (json: unknown) => FollowUser.fromJson(json),
+      { avatar: 'a/ada.png', username: 'u1', name: 'Ada', isFollowing: true, ...stats },
+      {
+        avatar: 'a/ada.png',
+        username: 'u1',
+        name: 'Ada',
+        isFollowing: true,
+        isFollower: false,
+        ...stats,
+      },
+    ],
+    [
+      'a block row',
+      (json: unknown) => BlacklistedUser.fromJson(json),
+      { username: 'u2', name: 'Ren', avatar: 'a/ren.png', ...stats, characterCount: 1.5 },
+      { username: 'u2', name: 'Ren', avatar: 'a/ren.png', ...stats, characterCount: 1 },
+    ],
+    [
+      'a bare block row',
+      (json: unknown) => BlacklistedUser.fromJson(json),
+      { username: 'u3' },
+      {
+        username: 'u3',
+        name: '',
+        avatar: defaultUserAvatar,
+        characterCount: 0,
+        followerCount: 0,
+        hasMembership: false,
+        colorfulNickname: null,
+      },
+    ],
+  ])('%s writes back its keys in order', (_, read, json, expected) => {
+    expect(JSON.stringify(read(json).toJson())).toBe(JSON.stringify(expected));
   });
 
   it('a block row keeps an empty name, and a follow row writes its nine keys in order', () => {

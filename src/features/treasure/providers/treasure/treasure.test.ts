@@ -54,6 +54,51 @@ describe('the seed pools', () => {
     expect(t5.winner).toBe(treasureMe);
   });
 
+  it.each([
+    [
+      'an open pool of mine',
+      1,
+      {
+        id: 't2',
+        type: 'diamond',
+        totalAmount: 500,
+        currentAmount: 220,
+        prizeAmount: 400,
+        minPerUser: 1,
+        maxPerUser: 150,
+        myAmount: 50,
+        status: 'ongoing',
+        participantCount: 8,
+        creator: { handle: 'u_me', name: '我', avatar: '', isMe: true, hasMembership: false },
+        winner: null,
+        startTime: '2026-12-28T06:00:00.000Z',
+        endTime: '2026-12-29T06:00:00.000Z',
+      },
+    ],
+    [
+      'a pool another won',
+      5,
+      {
+        id: 't6',
+        type: 'diamond',
+        totalAmount: 300,
+        currentAmount: 300,
+        prizeAmount: 240,
+        minPerUser: 1,
+        maxPerUser: 90,
+        myAmount: 30,
+        status: 'ended',
+        participantCount: 10,
+        creator: { handle: 'u_nana', name: 'nana', avatar: '', isMe: false, hasMembership: false },
+        winner: { handle: 'u_sora', name: 'sora', avatar: '', isMe: false, hasMembership: false },
+        startTime: '2026-12-26T20:00:00.000Z',
+        endTime: '2026-12-27T08:00:00.000Z',
+      },
+    ],
+  ])('writes %s with every value in its place', (_case, index, expected) => {
+    expect(JSON.stringify(treasureMockRounds(now)[index].toJson())).toBe(JSON.stringify(expected));
+  });
+
   it('writes its JSON in the fixed order', () => {
     const json = treasureMockRounds(now)[1].toJson();
     expect(Object.keys(json)).toEqual([
