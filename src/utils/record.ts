@@ -221,6 +221,12 @@ export const ownOrNull = (): Field<OwnRecord | null, true> =>
     write: (value) => (value === null ? null : value.toJson()),
   });
 
+/** A nested record that must be present. */
+export function one<T extends JsonRecord>(reader: RecordReader<T>): Field<T, false> {
+  const read = readerOf(reader);
+  return field({ read: (f, key) => read(f.map(key)), write: (value) => value.toJson() });
+}
+
 /** A nested record that may be absent. */
 export function optOne<T extends JsonRecord>(reader: RecordReader<T>): Field<T | undefined, true> {
   const read = readerOf(reader);
