@@ -311,7 +311,7 @@ export class OriginalStorySetting extends recordOf<StorySettingFields>(
       charList: f.recordsOr('charList', OriginalChatRoleListItem.fromJson),
       charListStatus: f.recordsOr('charListStatus', OriginalChatRoleListItemStatus.fromJson),
       characterbooks: f.recordsOr('characterbooks', Lorebook),
-      lorebooks: f.recordsOr('lorebooks', WorldBook.fromJson),
+      lorebooks: f.recordsOr('lorebooks', WorldBook),
       lorebookIds: f.stringsOr('lorebookIds', []),
       mode: f.optString('mode'),
       memory: f.bool('memory'),
