@@ -10,6 +10,7 @@ import {
   optMoney,
   optOne,
   one,
+  oneOrNull,
   optText,
   ownOrNull,
   record,
@@ -73,7 +74,7 @@ function declare() {
       return this.extra === null ? this.tier : `${this.tier}+${this.extra.tiers}`;
     }
   }
-  class Pin extends record('Pin', { at: one(Tag), note: text('') }) {}
+  class Pin extends record('Pin', { at: one(Tag), note: text(''), near: oneOrNull(Tag) }) {}
   return { Tag, Card, Plan, Pin };
 }
 
@@ -238,7 +239,12 @@ describe.each([
   it('reads a nested record that must be present, and refuses one absent or of a wrong kind', () => {
     const pin = Pin.fromJson({ at: { id: 4, label: 'four' } });
     expect(pin.at).toBeInstanceOf(Tag);
-    expect(pin.toJson()).toStrictEqual({ at: { id: 4, label: 'four' }, note: '' });
+    expect(pin.near).toBeNull();
+    expect(pin.toJson()).toStrictEqual({ at: { id: 4, label: 'four' }, note: '', near: null });
+    const near = Pin.fromJson({ at: { id: 4 }, near: { id: 5 } }).near;
+    expect(near).toBeInstanceOf(Tag);
+    expect(near?.toJson()).toStrictEqual({ id: 5, label: '' });
+    expect(() => Pin.fromJson({ at: { id: 4 }, near: 'x' })).toThrow(/^near: expected a map/);
     expect(() => Pin.fromJson({})).toThrow(/^at: expected a map, got absent/);
     expect(() => Pin.fromJson({ at: [] })).toThrow(/^at: expected a map/);
     expect(() => Pin.fromJson({ at: { label: 'x' } })).toThrow(/^id/);

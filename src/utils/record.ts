@@ -210,16 +210,26 @@ export function listOf<T extends JsonRecord>(reader: RecordReader<T>): Field<rea
   });
 }
 
-/** A nested record of the record's own class that may be absent: none is null, written as null. */
-export const ownOrNull = (): Field<OwnRecord | null, true> =>
-  field({
-    fallback: constant(null),
+/**
+ * A nested record that may be absent, read by the reader `readerFor` gives (from the reader of the
+ * record's own class); `none` stands for it absent, and is written as it is.
+ */
+function nestedOr<T extends JsonRecord, N extends null | undefined>(
+  readerFor: (own: (json: unknown) => OwnRecord) => (json: unknown) => T,
+  none: N,
+): Field<T | N, true> {
+  return field<T | N, true>({
+    fallback: constant(none),
     read: (f, key, own) => {
       const map = f.optMap(key);
-      return map === undefined ? null : own(map);
+      return map === undefined ? none : readerFor(own)(map);
     },
-    write: (value) => (value === null ? null : value.toJson()),
+    write: (value) => (value == null ? value : value.toJson()),
   });
+}
+
+/** A nested record of the record's own class that may be absent: none is null, written as null. */
+export const ownOrNull = (): Field<OwnRecord | null, true> => nestedOr((own) => own, null);
 
 /** A nested record that must be present. */
 export function one<T extends JsonRecord>(reader: RecordReader<T>): Field<T, false> {
@@ -227,17 +237,16 @@ export function one<T extends JsonRecord>(reader: RecordReader<T>): Field<T, fal
   return field({ read: (f, key) => read(f.map(key)), write: (value) => value.toJson() });
 }
 
+/** A nested record that may be absent: none is null, written as null. */
+export function oneOrNull<T extends JsonRecord>(reader: RecordReader<T>): Field<T | null, true> {
+  const read = readerOf(reader);
+  return nestedOr(() => read, null);
+}
+
 /** A nested record that may be absent. */
 export function optOne<T extends JsonRecord>(reader: RecordReader<T>): Field<T | undefined, true> {
   const read = readerOf(reader);
-  return field({
-    fallback: constant(undefined),
-    read: (f, key) => {
-      const map = f.optMap(key);
-      return map === undefined ? undefined : read(map);
-    },
-    write: (value) => value?.toJson(),
-  });
+  return nestedOr(() => read, undefined);
 }
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
