@@ -15,6 +15,7 @@ import {
   ownOrNull,
   record,
   text,
+  textOrNull,
   texts,
 } from '@/utils/record';
 import { ValueRecord } from '@/utils/valueRecord';
@@ -74,7 +75,12 @@ function declare() {
       return this.extra === null ? this.tier : `${this.tier}+${this.extra.tiers}`;
     }
   }
-  class Pin extends record('Pin', { at: one(Tag), note: text(''), near: oneOrNull(Tag) }) {}
+  class Pin extends record('Pin', {
+    at: one(Tag),
+    note: text(''),
+    near: oneOrNull(Tag),
+    where: textOrNull(),
+  }) {}
   return { Tag, Card, Plan, Pin };
 }
 
@@ -240,7 +246,14 @@ describe.each([
     const pin = Pin.fromJson({ at: { id: 4, label: 'four' } });
     expect(pin.at).toBeInstanceOf(Tag);
     expect(pin.near).toBeNull();
-    expect(pin.toJson()).toStrictEqual({ at: { id: 4, label: 'four' }, note: '', near: null });
+    expect(pin.toJson()).toStrictEqual({
+      at: { id: 4, label: 'four' },
+      note: '',
+      near: null,
+      where: null,
+    });
+    expect(Pin.fromJson({ at: { id: 4 }, where: 'dock' }).where).toBe('dock');
+    expect(() => Pin.fromJson({ at: { id: 4 }, where: 3 })).toThrow(/^where: expected a string/);
     const near = Pin.fromJson({ at: { id: 4 }, near: { id: 5 } }).near;
     expect(near).toBeInstanceOf(Tag);
     expect(near?.toJson()).toStrictEqual({ id: 5, label: '' });

@@ -140,6 +140,10 @@ export function text(fallback?: string): Field<string, boolean> {
 export const optText = (): Field<string | undefined, true> =>
   field({ fallback: constant(undefined), read: (f, key) => f.optString(key) });
 
+/** A text that may be absent: none is null. */
+export const textOrNull = (): Field<string | null, true> =>
+  field({ fallback: constant(null), read: (f, key) => f.optString(key) ?? null });
+
 /** A whole number (any JSON number, cut toward zero). */
 export function int(): Field<number, false>;
 export function int(fallback: number): Field<number, true>;

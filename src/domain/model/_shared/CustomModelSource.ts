@@ -1,5 +1,5 @@
 import { JsonKeyError } from '@/utils/jsonRead';
-import { custom, int, record, text } from '@/utils/record';
+import { custom, int, record, text, textOrNull } from '@/utils/record';
 import { TextUtils } from '@/utils/textUtils';
 
 import { dataListFromJson } from './dataList';
@@ -21,12 +21,6 @@ const i18nName = custom<I18nName | null>({
   },
 });
 
-/** A text that may be absent: none is null. */
-const textOrNull = custom<string | null>({
-  fallback: () => null,
-  read: (f, key) => f.optString(key) ?? null,
-});
-
 /**
  * One of the user's own API endpoints as the service keeps it. The key is a secret: held in
  * memory only, sent in request bodies only, and every text form of the record masks it.
@@ -35,7 +29,7 @@ export class CustomModelSource extends record('CustomModelSource', {
   id: int(),
   name: text(''),
   i18nName,
-  apiId: textOrNull,
+  apiId: textOrNull(),
   apiUrl: text(),
   /** Its wire form (`toJson`), key included, goes to request bodies and tests only. */
   apiKey: text(''),
