@@ -1,3 +1,5 @@
+import { expectWritten } from '@/utils/testing/writtenForm';
+
 import {
   GalleryAttachInfo,
   GalleryFeedPage,
@@ -74,16 +76,6 @@ const publishable = {
   authorColorfulNickname: nickname,
 };
 const feedPage = { list: [sparsePost], cursor: 'c-2', seedStatus: 'ok', seed: sparsePost };
-
-/** The keys of every map in a written form, depth first, so their order is checked too. */
-function keyPaths(value: unknown, at = ''): string[] {
-  if (Array.isArray(value)) return value.flatMap((item, i) => keyPaths(item, `${at}[${i}]`));
-  if (value === null || typeof value !== 'object') return [];
-  return Object.entries(value).flatMap(([key, item]) => [
-    `${at}.${key}`,
-    ...keyPaths(item, `${at}.${key}`),
-  ]);
-}
 
 // What the service sends and the caches keep: the same keys, in the same order, the same values.
 const imageWritten = {
@@ -239,7 +231,5 @@ it.each<[string, () => { toJson(): unknown }, unknown]>([
     { bid: 'g-1', likeCount: 2, isLiked: true, favCount: 1, isFaved: false },
   ],
 ])('%s writes back what it read', (_, read, written) => {
-  const out = read().toJson();
-  expect(out).toStrictEqual(written);
-  expect(keyPaths(out)).toEqual(keyPaths(written));
+  expectWritten(read().toJson(), written);
 });
