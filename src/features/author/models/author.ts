@@ -48,7 +48,7 @@ export class Author extends recordOf<AuthorFields>('Author') {
       followingCount: f.int('followingCount'),
       authorIsDeleted: f.bool('authorIsDeleted'),
       authorIsPremiumCreator: f.bool('authorIsPremiumCreator'),
-      list: f.records('list', Character.fromJson),
+      list: f.records('list', Character),
       authorHasMembership: f.boolOr('authorHasMembership', false),
       authorColorfulNickname: f.has('authorColorfulNickname')
         ? ColorfulNickname.fromJson(f.map('authorColorfulNickname') as Record<string, unknown>)
