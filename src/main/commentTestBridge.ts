@@ -15,10 +15,10 @@ export interface CommentTestBridge {
 }
 
 const options = [
-  new MentionOption('aria_vell', 'Aria Vell', 'Lantern Tales'),
-  new MentionOption('borin_ash', 'Borin Ash', 'Ember Road'),
-  new MentionOption('cass_marlow', 'Cass Marlow', 'Lantern Tales'),
-  new MentionOption('aldo_finch', 'Aldo Finch'),
+  new MentionOption({ value: 'aria_vell', label: 'Aria Vell', source: 'Lantern Tales' }),
+  new MentionOption({ value: 'borin_ash', label: 'Borin Ash', source: 'Ember Road' }),
+  new MentionOption({ value: 'cass_marlow', label: 'Cass Marlow', source: 'Lantern Tales' }),
+  new MentionOption({ value: 'aldo_finch', label: 'Aldo Finch' }),
 ];
 
 // Loaded when first opened, as their real callers would, so the start of a local build stays as lean.

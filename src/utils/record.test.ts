@@ -9,10 +9,13 @@ import {
   optInt,
   optMoney,
   optOne,
+  one,
+  oneOrNull,
   optText,
   ownOrNull,
   record,
   text,
+  textOrNull,
   texts,
 } from '@/utils/record';
 import { ValueRecord } from '@/utils/valueRecord';
@@ -72,7 +75,13 @@ function declare() {
       return this.extra === null ? this.tier : `${this.tier}+${this.extra.tiers}`;
     }
   }
-  return { Tag, Card, Plan };
+  class Pin extends record('Pin', {
+    at: one(Tag),
+    note: text(''),
+    near: oneOrNull(Tag),
+    where: textOrNull(),
+  }) {}
+  return { Tag, Card, Plan, Pin };
 }
 
 function refusingRunTimeCode<T>(make: () => T): T {
@@ -91,7 +100,7 @@ describe.each([
   ['compiled', declare],
   ['looped', () => refusingRunTimeCode(declare)],
 ])('a declared record (%s constructor)', (_, make) => {
-  const { Tag, Card, Plan } = make();
+  const { Tag, Card, Plan, Pin } = make();
 
   it('takes what it is given and the fallback of every field absent or null', () => {
     const card = new Card({ cid: 'c1', views: 3, title: null, keywords: ['a'] });
@@ -231,6 +240,27 @@ describe.each([
     const written = Plan.fromJson(json).toJson();
     expect(Object.keys(written)).toEqual(keys);
     expect(written.badges).toEqual((json as { badges?: unknown }).badges);
+  });
+
+  it('reads a nested record that must be present, and refuses one absent or of a wrong kind', () => {
+    const pin = Pin.fromJson({ at: { id: 4, label: 'four' } });
+    expect(pin.at).toBeInstanceOf(Tag);
+    expect(pin.near).toBeNull();
+    expect(pin.toJson()).toStrictEqual({
+      at: { id: 4, label: 'four' },
+      note: '',
+      near: null,
+      where: null,
+    });
+    expect(Pin.fromJson({ at: { id: 4 }, where: 'dock' }).where).toBe('dock');
+    expect(() => Pin.fromJson({ at: { id: 4 }, where: 3 })).toThrow(/^where: expected a string/);
+    const near = Pin.fromJson({ at: { id: 4 }, near: { id: 5 } }).near;
+    expect(near).toBeInstanceOf(Tag);
+    expect(near?.toJson()).toStrictEqual({ id: 5, label: '' });
+    expect(() => Pin.fromJson({ at: { id: 4 }, near: 'x' })).toThrow(/^near: expected a map/);
+    expect(() => Pin.fromJson({})).toThrow(/^at: expected a map, got absent/);
+    expect(() => Pin.fromJson({ at: [] })).toThrow(/^at: expected a map/);
+    expect(() => Pin.fromJson({ at: { label: 'x' } })).toThrow(/^id/);
   });
 
   it('keeps a given null where the field says so, and copies it as null', () => {

@@ -140,6 +140,10 @@ export function text(fallback?: string): Field<string, boolean> {
 export const optText = (): Field<string | undefined, true> =>
   field({ fallback: constant(undefined), read: (f, key) => f.optString(key) });
 
+/** A text that may be absent: none is null. */
+export const textOrNull = (): Field<string | null, true> =>
+  field({ fallback: constant(null), read: (f, key) => f.optString(key) ?? null });
+
 /** A whole number (any JSON number, cut toward zero). */
 export function int(): Field<number, false>;
 export function int(fallback: number): Field<number, true>;
@@ -210,28 +214,43 @@ export function listOf<T extends JsonRecord>(reader: RecordReader<T>): Field<rea
   });
 }
 
-/** A nested record of the record's own class that may be absent: none is null, written as null. */
-export const ownOrNull = (): Field<OwnRecord | null, true> =>
-  field({
-    fallback: constant(null),
+/**
+ * A nested record that may be absent, read by the reader `readerFor` gives (from the reader of the
+ * record's own class); `none` stands for it absent, and is written as it is.
+ */
+function nestedOr<T extends JsonRecord, N extends null | undefined>(
+  readerFor: (own: (json: unknown) => OwnRecord) => (json: unknown) => T,
+  none: N,
+): Field<T | N, true> {
+  return field<T | N, true>({
+    fallback: constant(none),
     read: (f, key, own) => {
       const map = f.optMap(key);
-      return map === undefined ? null : own(map);
+      return map === undefined ? none : readerFor(own)(map);
     },
-    write: (value) => (value === null ? null : value.toJson()),
+    write: (value) => (value == null ? value : value.toJson()),
   });
+}
+
+/** A nested record of the record's own class that may be absent: none is null, written as null. */
+export const ownOrNull = (): Field<OwnRecord | null, true> => nestedOr((own) => own, null);
+
+/** A nested record that must be present. */
+export function one<T extends JsonRecord>(reader: RecordReader<T>): Field<T, false> {
+  const read = readerOf(reader);
+  return field({ read: (f, key) => read(f.map(key)), write: (value) => value.toJson() });
+}
+
+/** A nested record that may be absent: none is null, written as null. */
+export function oneOrNull<T extends JsonRecord>(reader: RecordReader<T>): Field<T | null, true> {
+  const read = readerOf(reader);
+  return nestedOr(() => read, null);
+}
 
 /** A nested record that may be absent. */
 export function optOne<T extends JsonRecord>(reader: RecordReader<T>): Field<T | undefined, true> {
   const read = readerOf(reader);
-  return field({
-    fallback: constant(undefined),
-    read: (f, key) => {
-      const map = f.optMap(key);
-      return map === undefined ? undefined : read(map);
-    },
-    write: (value) => value?.toJson(),
-  });
+  return nestedOr(() => read, undefined);
 }
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;

@@ -3,7 +3,8 @@ import type {
   CharacterTags,
   CharacterTagsType,
 } from '@/domain/character/CharacterTags';
-import { recordOf } from '@/utils/valueRecord';
+import { JsonKeyError } from '@/utils/jsonRead';
+import { custom, int, record, textOrNull } from '@/utils/record';
 
 import {
   ApiParamType,
@@ -17,34 +18,37 @@ import {
 
 type Selection = ReadonlyMap<string, string>;
 
-interface StateFields {
-  /** Active tab ids, each mapped to itself, in the order they became active. */
-  readonly activeMainTabs: ReadonlyMap<string, string>;
-  /** Per dropdown tab: selected option id → the value written. */
-  readonly mainTabDropdownSelections: ReadonlyMap<string, Selection>;
-  readonly selectedSecondaryMenus: ReadonlyMap<string, Selection>;
-  /** Per filter group: the chosen option ids in the order chosen. */
-  readonly activeFilters: ReadonlyMap<string, readonly string[]>;
-  readonly activeMainTabWithSubMenu: string | null;
-  readonly operationTimestamp: number;
-  readonly totalHeight: number;
-  readonly themeCategoryKey: string | null;
-}
-
 /** The height of one tab row. */
 export const menuRowHeight = 40;
 
+/**
+ * A map kept as given; none is an empty one, shared as the type keeps it read-only. A menu's
+ * state lives on the device only: it has no JSON form to read.
+ */
+const mapOf = <V>() => {
+  const none: ReadonlyMap<string, V> = new Map();
+  return custom<ReadonlyMap<string, V>>({
+    fallback: () => none,
+    read: (_, key) => {
+      throw new JsonKeyError(key, 'a menu state is not read from JSON');
+    },
+  });
+};
+
 /** The live selections of one menu; immutable, compared by value. */
-export class CategoryMenuState extends recordOf<StateFields>('CategoryMenuState', () => ({
-  activeMainTabs: new Map(),
-  mainTabDropdownSelections: new Map(),
-  selectedSecondaryMenus: new Map(),
-  activeFilters: new Map(),
-  activeMainTabWithSubMenu: null,
-  operationTimestamp: 0,
-  totalHeight: 0,
-  themeCategoryKey: null,
-})) {
+export class CategoryMenuState extends record('CategoryMenuState', {
+  /** Active tab ids, each mapped to itself, in the order they became active. */
+  activeMainTabs: mapOf<string>(),
+  /** Per dropdown tab: selected option id → the value written. */
+  mainTabDropdownSelections: mapOf<Selection>(),
+  selectedSecondaryMenus: mapOf<Selection>(),
+  /** Per filter group: the chosen option ids in the order chosen. */
+  activeFilters: mapOf<readonly string[]>(),
+  activeMainTabWithSubMenu: textOrNull(),
+  operationTimestamp: int(0),
+  totalHeight: int(0),
+  themeCategoryKey: textOrNull(),
+}) {
   /** The option id recorded for a dropdown tab, if any. */
   getMainTabDropdownSelectionId(tabId: string): string | null {
     const selection = this.mainTabDropdownSelections.get(tabId);

@@ -1,145 +1,24 @@
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { CharacterType, characterTypeFromWire } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
-import { DateUtil } from '@/utils/dateUtil';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import {
-  instantToJson,
+  boolField,
+  instantField,
+  intField,
   JsonReadError,
-  readBool,
-  readInt,
+  optionalStringField,
   readOptionalString,
-  readString,
+  stringField,
   type JsonObject,
 } from '@/domain/user/userJson';
-import { recordOf, type FieldOrder } from '@/utils/valueRecord';
+import { custom, record, type ValuesOf } from '@/utils/record';
 
 import { CharacterDetailPicture, numericValue } from './CharacterDetailPicture';
 
 export const defaultAuthorAvatar = 'defaultUserAvatar.png';
-
-export interface CharacterProps {
-  readonly type: CharacterType;
-  readonly cid: string;
-  readonly authorHandle: string;
-  readonly name: string;
-  readonly intro: string;
-  readonly createTime: Date | null;
-  readonly author: string;
-  readonly authorAvatar: string;
-  readonly cover: string | null;
-  readonly coverWidth: number;
-  readonly coverHeight: number;
-  readonly picture: readonly string[] | null;
-  readonly pictures: readonly CharacterDetailPicture[];
-  readonly video: string | null;
-  readonly pictureWidth: number;
-  readonly pictureHeight: number;
-  readonly interactCount: number;
-  readonly isFavorited: boolean;
-  readonly favoriteCount: number;
-  readonly isLiked: boolean;
-  readonly likeCount: number;
-  readonly commentCount: number;
-  readonly isOpen: boolean;
-  readonly isCall: boolean;
-  readonly isDraft: boolean;
-  readonly isAnonymity: boolean;
-  readonly status: number | null;
-  readonly reviewStatus: number | null;
-  readonly rejectionReason: string;
-  readonly authorHasMembership: boolean;
-  readonly authorColorfulNickname: ColorfulNickname | null;
-  readonly baseTokenCount: number;
-  readonly characterbookTokenCount: number;
-  readonly firstPrologueTokenCount: number;
-  readonly ageRating: AgeRatingType;
-  readonly tags: readonly string[];
-  readonly region: StudioRegion;
-}
-
-/** Declaration order: the writer's, the equality's and the text form's. */
-const order: FieldOrder<CharacterProps> = {
-  type: true,
-  cid: true,
-  authorHandle: true,
-  name: true,
-  intro: true,
-  createTime: true,
-  author: true,
-  authorAvatar: true,
-  cover: true,
-  coverWidth: true,
-  coverHeight: true,
-  picture: true,
-  pictures: 'list',
-  video: true,
-  pictureWidth: true,
-  pictureHeight: true,
-  interactCount: true,
-  isFavorited: true,
-  favoriteCount: true,
-  isLiked: true,
-  likeCount: true,
-  commentCount: true,
-  isOpen: true,
-  isCall: true,
-  isDraft: true,
-  isAnonymity: true,
-  status: true,
-  reviewStatus: true,
-  rejectionReason: true,
-  authorHasMembership: true,
-  authorColorfulNickname: true,
-  baseTokenCount: true,
-  characterbookTokenCount: true,
-  firstPrologueTokenCount: true,
-  ageRating: true,
-  tags: 'list',
-  region: true,
-};
-
-const defaults: CharacterProps = {
-  type: CharacterType.unknown,
-  cid: '',
-  authorHandle: '',
-  name: '',
-  intro: '',
-  createTime: null,
-  author: '',
-  authorAvatar: defaultAuthorAvatar,
-  cover: null,
-  coverWidth: 400,
-  coverHeight: 600,
-  picture: [],
-  pictures: [],
-  video: null,
-  pictureWidth: 400,
-  pictureHeight: 600,
-  interactCount: 0,
-  isFavorited: false,
-  favoriteCount: 0,
-  isLiked: false,
-  likeCount: 0,
-  commentCount: 0,
-  isOpen: false,
-  isCall: false,
-  isDraft: false,
-  isAnonymity: false,
-  status: null,
-  reviewStatus: null,
-  rejectionReason: '',
-  authorHasMembership: false,
-  authorColorfulNickname: null,
-  baseTokenCount: 0,
-  characterbookTokenCount: 0,
-  firstPrologueTokenCount: 0,
-  ageRating: AgeRatingType.all,
-  tags: [],
-  region: StudioRegion.local,
-};
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -147,11 +26,6 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 function readText(value: unknown): string {
   if (!present(value)) return '';
   return (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
-}
-
-/** A number or a numeric text; anything else gives the default. */
-function readReal(json: JsonObject, key: string, fallback: number): number {
-  return numericValue(json[key]) ?? fallback;
 }
 
 /** True for true, 1, "true" and "1" in any case; false for everything else. */
@@ -196,68 +70,115 @@ function readCid(json: JsonObject): string {
   return value;
 }
 
+/** A field read from the card's JSON map as `read` reads it under its key. */
+function lenient<T>(
+  fallback: T,
+  read: (json: JsonObject, key: string) => T,
+  write?: (v: T) => unknown,
+) {
+  return custom<T>({
+    fallback: () => fallback,
+    read: (f, key) => read(f.json, key),
+    ...(write && { write }),
+  });
+}
+
+const real = (fallback: number) =>
+  lenient(fallback, (json, key) => numericValue(json[key]) ?? fallback);
+const lenientBool = () => lenient(false, (json, key) => readLenientBool(json[key]));
+const lenientInt = () => lenient<number | null>(null, (json, key) => readLenientInt(json[key]));
+const frozenList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
+
+const characterFields = {
+  type: custom<CharacterType>({
+    read: (f, key) => {
+      const type = characterTypeFromWire(f.raw(key));
+      if (type === undefined) {
+        throw new TypeError(`"type" is not a character type: ${JSON.stringify(f.raw(key))}`);
+      }
+      return type;
+    },
+  }),
+  cid: lenient('', readCid),
+  authorHandle: stringField(''),
+  name: lenient('', (json, key) => readText(json[key])),
+  intro: lenient('', (json) => readText(present(json.intro) ? json.intro : json.creatorNotes)),
+  createTime: instantField(),
+  author: stringField(''),
+  authorAvatar: lenient(
+    defaultAuthorAvatar,
+    (json, key) => readOptionalString(json, key) || defaultAuthorAvatar,
+  ),
+  cover: optionalStringField(),
+  coverWidth: real(400),
+  coverHeight: real(600),
+  /** A given null is kept: a card without a picture list, not one with none in it. */
+  picture: custom<readonly string[] | null>({
+    fallback: () => Object.freeze([]),
+    read: (f, key) => readPicture(f.raw(key)),
+    keep: (picture) => (picture === null ? null : frozenList(picture)),
+    write: (picture) => (picture === null ? null : [...picture]),
+  }).keepsNull(),
+  pictures: custom<readonly CharacterDetailPicture[]>({
+    fallback: () => Object.freeze([]),
+    read: (f, key) => {
+      const pictures = f.raw(key);
+      return Array.isArray(pictures)
+        ? pictures.map((item) => CharacterDetailPicture.fromJson(item))
+        : [];
+    },
+    keep: frozenList,
+    write: (pictures) => pictures.map((p) => p.toJson()),
+  }),
+  video: optionalStringField(),
+  pictureWidth: real(400),
+  pictureHeight: real(600),
+  interactCount: intField(0),
+  isFavorited: boolField(false),
+  favoriteCount: intField(0),
+  isLiked: boolField(false),
+  likeCount: intField(0),
+  commentCount: intField(0),
+  isOpen: lenientBool(),
+  isCall: lenientBool(),
+  isDraft: lenientBool(),
+  isAnonymity: lenientBool(),
+  status: lenientInt(),
+  reviewStatus: lenientInt(),
+  rejectionReason: stringField(''),
+  authorHasMembership: boolField(false),
+  authorColorfulNickname: lenient<ColorfulNickname | null>(
+    null,
+    (json, key) => {
+      const nickname = json[key];
+      return isJsonObject(nickname) ? ColorfulNickname.fromJson(nickname) : null;
+    },
+    (nickname) => nickname?.toJson() ?? null,
+  ),
+  baseTokenCount: intField(0),
+  characterbookTokenCount: intField(0),
+  firstPrologueTokenCount: intField(0),
+  ageRating: lenient(
+    AgeRatingType.all,
+    (json, key) => AgeRatingType.fromWire(json[key]) ?? AgeRatingType.all,
+    (rating) => rating.toWire(),
+  ),
+  tags: custom<readonly string[]>({
+    fallback: () => Object.freeze([]),
+    read: (f) => readTags(f.json),
+    keep: frozenList,
+    write: (tags) => [...tags],
+  }),
+  region: lenient(StudioRegion.local, (json, key) => readRegion(json[key])),
+};
+
+export type CharacterProps = ValuesOf<typeof characterFields>;
+
 /**
  * One character card as every listing receives it. A malformed item throws, so the repository
  * that reads a page fails the whole page rather than showing half a record.
  */
-export class Character extends recordOf<CharacterProps>('Character', order, {
-  derive: ({ picture }) => ({ picture: picture == null ? null : Object.freeze([...picture]) }),
-}) {
-  constructor(props: Partial<CharacterProps> & Pick<CharacterProps, 'type'>) {
-    super({ ...defaults, ...props });
-  }
-
-  static fromJson(json: unknown): Character {
-    if (!isJsonObject(json)) throw new TypeError('a character is not a JSON object');
-    const type = characterTypeFromWire(json.type);
-    if (type === undefined) {
-      throw new TypeError(`"type" is not a character type: ${JSON.stringify(json.type)}`);
-    }
-    const pictures = json.pictures;
-    const nickname = json.authorColorfulNickname;
-    return new Character({
-      type,
-      cid: readCid(json),
-      authorHandle: readString(json, 'authorHandle', ''),
-      name: readText(json.name),
-      intro: readText(present(json.intro) ? json.intro : json.creatorNotes),
-      createTime: DateUtil.parseUtcDateTimeOrNull(json.createTime),
-      author: readString(json, 'author', ''),
-      authorAvatar: readOptionalString(json, 'authorAvatar') || defaultAuthorAvatar,
-      cover: readOptionalString(json, 'cover'),
-      coverWidth: readReal(json, 'coverWidth', 400),
-      coverHeight: readReal(json, 'coverHeight', 600),
-      picture: readPicture(json.picture),
-      pictures: Array.isArray(pictures)
-        ? pictures.map((item) => CharacterDetailPicture.fromJson(item))
-        : [],
-      video: readOptionalString(json, 'video'),
-      pictureWidth: readReal(json, 'pictureWidth', 400),
-      pictureHeight: readReal(json, 'pictureHeight', 600),
-      interactCount: readInt(json, 'interactCount', 0),
-      isFavorited: readBool(json, 'isFavorited', false),
-      favoriteCount: readInt(json, 'favoriteCount', 0),
-      isLiked: readBool(json, 'isLiked', false),
-      likeCount: readInt(json, 'likeCount', 0),
-      commentCount: readInt(json, 'commentCount', 0),
-      isOpen: readLenientBool(json.isOpen),
-      isCall: readLenientBool(json.isCall),
-      isDraft: readLenientBool(json.isDraft),
-      isAnonymity: readLenientBool(json.isAnonymity),
-      status: readLenientInt(json.status),
-      reviewStatus: readLenientInt(json.reviewStatus),
-      rejectionReason: readString(json, 'rejectionReason', ''),
-      authorHasMembership: readBool(json, 'authorHasMembership', false),
-      authorColorfulNickname: isJsonObject(nickname) ? ColorfulNickname.fromJson(nickname) : null,
-      baseTokenCount: readInt(json, 'baseTokenCount', 0),
-      characterbookTokenCount: readInt(json, 'characterbookTokenCount', 0),
-      firstPrologueTokenCount: readInt(json, 'firstPrologueTokenCount', 0),
-      ageRating: AgeRatingType.fromWire(json.ageRating) ?? AgeRatingType.all,
-      tags: readTags(json),
-      region: readRegion(json.region),
-    });
-  }
-
+export class Character extends record('Character', characterFields) {
   /** Less than 7 whole days old; a time in the future counts as new. */
   isNewAt(now: Date): boolean {
     if (this.createTime == null) return false;
@@ -267,17 +188,5 @@ export class Character extends recordOf<CharacterProps>('Character', order, {
 
   get isNew(): boolean {
     return this.isNewAt(new Date());
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      ...super.toJson(),
-      createTime: instantToJson(this.createTime),
-      picture: this.picture == null ? null : [...this.picture],
-      pictures: this.pictures.map((p) => p.toJson()),
-      authorColorfulNickname: this.authorColorfulNickname?.toJson() ?? null,
-      ageRating: this.ageRating.toWire(),
-      tags: [...this.tags],
-    };
   }
 }

@@ -3,12 +3,7 @@ import type { ApiClient } from '@/domain/api/ApiClient';
 import type { ApiResponse } from '@/domain/api/ApiResponse';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 
-import {
-  Comment,
-  CommentDetail,
-  commentPageFromJson,
-  CommentReplies,
-} from './commentRecords';
+import { Comment, CommentDetail, commentPageFromJson, CommentReplies } from './commentRecords';
 import {
   commentAddParams,
   commentPathPrefix,
@@ -55,7 +50,12 @@ export class CommentRepository {
   }
 
   getComments(target: CommentTarget): Promise<ApiResponse<CommentDetail>> {
-    return this.list(target, { size: commentPageSize }, CommentDetail.fromJson, 'fetching comments');
+    return this.list(
+      target,
+      { size: commentPageSize },
+      (json) => CommentDetail.fromJson(json),
+      'fetching comments',
+    );
   }
 
   getMoreMainComments(
@@ -65,7 +65,7 @@ export class CommentRepository {
     return this.list(
       target,
       { size: commentPageSize, lastId },
-      (data) => commentPageFromJson(data, Comment.fromJson),
+      (data) => commentPageFromJson(data, Comment),
       'loading more main comments',
     );
   }
@@ -78,7 +78,7 @@ export class CommentRepository {
     return this.list(
       target,
       { parentId, lastId, size: replyPageSize },
-      (data) => commentPageFromJson(data, CommentReplies.fromJson),
+      (data) => commentPageFromJson(data, CommentReplies),
       'loading more replies',
     );
   }

@@ -1,167 +1,128 @@
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/growth/growthJson';
-import type { WornBadgeFields } from '@/domain/user/authorBadges';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { rewardFromJson, rewardToJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
-import { frozenJson, JsonFields } from '@/utils/jsonRead';
-import { recordOf } from '@/utils/valueRecord';
+import { frozenJson, JsonFields, type JsonMap, type RecordReader } from '@/utils/jsonRead';
+import {
+  bool,
+  custom,
+  int,
+  optInt,
+  optOne,
+  optText,
+  record,
+  text,
+  type ValuesOf,
+} from '@/utils/record';
+
+/** A text that may be absent, written as null then. */
+const optTextOrNull = () => optText().writes((value) => value ?? null);
+
+/** An avatar; none, or the service's placeholder, is the app's own. */
+const avatar = () => custom<string>({ read: (f, key) => ConvertUtils.noAuthorAvatar(f.raw(key)) });
+
+const badgeMaps = () =>
+  custom<readonly JsonMap[]>({
+    fallback: () => Object.freeze([]),
+    read: (f, key) => f.recordsOr(key, (item) => frozenJson(JsonFields.of(item, 'badge').json)),
+    keep: (list) => Object.freeze([...list]),
+    write: (list) => list.map((badge) => ({ ...badge })),
+  });
+
+/** A list that must be present, read item by item. */
+const recordList = <T extends { toJson(): unknown }>(reader: RecordReader<T>) =>
+  custom<readonly T[]>({
+    read: (f, key) => f.records(key, reader),
+    keep: (list) => Object.freeze([...list]),
+    write: (list) => list.map((item) => item.toJson()),
+  });
 
 /** What a main comment and a reply both say of their writer. */
-interface WriterFields extends WornBadgeFields {
-  readonly handle?: string;
-  readonly userName?: string;
-  readonly userAvatar: string;
-  readonly createTime: Date;
-  readonly reward?: Reward;
-  readonly hasMembership: boolean;
-  readonly colorfulNickname?: ColorfulNickname;
-}
+const writerFields = {
+  handle: optTextOrNull(),
+  userName: optTextOrNull(),
+  userAvatar: avatar(),
+  createTime: custom<Date>({
+    read: (f, key) => DateUtil.parseUtcDateTime(f.raw(key)),
+    write: (time) => time.toISOString(),
+  }),
+  reward: custom<Reward | undefined>({
+    fallback: () => undefined,
+    read: (f, key) => {
+      const reward = f.optMap(key);
+      return reward === undefined ? undefined : rewardFromJson(reward);
+    },
+    write: (reward) => (reward ? rewardToJson(reward) : null),
+  }),
+  hasMembership: bool(false),
+  colorfulNickname: optOne(ColorfulNickname).writes((nickname) => nickname?.toJson() ?? null),
+  badges: badgeMaps(),
+  membershipBadge: badgeMaps(),
+  growthBadges: custom<readonly GrowthSummaryItem[]>({
+    fallback: () => Object.freeze([]),
+    read: (f, key) => f.recordsOr(key, growthSummaryItemFromJson),
+    keep: (list) => Object.freeze([...list]),
+    write: (list) => list.map(growthSummaryItemToJson),
+  }),
+};
 
-function writerFromJson(f: JsonFields): WriterFields {
-  const nickname = f.optMap('colorfulNickname');
-  const reward = f.optMap('reward');
-  return {
-    handle: f.optString('handle'),
-    userName: f.optString('userName'),
-    userAvatar: ConvertUtils.noAuthorAvatar(f.raw('userAvatar')),
-    createTime: DateUtil.parseUtcDateTime(f.raw('createTime')),
-    reward: reward === undefined ? undefined : rewardFromJson(reward),
-    hasMembership: f.boolOr('hasMembership', false),
-    colorfulNickname: nickname === undefined ? undefined : ColorfulNickname.fromJson(nickname),
-    badges: f.recordsOr('badges', (item) => frozenJson(JsonFields.of(item, 'badge').json)),
-    membershipBadge: f.recordsOr('membershipBadge', (item) =>
-      frozenJson(JsonFields.of(item, 'badge').json),
-    ),
-    growthBadges: f.recordsOr('growthBadges', growthSummaryItemFromJson),
-  };
-}
-
-function writerToJson(w: WriterFields): Record<string, unknown> {
-  return {
-    handle: w.handle ?? null,
-    userName: w.userName ?? null,
-    userAvatar: w.userAvatar,
-    createTime: w.createTime.toISOString(),
-    reward: w.reward ? rewardToJson(w.reward) : null,
-    hasMembership: w.hasMembership,
-    colorfulNickname: w.colorfulNickname?.toJson() ?? null,
-    badges: w.badges.map((b) => ({ ...b })),
-    membershipBadge: w.membershipBadge.map((b) => ({ ...b })),
-    growthBadges: w.growthBadges.map(growthSummaryItemToJson),
-  };
-}
-
-export interface CommentRepliesFields extends WriterFields {
-  readonly id: number;
+const replyFields = {
+  id: int(),
   /** The main comment the reply belongs to. */
-  readonly parentId: number;
+  parentId: int(),
   /** The reply answered, when the reply answers a reply. */
-  readonly subParentId?: number;
-  readonly content: string;
-  readonly replyTo: string;
-  readonly replyToAvatar: string;
-  readonly replyToName?: string;
-}
+  subParentId: optInt().writes((id) => id ?? null),
+  content: text(),
+  replyTo: text(),
+  replyToAvatar: avatar(),
+  replyToName: optTextOrNull(),
+  ...writerFields,
+};
+
+export type CommentRepliesFields = ValuesOf<typeof replyFields>;
 
 /** One reply under a main comment. */
-export class CommentReplies extends recordOf<CommentRepliesFields>('CommentReplies') {
-  static fromJson(json: unknown): CommentReplies {
-    const f = JsonFields.of(json, 'reply');
-    return new CommentReplies({
-      id: f.int('id'),
-      parentId: f.int('parentId'),
-      subParentId: f.optInt('subParentId'),
-      content: f.string('content'),
-      replyTo: f.string('replyTo'),
-      replyToAvatar: ConvertUtils.noAuthorAvatar(f.raw('replyToAvatar')),
-      replyToName: f.optString('replyToName'),
-      ...writerFromJson(f),
-    });
-  }
+export class CommentReplies extends record('CommentReplies', replyFields) {}
 
-  override toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      parentId: this.parentId,
-      subParentId: this.subParentId ?? null,
-      content: this.content,
-      replyTo: this.replyTo,
-      replyToAvatar: this.replyToAvatar,
-      replyToName: this.replyToName ?? null,
-      ...writerToJson(this),
-    };
-  }
-}
-
-export interface CommentFields extends WriterFields {
-  readonly id: number;
-  readonly isPinned: boolean;
-  readonly content: string;
+const commentFields = {
+  id: int(),
+  isPinned: custom<boolean>({
+    fallback: () => false,
+    read: (f, key) => ConvertUtils.toBool(f.raw(key)),
+  }),
+  content: text(''),
   /** The service's count of all the comment's replies, loaded or not. */
-  readonly replyCount: number;
+  replyCount: int(0),
   /** The replies loaded so far. */
-  readonly replies: readonly CommentReplies[];
+  replies: recordList(CommentReplies),
   /** Whether the loaded replies show; kept on the device only. */
-  readonly isExpanded: boolean;
-}
+  isExpanded: bool(false),
+  ...writerFields,
+};
+
+export type CommentFields = ValuesOf<typeof commentFields>;
 
 /** One main comment with its loaded replies. */
-export class Comment extends recordOf<CommentFields>('Comment', undefined, {
-  derive: ({ replies }) => ({ replies: Object.freeze([...replies]) }),
-}) {
-  static fromJson(json: unknown): Comment {
-    const f = JsonFields.of(json, 'comment');
-    return new Comment({
-      id: f.int('id'),
-      isPinned: ConvertUtils.toBool(f.raw('isPinned')),
-      content: f.stringOr('content', ''),
-      replyCount: f.intOr('replyCount', 0),
-      replies: f.records('replies', CommentReplies.fromJson),
-      isExpanded: false,
-      ...writerFromJson(f),
-    });
-  }
-
+export class Comment extends record('Comment', commentFields) {
+  /** Whether the replies show is the device's own: it is not written. */
   override toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      isPinned: this.isPinned,
-      content: this.content,
-      replyCount: this.replyCount,
-      replies: this.replies.map((r) => r.toJson()),
-      ...writerToJson(this),
-    };
+    const { isExpanded: _, ...written } = super.toJson();
+    return written;
   }
-}
-
-export interface CommentDetailFields {
-  /** Main comments and replies together. */
-  readonly commentCount: number;
-  /** The loaded main comments, in display order. */
-  readonly list: readonly Comment[];
 }
 
 /** One thread as loaded: its total and its main comments. */
-export class CommentDetail extends recordOf<CommentDetailFields>('CommentDetail', {
-  commentCount: true,
-  list: 'list',
-}) {
-  static fromJson(json: unknown): CommentDetail {
-    const f = JsonFields.of(json, 'data');
-    return new CommentDetail({
-      commentCount: f.int('totalComments'),
-      list: f.records('list', Comment.fromJson),
-    });
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { totalComments: this.commentCount, list: this.list.map((c) => c.toJson()) };
-  }
-}
+export class CommentDetail extends record('CommentDetail', {
+  /** Main comments and replies together. */
+  commentCount: int().as('totalComments'),
+  /** The loaded main comments, in display order. */
+  list: recordList(Comment),
+}) {}
 
 /** A further page's "list"; a missing or non-list value is an empty page. */
-export function commentPageFromJson<T>(json: unknown, read: (item: unknown) => T): readonly T[] {
+export function commentPageFromJson<T>(json: unknown, read: RecordReader<T>): readonly T[] {
   const f = JsonFields.of(json, 'data');
   return Array.isArray(f.raw('list')) ? f.records('list', read) : [];
 }

@@ -82,7 +82,9 @@ describe('comment drafts', () => {
     container.read(commentInputProvider('comment_1').notifier).updateContent('hi @', 4);
     container.read(commentInputProvider('comment_1_9').notifier).updateContent('reply', 5);
     expect(
-      container.read(commentInputProvider('comment_1')).equals(new CommentInputState('hi @', 4)),
+      container
+        .read(commentInputProvider('comment_1'))
+        .equals(new CommentInputState({ content: 'hi @', cursorPosition: 4 })),
     ).toBe(true);
     container.read(commentInputProvider('comment_1_9').notifier).clear();
     expect(container.read(commentInputProvider('comment_1_9')).content).toBe('');

@@ -1,32 +1,26 @@
 import { family, Notifier, notifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { int, record, text } from '@/utils/record';
 
 /** A comment draft: its text and the cursor, in UTF-16 code units. */
-export class CommentInputState extends PositionalRecord {
-  protected readonly recordName = 'CommentInputState';
-  constructor(
-    readonly content: string,
-    readonly cursorPosition: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
+export class CommentInputState extends record('CommentInputState', {
+  content: text(''),
+  cursorPosition: int(0),
+}) {}
 
 /** The draft of one comment target; drafts live for the session, whether shown or not. */
 export class CommentInput extends Notifier<CommentInputState> {
   build(ref: Ref): CommentInputState {
     ref.watch(sessionScopeProvider);
-    return new CommentInputState('', 0);
+    return new CommentInputState();
   }
 
   updateContent(content: string, cursorPosition: number): void {
-    this.state = new CommentInputState(content, cursorPosition);
+    this.state = new CommentInputState({ content, cursorPosition });
   }
 
   clear(): void {
-    this.state = new CommentInputState('', 0);
+    this.state = new CommentInputState();
   }
 }
 

@@ -12,7 +12,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import type { CharacterType } from '@/enums/characterType';
 import { Result, StatusLossFailure } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { one, oneOrNull, record, text } from '@/utils/record';
 
 export const hasShowSkipPersonaKey = 'hasShowSkipPersona';
 
@@ -30,27 +30,12 @@ export interface StoryCreateKey {
 }
 
 /** Which persona a new story will use, and the preset it starts with. */
-export class StoryCreateData extends PositionalRecord {
-  protected readonly recordName = 'StoryCreateData';
-  constructor(
-    readonly defaultPersona: Persona,
-    readonly currentPersona: Persona,
-    readonly currentPresetName: string,
-    readonly authorPersona: Persona | null,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      defaultPersona: this.defaultPersona.toJson(),
-      currentPersona: this.currentPersona.toJson(),
-      currentPresetName: this.currentPresetName,
-      authorPersona: this.authorPersona?.toJson() ?? null,
-    };
-  }
-}
+export class StoryCreateData extends record('StoryCreateData', {
+  defaultPersona: one(Persona),
+  currentPersona: one(Persona),
+  currentPresetName: text(),
+  authorPersona: oneOrNull(Persona),
+}) {}
 
 /** The new story's character id: the copy the interaction made, else the card's own. */
 function storyCharacterId(reply: Readonly<Record<string, unknown>>, fallback: string): string {
@@ -83,12 +68,12 @@ export class StoryCreate extends AsyncNotifier<StoryCreateData> {
     const personas = await ref.watch(personaListProvider.future);
     const defaultPersona = personas.find((p) => p.isDefault) ?? personas[0] ?? Persona.empty();
     const user = ref.watch(userProvider).requireValue;
-    return new StoryCreateData(
+    return new StoryCreateData({
       defaultPersona,
-      this.key.authorPersona ?? defaultPersona,
-      user?.preset ?? '',
-      this.key.authorPersona,
-    );
+      currentPersona: this.key.authorPersona ?? defaultPersona,
+      currentPresetName: user?.preset ?? '',
+      authorPersona: this.key.authorPersona,
+    });
   }
 
   private get current(): StoryCreateData | null {

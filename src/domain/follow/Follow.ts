@@ -1,30 +1,15 @@
 import { JsonFields } from '@/utils/jsonRead';
-import { recordOf } from '@/utils/valueRecord';
-
-export interface FollowFields {
-  /** The other user's handle. */
-  readonly handle: string;
-  /** The other user follows me. */
-  readonly isFollower: boolean;
-  /** I follow the other user. */
-  readonly isFollowing: boolean;
-}
+import { bool, record, text } from '@/utils/record';
 
 /** The follow relation of the signed-in user with one other user. */
-export class Follow extends recordOf<FollowFields>('Follow', {
-  handle: true,
-  isFollower: true,
-  isFollowing: true,
-}) {
-  static fromJson(json: unknown): Follow {
-    const f = JsonFields.of(json, 'Follow');
-    return new Follow({
-      handle: f.string('handle'),
-      isFollower: f.bool('isFollower'),
-      isFollowing: f.bool('isFollowing'),
-    });
-  }
-}
+export class Follow extends record('Follow', {
+  /** The other user's handle. */
+  handle: text(),
+  /** The other user follows me. */
+  isFollower: bool(),
+  /** I follow the other user. */
+  isFollowing: bool(),
+}) {}
 
 /** The two flags of a follow-status reply; both must be booleans. */
 export interface FollowStatusReply {

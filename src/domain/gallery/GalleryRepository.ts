@@ -71,8 +71,8 @@ export interface GalleryOnlineFields {
   readonly tags?: readonly string[] | null;
 }
 
-const readPosts = galleryListOf(GalleryPost.fromJson);
-const readPublishable = galleryListOf(GalleryPublishableImage.fromJson);
+const readPosts = galleryListOf(GalleryPost);
+const readPublishable = galleryListOf(GalleryPublishableImage);
 
 /** The gallery's REST calls, one per method, through the shared client. Never throws. */
 export class GalleryRepository {
@@ -136,7 +136,12 @@ export class GalleryRepository {
       ageRating: q.ageRating,
       ...whenNotEmpty({ lang: q.lang }),
     };
-    return this.get(galleryPaths.feed, query, GalleryFeedPage.fromJson, '获取画廊推荐流');
+    return this.get(
+      galleryPaths.feed,
+      query,
+      (json) => GalleryFeedPage.fromJson(json),
+      '获取画廊推荐流',
+    );
   }
 
   /** A failed detail is shown by the detail screen itself, never toasted. */
@@ -154,7 +159,7 @@ export class GalleryRepository {
           showLoading: false,
           showError: false,
         }),
-      GalleryPost.fromJson,
+      (json) => GalleryPost.fromJson(json),
       '获取画廊详情',
     );
   }
@@ -222,7 +227,12 @@ export class GalleryRepository {
       imageIds: [...q.imageIds],
       tags: [...q.tags],
     };
-    return this.change(galleryPaths.save, data, GalleryPost.fromJson, '发布画廊作品');
+    return this.change(
+      galleryPaths.save,
+      data,
+      (json) => GalleryPost.fromJson(json),
+      '发布画廊作品',
+    );
   }
 
   savePrivate(q: {
@@ -230,7 +240,12 @@ export class GalleryRepository {
     title?: string | null;
   }): Promise<ApiResponse<GalleryPost>> {
     const data = { ...whenNotEmpty({ title: q.title }), imageIds: [...q.imageIds] };
-    return this.change(galleryPaths.privateSave, data, GalleryPost.fromJson, '保存私密作品');
+    return this.change(
+      galleryPaths.privateSave,
+      data,
+      (json) => GalleryPost.fromJson(json),
+      '保存私密作品',
+    );
   }
 
   /** The title is sent as it is, also when empty. */
@@ -238,7 +253,7 @@ export class GalleryRepository {
     return this.change(
       galleryPaths.privateUpdate,
       { privateBid, title },
-      GalleryPost.fromJson,
+      (json) => GalleryPost.fromJson(json),
       '修改私密作品标题',
     );
   }

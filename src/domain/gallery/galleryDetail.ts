@@ -1,9 +1,9 @@
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family } from '@/core/state';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { bool, listOf, record } from '@/utils/record';
 
 import { deliverGalleryPosts } from './galleryListings';
 import { galleryPatchesProvider } from './galleryPatches';
-import type { GalleryPost } from './galleryRecords';
+import { GalleryPost } from './galleryRecords';
 import { galleryServiceProvider } from './GalleryService';
 
 /** The opened post: a `bid`, or a private group's `privateBid`. */
@@ -38,17 +38,10 @@ export const galleryDetailProvider = family(
 );
 
 /** The posts that follow an opened post, in the order received; repeats stay. */
-export class GalleryFeedState extends PositionalRecord {
-  protected readonly recordName = 'GalleryFeedState';
-
-  constructor(
-    readonly posts: readonly GalleryPost[],
-    readonly hasMore: boolean,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
+export class GalleryFeedState extends record('GalleryFeedState', {
+  posts: listOf(GalleryPost),
+  hasMore: bool(),
+}) {}
 
 /** The feed's key: the opened post's `bid` and the listing's age filter. */
 export type GalleryFeedKey = readonly [seedBid: string, ageRating: string];
@@ -73,7 +66,7 @@ export class GalleryFeedNotifier extends AsyncNotifier<GalleryFeedState> {
     this.cursor = page.cursor;
     this.more = page.cursor !== null;
     deliverGalleryPosts(this.ref, page.list);
-    return new GalleryFeedState(Object.freeze([...page.list]), this.more);
+    return new GalleryFeedState({ posts: page.list, hasMore: this.more });
   }
 
   /** One further page at a time; a failure leaves everything as it was for the next call. */
@@ -93,7 +86,7 @@ export class GalleryFeedNotifier extends AsyncNotifier<GalleryFeedState> {
     this.more = page.cursor !== null;
     deliverGalleryPosts(session, page.list);
     this.state = AsyncValue.data(
-      new GalleryFeedState(Object.freeze([...held.posts, ...page.list]), this.more),
+      new GalleryFeedState({ posts: [...held.posts, ...page.list], hasMore: this.more }),
     );
   }
 }

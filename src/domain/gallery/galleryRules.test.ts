@@ -148,13 +148,13 @@ describe('display rules', () => {
 
 describe('topic filter and like paths', () => {
   it('holds one topic besides the category; an empty text counts as set', () => {
-    const f = new GalleryTopicFilter('anime', 'w1');
-    expect(new GalleryTopicFilter('anime', null, 'random').toParams()).toEqual({
+    const f = new GalleryTopicFilter({ category: 'anime', work: 'w1' });
+    expect(new GalleryTopicFilter({ category: 'anime', imageType: 'random' }).toParams()).toEqual({
       category: 'anime',
       imageType: 'random',
     });
     expect(f.toParams()).toEqual({ category: 'anime', work: 'w1' });
-    expect(new GalleryTopicFilter('').toParams()).toEqual({ category: '' });
+    expect(new GalleryTopicFilter({ category: '' }).toParams()).toEqual({ category: '' });
     expect(new GalleryTopicFilter().toParams()).toEqual({});
   });
 

@@ -10,38 +10,38 @@ describe('the gallery screen states', () => {
   >([
     [
       'filters of the same choice',
-      new GalleryTopicFilter('anime', 'w1'),
-      new GalleryTopicFilter('anime', 'w1', null),
+      new GalleryTopicFilter({ category: 'anime', work: 'w1' }),
+      new GalleryTopicFilter({ category: 'anime', work: 'w1', imageType: null }),
       true,
     ],
     [
       'filters of another work',
-      new GalleryTopicFilter('anime', 'w1'),
-      new GalleryTopicFilter('anime', 'w2'),
+      new GalleryTopicFilter({ category: 'anime', work: 'w1' }),
+      new GalleryTopicFilter({ category: 'anime', work: 'w2' }),
       false,
     ],
     [
       'an empty and an empty-text filter',
       new GalleryTopicFilter(),
-      new GalleryTopicFilter(''),
+      new GalleryTopicFilter({ category: '' }),
       false,
     ],
     [
       'feeds of equal posts',
-      new GalleryFeedState([post('a'), post('b')], true),
-      new GalleryFeedState([post('a'), post('b')], true),
+      new GalleryFeedState({ posts: [post('a'), post('b')], hasMore: true }),
+      new GalleryFeedState({ posts: [post('a'), post('b')], hasMore: true }),
       true,
     ],
     [
       'feeds of posts in another order',
-      new GalleryFeedState([post('a'), post('b')], true),
-      new GalleryFeedState([post('b'), post('a')], true),
+      new GalleryFeedState({ posts: [post('a'), post('b')], hasMore: true }),
+      new GalleryFeedState({ posts: [post('b'), post('a')], hasMore: true }),
       false,
     ],
     [
       'feeds that differ in more',
-      new GalleryFeedState([post('a')], true),
-      new GalleryFeedState([post('a')], false),
+      new GalleryFeedState({ posts: [post('a')], hasMore: true }),
+      new GalleryFeedState({ posts: [post('a')], hasMore: false }),
       false,
     ],
   ])('compares %s by value, equal ones hashing alike', (_, a, b, equal) => {
@@ -51,12 +51,17 @@ describe('the gallery screen states', () => {
   });
 
   it('copies through the constructor and stays frozen', () => {
-    const feed = new GalleryFeedState([post('a')], true).copyWith({ hasMore: false });
+    const feed = new GalleryFeedState({ posts: [post('a')], hasMore: true }).copyWith({
+      hasMore: false,
+    });
     expect(feed).toBeInstanceOf(GalleryFeedState);
     expect(feed.posts.map((p) => p.bid)).toEqual(['a']);
     expect(feed.hasMore).toBe(false);
     expect(Object.isFrozen(feed)).toBe(true);
-    const filter = new GalleryTopicFilter('anime', 'w1').copyWith({ work: null, imageType: 'x' });
+    const filter = new GalleryTopicFilter({ category: 'anime', work: 'w1' }).copyWith({
+      work: null,
+      imageType: 'x',
+    });
     expect(filter.toParams()).toEqual({ category: 'anime', imageType: 'x' });
     expect(String(filter)).toBe('GalleryTopicFilter(category: anime, work: null, imageType: x)');
   });

@@ -1,23 +1,16 @@
 import { family, Notifier, notifierProvider, SettableNotifier } from '@/core/state';
 import { GalleryListType } from '@/enums/gallery';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { record, textOrNull } from '@/utils/record';
 import { LikeFavScope } from '@/domain/user_center/likeFavScope';
 
 export { LikeFavScope };
 
 /** The topic row's choice: a work scope, one work of it, or an image type. */
-export class GalleryTopicFilter extends PositionalRecord {
-  protected readonly recordName = 'GalleryTopicFilter';
-
-  constructor(
-    readonly category: string | null = null,
-    readonly work: string | null = null,
-    readonly imageType: string | null = null,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class GalleryTopicFilter extends record('GalleryTopicFilter', {
+  category: textOrNull(),
+  work: textOrNull(),
+  imageType: textOrNull(),
+}) {
   /** "category", "work" and "imageType" for the fields that are set (an empty text is set). */
   toParams(): Record<string, string> {
     const params: Record<string, string> = {};
@@ -36,19 +29,19 @@ export class GalleryTopicFilterNotifier extends Notifier<GalleryTopicFilter> {
   /** Another scope starts over without a work or image type. */
   selectCategory(category: string | null): void {
     if (category === this.state.category) return;
-    this.state = new GalleryTopicFilter(category);
+    this.state = new GalleryTopicFilter({ category });
   }
 
   /** The work, or none when it is the chosen one; the image type goes. */
   toggleWork(tag: string): void {
     const work = this.state.work === tag ? null : tag;
-    this.state = new GalleryTopicFilter(this.state.category, work, null);
+    this.state = new GalleryTopicFilter({ category: this.state.category, work });
   }
 
   /** The image type, or none when it is the chosen one; the work goes. */
   toggleImageType(type: string): void {
     const imageType = this.state.imageType === type ? null : type;
-    this.state = new GalleryTopicFilter(this.state.category, null, imageType);
+    this.state = new GalleryTopicFilter({ category: this.state.category, imageType });
   }
 }
 

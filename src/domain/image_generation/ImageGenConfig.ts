@@ -1,20 +1,15 @@
-import { recordOf } from '@/utils/valueRecord';
+import { custom, int, record } from '@/utils/record';
 
-export interface ImageGenConfigFields {
-  /** Free random generations left; the gallery shows a negative count as 0. */
-  readonly freeRandomRemaining: number;
+/** A count that is not a whole number is refused as the record is made. */
+function wholeNumber(count: number): number {
+  if (!Number.isInteger(count)) {
+    throw new RangeError(`freeRandomRemaining is not a whole number: ${count}`);
+  }
+  return count;
 }
 
 /** The user's image-generation configuration. */
-export class ImageGenConfig extends recordOf<ImageGenConfigFields>(
-  'ImageGenConfig',
-  { freeRandomRemaining: true },
-  {
-    derive: ({ freeRandomRemaining }) => {
-      if (!Number.isInteger(freeRandomRemaining)) {
-        throw new RangeError(`freeRandomRemaining is not a whole number: ${freeRandomRemaining}`);
-      }
-      return {};
-    },
-  },
-) {}
+export class ImageGenConfig extends record('ImageGenConfig', {
+  /** Free random generations left; the gallery shows a negative count as 0. */
+  freeRandomRemaining: custom<number>({ read: int().read, keep: wholeNumber }),
+}) {}

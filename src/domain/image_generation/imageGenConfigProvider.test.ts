@@ -96,3 +96,7 @@ describe('ImageGenConfig', () => {
     expect(() => config(Number.NaN)).toThrow(RangeError);
   });
 });
+
+it('writes its configuration under its own key', () => {
+  expect(config(-2).toJson()).toStrictEqual({ freeRandomRemaining: -2 });
+});

@@ -21,26 +21,31 @@ export class ItemRepository {
   constructor(private readonly client: Pick<ApiClient, 'get' | 'post' | 'send'>) {}
 
   getInventory(): Promise<ApiResponse<ItemInventory>> {
-    return this.caught('getInventory', ItemInventory.fromJson, () =>
-      this.client.get(itemPaths.list, { showLoading: false }),
+    return this.caught(
+      'getInventory',
+      (json) => ItemInventory.fromJson(json),
+      () => this.client.get(itemPaths.list, { showLoading: false }),
     );
   }
 
   useItem(type: string, showError: boolean): Promise<ApiResponse<ItemUseResult>> {
     return this.client.send(
       () => this.client.post(itemPaths.use, { data: { type }, showLoading: true, showError }),
-      ItemUseResult.fromJson,
+      (json) => ItemUseResult.fromJson(json),
       '使用道具',
     );
   }
 
   giftItem(email: string, requestId: string, type: string): Promise<ApiResponse<ItemGiftResult>> {
-    return this.caught('giftItem', ItemGiftResult.fromJson, () =>
-      this.client.post(itemPaths.gift, {
-        data: { type, email, requestId },
-        showLoading: true,
-        movesValue: true,
-      }),
+    return this.caught(
+      'giftItem',
+      (json) => ItemGiftResult.fromJson(json),
+      () =>
+        this.client.post(itemPaths.gift, {
+          data: { type, email, requestId },
+          showLoading: true,
+          movesValue: true,
+        }),
     );
   }
 

@@ -1,26 +1,19 @@
-import { PositionalRecord } from '@/utils/valueRecord';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { record, text } from '@/utils/record';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** One server line: an interchangeable API host of the service. Compare with `equals`. */
-export class LineInfo extends PositionalRecord {
-  protected readonly recordName = 'LineInfo';
-  /**
-   * @param id the host, as normalised
-   * @param name always empty; kept for the line's written form
-   * @param baseUrl the scheme and the host
-   */
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly baseUrl: string,
-  ) {
-    super();
-  }
-
+export class LineInfo extends record('LineInfo', {
+  /** The host, as normalised. */
+  id: text(),
+  /** Always empty; kept for the line's written form. */
+  name: text(),
+  /** The scheme and the host. */
+  baseUrl: text(),
+}) {
   /** The line built from a normalised host. */
   static fromHost(host: string, scheme = 'https'): LineInfo {
-    return new LineInfo(host, '', `${scheme}://${host}`);
+    return new LineInfo({ id: host, name: '', baseUrl: `${scheme}://${host}` });
   }
 
   /** The base of every REST call made through this line. */

@@ -113,7 +113,9 @@ describe('line quality', () => {
 describe('LineInfo', () => {
   it('is compared by value and written in its own forms', () => {
     const line = LineInfo.fromHost('a.com');
-    expect(line.equals(new LineInfo('a.com', '', 'https://a.com'))).toBe(true);
+    expect(line.equals(new LineInfo({ id: 'a.com', name: '', baseUrl: 'https://a.com' }))).toBe(
+      true,
+    );
     expect(line.equals(LineInfo.fromHost('b.com'))).toBe(false);
     expect(line.apiBaseUrl).toBe('https://a.com/api');
     expect(JSON.stringify(line)).toBe('{"id":"a.com","name":"","baseUrl":"https://a.com"}');
@@ -121,9 +123,17 @@ describe('LineInfo', () => {
   });
 
   it.each<[object, LineInfo, string]>([
-    [{ baseUrl: 'http://a.com' }, new LineInfo('a.com', '', 'http://a.com'), 'http://a.com/api'],
-    [{ id: 'b.com', name: 'b' }, new LineInfo('b.com', 'b', 'https://a.com'), 'https://a.com/api'],
-    [{}, new LineInfo('a.com', '', 'https://a.com'), 'https://a.com/api'],
+    [
+      { baseUrl: 'http://a.com' },
+      new LineInfo({ id: 'a.com', name: '', baseUrl: 'http://a.com' }),
+      'http://a.com/api',
+    ],
+    [
+      { id: 'b.com', name: 'b' },
+      new LineInfo({ id: 'b.com', name: 'b', baseUrl: 'https://a.com' }),
+      'https://a.com/api',
+    ],
+    [{}, new LineInfo({ id: 'a.com', name: '', baseUrl: 'https://a.com' }), 'https://a.com/api'],
   ])('is copied with %j through its constructor', (changes, expected, api) => {
     const line = LineInfo.fromHost('a.com');
     const copy = line.copyWith(changes);

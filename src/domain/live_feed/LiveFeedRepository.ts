@@ -13,7 +13,7 @@ export class LiveFeedRepository {
     try {
       return await this.client.send(
         () => this.client.get(liveFeedPath, { showError: false }),
-        LiveFeed.fromJson,
+        (json) => LiveFeed.fromJson(json),
         '实时信息',
       );
     } catch (error) {

@@ -85,6 +85,76 @@ describe('the live feed record', () => {
   });
 
   it.each([
+    [
+      'a full reply',
+      {
+        banners: { 'home.createMenu': [{ id: 'B1' }] },
+        totalDistributedDiamonds: '1234.9',
+        requiredCount: 20,
+        currentCount: 4,
+        checkinRewardDiamond: 5.7,
+        checkinRewardScore: 10,
+        dailyResetScore: 3,
+        raffles: [
+          {
+            id: 7,
+            messageId: 'm7',
+            type: 'diamond_hourly',
+            startTime: '2026-12-28T00:00:00.000Z',
+            endTime: '2026-12-28T01:00:00.000Z',
+          },
+        ],
+        count: 2,
+      },
+      {
+        count: 2,
+        raffles: [
+          {
+            id: 7,
+            messageId: 'm7',
+            type: 'diamond_hourly',
+            title: {},
+            description: {},
+            status: 0,
+            count: 0,
+            winners: [],
+            startTime: '2026-12-28T00:00:00.000Z',
+            endTime: '2026-12-28T01:00:00.000Z',
+            participants: [],
+            isRegistered: false,
+          },
+        ],
+        dailyResetScore: 3,
+        checkinRewardScore: 10,
+        checkinRewardDiamond: 5,
+        currentCount: 4,
+        requiredCount: 20,
+        totalDistributedDiamonds: 1234,
+        banners: { 'home.createMenu': [{ id: 'B1' }] },
+      },
+    ],
+    [
+      'an empty reply',
+      {},
+      {
+        count: 0,
+        raffles: [],
+        dailyResetScore: 0,
+        checkinRewardScore: 0,
+        checkinRewardDiamond: 0,
+        currentCount: 0,
+        requiredCount: 15,
+        totalDistributedDiamonds: 0,
+        banners: {},
+      },
+    ],
+  ])("writes %s back with the service's keys, in order", (_case, json, written) => {
+    const out = LiveFeed.fromJson(json).toJson();
+    expect(out).toStrictEqual(written);
+    expect(Object.keys(out)).toEqual(Object.keys(written));
+  });
+
+  it.each([
     ['a text count', { count: 'three' }],
     ['a raffle without an id', { raffles: [{ title: {} }] }],
     ['banners as a list', { banners: [] }],

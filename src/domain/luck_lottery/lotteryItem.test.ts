@@ -52,6 +52,52 @@ describe('LotteryItem.fromJson', () => {
     expect(read.type).toBe(LotteryType.diamondHourly);
   });
 
+  it("writes each record of a raffle with the keys in the service's order", () => {
+    const written = LotteryItem.fromJson(
+      raffleJson({
+        isRegistered: false,
+        participants: [{ name: 'Pat', avatar: 'p.png' }],
+        winners: [{ winners: [{ name: 'Mio' }], slots: 2, reward: { description: {} } }],
+      }),
+    ).toJson() as Record<string, unknown> & {
+      winners: Record<string, unknown>[];
+      participants: Record<string, unknown>[];
+    };
+    const prize = written.winners[0] as Record<string, unknown> & {
+      reward: object;
+      winners: object[];
+    };
+    expect(
+      [written, prize, prize.reward, prize.winners[0], written.participants[0]].map(Object.keys),
+    ).toEqual([
+      [
+        'id',
+        'messageId',
+        'type',
+        'title',
+        'description',
+        'status',
+        'count',
+        'winners',
+        'startTime',
+        'endTime',
+        'participants',
+        'isRegistered',
+      ],
+      ['reward', 'slots', 'winners'],
+      ['title', 'description'],
+      ['avatar', 'name', 'username', 'authorHasMembership', 'authorColorfulNickname'],
+      ['avatar', 'name'],
+    ]);
+    expect(prize.winners[0]).toStrictEqual({
+      avatar: 'defaultUserAvatar.png',
+      name: 'Mio',
+      username: '',
+      authorHasMembership: false,
+      authorColorfulNickname: null,
+    });
+  });
+
   it('fills the defaults of absent fields', () => {
     const read = LotteryItem.fromJson(
       raffleJson({

@@ -1,4 +1,5 @@
 import { Money } from '@/utils/money';
+import { expectWritten } from '@/utils/testing/writtenForm';
 
 import { ProConversionPreview } from './proConversionPreview';
 
@@ -82,6 +83,72 @@ describe('the PRO conversion preview', () => {
     ],
   ])('reads %s with its default', (_, change, pick, expected) => {
     expect(pick(ProConversionPreview.fromJson({ ...full, ...change }))).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a full reply',
+      full,
+      {
+        mode: 'convert',
+        version: 'v2',
+        productId: '90_day_pro',
+        currency: 'USD',
+        amount: 2,
+        price: 17.8,
+        purchasedDays: 90,
+        conversionRate: 0.5,
+        mirelConversionRate: 0.25,
+        remainingPlusSeconds: 59.9,
+        remainingMirelSeconds: 120,
+        convertedPlusSeconds: 29,
+        convertedMirelSeconds: 30,
+        convertedSeconds: 59,
+        originalPlusExpiryDate: '2030-01-01T00:00:00.000Z',
+        originalMirelExpiryDate: null,
+        expiryDate: '2030-04-01T00:00:00.000Z',
+        calculatedAt: '2026-01-01T00:00:00.000Z',
+        rewardPlan: {
+          totalInstallments: 2,
+          extraInstallments: 0,
+          tailSeconds: 0,
+          tailDiamonds: 0,
+          amountPerInstallment: 0,
+          finalInstallmentAmount: 0,
+          installments: [
+            { installment: 1, amount: 500, scheduledAt: '2030-02-01T00:00:00.000Z' },
+            { installment: 2, amount: 520, scheduledAt: null },
+          ],
+        },
+      },
+    ],
+    [
+      'an empty reply',
+      {},
+      {
+        mode: '',
+        version: '',
+        productId: '',
+        currency: 'CNY',
+        amount: 0,
+        price: 0,
+        purchasedDays: 0,
+        conversionRate: 0,
+        mirelConversionRate: 0,
+        remainingPlusSeconds: 0,
+        remainingMirelSeconds: 0,
+        convertedPlusSeconds: 0,
+        convertedMirelSeconds: 0,
+        convertedSeconds: 0,
+        originalPlusExpiryDate: null,
+        originalMirelExpiryDate: null,
+        expiryDate: null,
+        calculatedAt: null,
+        rewardPlan: null,
+      },
+    ],
+  ])("writes %s with the service's keys, in order", (_, json, written) => {
+    expectWritten(ProConversionPreview.fromJson(json).toJson(), written);
   });
 
   it('writes what it read, and compares installments in order', () => {

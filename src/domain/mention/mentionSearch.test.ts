@@ -14,7 +14,7 @@ import {
   type MentionSearchView,
 } from './mentionSearch';
 
-const opt = (v: string, l = v) => new MentionOption(v, l);
+const opt = (v: string, l = v) => new MentionOption({ value: v, label: l });
 
 async function usageContainer(stored: Record<string, string> = {}) {
   const storage = await StorageService.open({
@@ -136,8 +136,39 @@ describe('recent mentions', () => {
     expect(container.read(mentionUsageProvider('x'))).toEqual([]);
   });
 
+  it.each([
+    [
+      { v: 'a', l: 'A', s: 'src' },
+      { v: 'a', l: 'A', s: 'src' },
+    ],
+    [
+      { s: 'src', l: 'A', v: 'a' },
+      { v: 'a', l: 'A', s: 'src' },
+    ],
+    [
+      { v: 'a', l: 'A' },
+      { v: 'a', l: 'A' },
+    ],
+    [
+      { v: 'a', l: 'A', s: 7 },
+      { v: 'a', l: 'A' },
+    ],
+  ])('reads %j and writes it back as %j', (json, written) => {
+    const out = MentionOption.fromJson(json).toJson();
+    expect(out).toStrictEqual(written);
+    expect(Object.keys(out)).toEqual(Object.keys(written));
+  });
+
+  it.each([[null], [{ v: 'a' }], [{ v: 1, l: 'A' }], ['a']])('refuses %j', (json) => {
+    expect(() => MentionOption.fromJson(json)).toThrow(TypeError);
+  });
+
   it('maps options to "v", "l" and an optional "s"', () => {
-    expect(new MentionOption('a', 'A', 'src').toJson()).toEqual({ v: 'a', l: 'A', s: 'src' });
+    expect(new MentionOption({ value: 'a', label: 'A', source: 'src' }).toJson()).toEqual({
+      v: 'a',
+      l: 'A',
+      s: 'src',
+    });
     expect(MentionOption.fromJson({ v: 'a', l: 'B' }).equals(opt('a', 'other'))).toBe(true);
   });
 });

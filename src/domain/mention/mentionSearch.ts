@@ -3,40 +3,29 @@ import { family, Notifier, notifierProvider } from '@/core/state';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
 import { graphemeCount } from '@/utils/graphemes';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { custom, record, text } from '@/utils/record';
 
 /** One pickable mention; options with the same value are the same option. */
-export class MentionOption extends PositionalRecord {
-  protected readonly recordName = 'MentionOption';
-  constructor(
-    readonly value: string,
-    readonly label: string,
-    readonly source: string | null = null,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class MentionOption extends record('MentionOption', {
+  value: text().as('v'),
+  label: text().as('l'),
+  /** Where the option comes from; a stored value of another kind reads as none. */
+  source: custom<string | null>({
+    fallback: () => null,
+    read: (f, key) => {
+      const source = f.raw(key);
+      return typeof source === 'string' ? source : null;
+    },
+  })
+    .as('s')
+    .omitsNull(),
+}) {
   override equals(other: unknown): boolean {
     return other instanceof MentionOption && other.value === this.value;
   }
 
   override get hashCode(): number {
     return hashOf(this.value);
-  }
-
-  static fromJson(json: unknown): MentionOption {
-    const map = (json ?? {}) as Record<string, unknown>;
-    if (typeof map.v !== 'string' || typeof map.l !== 'string') {
-      throw new TypeError('a mention option needs "v" and "l" as strings');
-    }
-    return new MentionOption(map.v, map.l, typeof map.s === 'string' ? map.s : null);
-  }
-
-  toJson(): Record<string, string> {
-    return this.source === null
-      ? { v: this.value, l: this.label }
-      : { v: this.value, l: this.label, s: this.source };
   }
 }
 
@@ -58,7 +47,7 @@ export class MentionUsage extends Notifier<readonly MentionOption[]> {
     try {
       const list = JSON.parse(text) as unknown;
       if (!Array.isArray(list)) throw new TypeError('not a list');
-      return Object.freeze(list.map(MentionOption.fromJson));
+      return Object.freeze(list.map((item) => MentionOption.fromJson(item)));
     } catch (error) {
       debugPrint(`解析提及使用记录失败: ${String(error)}`);
       return Object.freeze([]);

@@ -36,7 +36,7 @@ export class NotificationRepository {
   getUnreadCountByMessageCategory(): Promise<ApiResponse<UnreadCountByCategory>> {
     return this.client.send(
       () => this.client.get(unreadCountByCategoryPath),
-      UnreadCountByCategory.fromJson,
+      (json) => UnreadCountByCategory.fromJson(json),
       'Loading the unread counts failed',
     );
   }

@@ -1,14 +1,15 @@
-import { JsonFields } from '@/utils/jsonRead';
-import { recordOf } from '@/utils/valueRecord';
+import { int, record, type ValuesOf } from '@/utils/record';
 
 import { NotificationCategory } from './notificationCategory';
 
-export interface UnreadCountByCategoryFields {
-  readonly systemCount: number;
-  readonly commentCount: number;
-  readonly likeCount: number;
-  readonly followCount: number;
-}
+const counts = {
+  systemCount: int(0),
+  commentCount: int(0),
+  likeCount: int(0),
+  followCount: int(0),
+};
+
+export type UnreadCountByCategoryFields = ValuesOf<typeof counts>;
 
 const countField = {
   [NotificationCategory.system]: 'systemCount',
@@ -18,21 +19,8 @@ const countField = {
 } as const satisfies Record<NotificationCategory, keyof UnreadCountByCategoryFields>;
 
 /** The unread messages of each category. */
-export class UnreadCountByCategory extends recordOf<UnreadCountByCategoryFields>(
-  'UnreadCountByCategory',
-  () => ({ systemCount: 0, commentCount: 0, likeCount: 0, followCount: 0 }),
-) {
+export class UnreadCountByCategory extends record('UnreadCountByCategory', counts) {
   static readonly zero = new UnreadCountByCategory();
-
-  static fromJson(json: unknown): UnreadCountByCategory {
-    const f = JsonFields.of(json, 'unread counts');
-    return new UnreadCountByCategory({
-      systemCount: f.intOr('systemCount', 0),
-      commentCount: f.intOr('commentCount', 0),
-      likeCount: f.intOr('likeCount', 0),
-      followCount: f.intOr('followCount', 0),
-    });
-  }
 
   get total(): number {
     return this.systemCount + this.commentCount + this.likeCount + this.followCount;

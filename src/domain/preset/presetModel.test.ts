@@ -7,6 +7,7 @@ import {
   PresetPromptRoles,
 } from '@/enums/preset';
 import { AppLocalizationsJa, AppLocalizationsZh } from '@/l10n/AppLocalizations';
+import { expectWritten } from '@/utils/testing/writtenForm';
 
 import {
   Preset,
@@ -82,6 +83,24 @@ const fullPreset = {
 };
 
 describe('Preset JSON', () => {
+  it.each([
+    ['a full preset', () => Preset.fromJson(fullPreset).toJson(), fullPreset],
+    [
+      'a list entry',
+      () => PresetList.fromJson({ ...fullPreset, isOfficial: true }).toJson(),
+      {
+        id: 'p1',
+        name: 'Noir',
+        isOfficial: true,
+        i18nName: fullPreset.i18nName,
+        regexList: fullPreset.regexList,
+        controllerList: fullPreset.controllerList,
+      },
+    ],
+  ])('writes %s with every key of every part in table order', (_, write, written) => {
+    expectWritten(write(), written);
+  });
+
   it('reads and writes every field back as it was, in table order', () => {
     const json = Preset.fromJson(fullPreset).toJson();
     expect(json).toEqual(fullPreset);

@@ -21,7 +21,7 @@ export abstract class MarkedCharacterRepository {
         showLoading: false,
       });
       return ApiResponse.fromJson(response.data, (data) =>
-        PaginatedResponse.fromJson(data, Character.fromJson),
+        PaginatedResponse.fromJson(data, (item) => Character.fromJson(item)),
       );
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);

@@ -20,10 +20,7 @@ export class WorldBookService {
   }
 
   async fetchLorebook(bid: string, isShowLoading = true): Promise<Result<Lorebook>> {
-    return resultOf(
-      await this.repository.getWorldbookEntries(bid, isShowLoading),
-      messageFailure,
-    );
+    return resultOf(await this.repository.getWorldbookEntries(bid, isShowLoading), messageFailure);
   }
 
   async createWorldbook(name: string): Promise<Result<Lorebook>> {
@@ -68,7 +65,7 @@ export class WorldBookService {
   }
 
   addBookToList(list: readonly WorldBook[] | null | undefined, lorebook: Lorebook): WorldBook[] {
-    return [new WorldBook(lorebook.bid, lorebook.name), ...(list ?? [])];
+    return [new WorldBook({ bid: lorebook.bid, name: lorebook.name }), ...(list ?? [])];
   }
 
   removeBookFromList(list: readonly WorldBook[] | null | undefined, bid: string): WorldBook[] {
@@ -76,6 +73,6 @@ export class WorldBookService {
   }
 
   updateBookNameInList(list: readonly WorldBook[], bid: string, name: string): WorldBook[] {
-    return list.map((b) => (b.bid === bid ? new WorldBook(b.bid, name) : b));
+    return list.map((b) => (b.bid === bid ? new WorldBook({ bid: b.bid, name }) : b));
   }
 }

@@ -65,7 +65,7 @@ describe('the world-book records', () => {
   it('reads an item, refusing one without bid, and writes exactly bid and name', () => {
     expect(WorldBook.fromJson({ bid: 'b', name: null }).toJson()).toEqual({ bid: 'b', name: '' });
     expect(() => WorldBook.fromJson({ name: 'x' })).toThrow();
-    expect(String(new WorldBook('b', 'N'))).toBe('WorldBook(bid: b, name: N)');
+    expect(String(new WorldBook({ bid: 'b', name: 'N' }))).toBe('WorldBook(bid: b, name: N)');
   });
 });
 

@@ -10,9 +10,9 @@ import { MentionSearchSheet, type MentionSearchSheetOptions } from './MentionSea
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
 const all = [
-  new MentionOption('aria', 'Aria Vell', 'Lantern Tales'),
-  new MentionOption('borin', 'Borin Ash'),
-  new MentionOption('cass', 'Cass Marlow', 'Lantern Tales'),
+  new MentionOption({ value: 'aria', label: 'Aria Vell', source: 'Lantern Tales' }),
+  new MentionOption({ value: 'borin', label: 'Borin Ash' }),
+  new MentionOption({ value: 'cass', label: 'Cass Marlow', source: 'Lantern Tales' }),
 ];
 
 const searched: string[] = [];

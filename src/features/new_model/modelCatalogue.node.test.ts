@@ -240,7 +240,10 @@ describe('vendor keys over HTTP', () => {
   it('reports a list the service refuses as a failure, toasted by the client', async () => {
     const { container, events } = await setUp();
     const service = container.read(officialModelServiceProvider);
-    const eleven = Array.from({ length: 10 }, (_, i) => new OfficialModelApiKey('gemini', `k${i}`));
+    const eleven = Array.from(
+      { length: 10 },
+      (_, i) => new OfficialModelApiKey({ modelType: 'gemini', apiKey: `k${i}` }),
+    );
     // Past the client's own check, as a second device could leave it.
     const result = await service.updateOfficialModelApiKey(
       eleven.concat(eleven[0]),
@@ -281,7 +284,7 @@ describe('vendor keys over HTTP', () => {
     const { container } = await setUp();
     const result = await container
       .read(officialModelServiceProvider)
-      .testOfficialModelApiKey(model, new OfficialModelApiKey('gemini', apiKey));
+      .testOfficialModelApiKey(model, new OfficialModelApiKey({ modelType: 'gemini', apiKey }));
     expect(result.failureOrNull?.message ?? null).toBe(message);
     expect(received()).toEqual([{ type: 'gemini', apiKey, model }]);
   });
@@ -298,7 +301,10 @@ describe('vendor keys over HTTP', () => {
       .testOfficialModelApiKey('customize/google/gemma-3', keys[0]);
     await container
       .read(officialModelServiceProvider)
-      .testOfficialModelApiKey('customize/google/gemma-3', new OfficialModelApiKey('gemini', 'x'));
+      .testOfficialModelApiKey(
+        'customize/google/gemma-3',
+        new OfficialModelApiKey({ modelType: 'gemini', apiKey: 'x' }),
+      );
     expect(saved('gemini')).toEqual([secret]);
     const stored = JSON.stringify([...preferences.entries, ...credentials.entries]);
     for (const place of [stored, printed.join('\n'), emulatorLog.join('\n')]) {

@@ -12,9 +12,9 @@ import { chatContainer } from './testing/chatTestContainer';
 import { InlineRegexEngine } from './testing/inlineRegexEngine';
 import { untilStill } from '@/utils/testing/waits';
 
-const HARBOR = new WorldBook('seed-harbor', 'Harbor Town');
-const FOREST = new WorldBook('seed-forest', 'Whispering Forest');
-const GONE = new WorldBook('gone-book', 'Deleted');
+const HARBOR = new WorldBook({ bid: 'seed-harbor', name: 'Harbor Town' });
+const FOREST = new WorldBook({ bid: 'seed-forest', name: 'Whispering Forest' });
+const GONE = new WorldBook({ bid: 'gone-book', name: 'Deleted' });
 const KEY = lastSelectedWorldBookKey('menu-chat');
 
 let emu: RunningEmulator;
@@ -74,7 +74,7 @@ describe('linking world books to a chat', () => {
     await open();
     await link([HARBOR, FOREST]);
     await link(linked()!.chatWorldBookList as WorldBook[]);
-    await link([new WorldBook('seed-harbor', 'Harbor Town'), FOREST]);
+    await link([new WorldBook({ bid: 'seed-harbor', name: 'Harbor Town' }), FOREST]);
     await link([FOREST, HARBOR]);
     expect(updates().map((u) => u.lorebookIds)).toEqual([
       ['seed-harbor', 'seed-forest'],
@@ -140,8 +140,8 @@ describe('the remembered world book', () => {
   });
 
   it.each([
-    ['unlinked', new WorldBook('gone-book', 'Deleted'), FOREST],
-    ['renamed since', new WorldBook('seed-harbor', 'Old name'), HARBOR],
+    ['unlinked', new WorldBook({ bid: 'gone-book', name: 'Deleted' }), FOREST],
+    ['renamed since', new WorldBook({ bid: 'seed-harbor', name: 'Old name' }), HARBOR],
     ['still linked', HARBOR, HARBOR],
   ])('is reconciled with the links when %s', async (_, remembered, expected) => {
     await open(JSON.stringify(remembered.toJson()));

@@ -22,7 +22,8 @@ import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 import { WorldbookListScreen } from './WorldbookListScreen';
 import { WorldbookBasicMode, WorldbookImportMode, WorldbookSelectMode } from './worldBookRoutes';
 
-const shelf = (count: number) => Array.from({ length: count }, (_, i) => new WorldBook(`b${i}`, `Book ${i}`));
+const shelf = (count: number) =>
+  Array.from({ length: count }, (_, i) => new WorldBook({ bid: `b${i}`, name: `Book ${i}` }));
 
 /** A library service over a repository that answers from memory. */
 function libraryOf(books: WorldBook[]) {
@@ -61,7 +62,10 @@ async function show(
   locale: AppLocale = { languageCode: 'en' },
 ) {
   const { service, created } = libraryOf(books);
-  const storage = { getString: (key: string) => (key === 'theme' ? 'dark' : null), setString: async () => true };
+  const storage = {
+    getString: (key: string) => (key === 'theme' ? 'dark' : null),
+    setString: async () => true,
+  };
   container = createContainer({
     overrides: [
       storageServiceProvider.overrideWithValue(storage as never),
@@ -75,14 +79,15 @@ async function show(
   return created;
 }
 
-const names = () => screen.queryAllByTestId(/^worldbook-row-\d+-name$/).map((n) => n.props.children);
+const names = () =>
+  screen.queryAllByTestId(/^worldbook-row-\d+-name$/).map((n) => n.props.children);
 const enabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled !== true;
 
 describe('the world-book list', () => {
   it('counts the working selection in select mode and links only a non-empty one', async () => {
     const onConfirm = jest.fn(async (_books: readonly WorldBook[]) => Result.success());
-    const linked = [new WorldBook('b1', 'Book 1')];
+    const linked = [new WorldBook({ bid: 'b1', name: 'Book 1' })];
     await show(new WorldbookSelectMode(linked, onConfirm), shelf(3));
     expect(screen.getByText('Linked (1)')).toBeTruthy();
     act(() => fireEvent.press(screen.getByTestId('worldbook-row-1')));

@@ -1,7 +1,7 @@
 import { asyncNotifierProvider, AsyncNotifier, AsyncValue, family, type Ref } from '@/core/state';
 import { LorebookEntryInsertPosition } from '@/enums/lorebook';
 import { Result, StatusLossFailure } from '@/failures';
-import { PositionalRecord } from '@/utils/valueRecord';
+import { bool, one, record } from '@/utils/record';
 
 import {
   LorebookEntryCustomDepthRangeFailure,
@@ -17,16 +17,10 @@ import { loreBookCoreProvider, type LorebookProviderConfig } from './loreBookCor
 
 export const entryContentMaxLength = 20000;
 
-export class LoreBookEntryState extends PositionalRecord {
-  protected readonly recordName = 'LoreBookEntryState';
-  constructor(
-    readonly entry: LorebookEntry,
-    readonly isModified: boolean,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
+export class LoreBookEntryState extends record('LoreBookEntryState', {
+  entry: one(LorebookEntry),
+  isModified: bool(),
+}) {}
 
 /** The first rule an entry breaks, in the order the editor reports them; null when none. */
 export function entryProblem(entry: LorebookEntry): Result<void> {
@@ -73,14 +67,16 @@ export class LoreBookEntryNotifier extends AsyncNotifier<LoreBookEntryState> {
       lorebook.entryList.find((e) => e.id === this.key.entryId) ??
       new LorebookEntry({ id: this.key.entryId, scanDepth: lorebook.scanDepth });
     this.baseline = entry;
-    return new LoreBookEntryState(entry, false);
+    return new LoreBookEntryState({ entry, isModified: false });
   }
 
   private set(fields: Partial<LorebookEntryFields>): void {
     const state = this.state;
     if (state.kind !== 'data' || !state.value || this.baseline === null) return;
     const entry = state.value.entry.copyWith(fields);
-    this.state = AsyncValue.data(new LoreBookEntryState(entry, !entry.equals(this.baseline)));
+    this.state = AsyncValue.data(
+      new LoreBookEntryState({ entry, isModified: !entry.equals(this.baseline) }),
+    );
   }
 
   updateName = (name: string) => this.set({ name });
@@ -129,7 +125,8 @@ export class LoreBookEntryNotifier extends AsyncNotifier<LoreBookEntryState> {
     );
     if (result.isFailure) return result;
     this.baseline = entry;
-    if (this.mounted) this.state = AsyncValue.data(new LoreBookEntryState(entry, false));
+    if (this.mounted)
+      this.state = AsyncValue.data(new LoreBookEntryState({ entry, isModified: false }));
     return Result.success();
   }
 }

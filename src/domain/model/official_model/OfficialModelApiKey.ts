@@ -1,40 +1,19 @@
-import { isJsonObject } from '@/utils/jsonUtils';
+import { record, text } from '@/utils/record';
 import { TextUtils } from '@/utils/textUtils';
-import { PositionalRecord } from '@/utils/valueRecord';
+
+import { dataListFromJson } from '../_shared/dataList';
 
 /**
  * One of the user's own vendor keys. The key is a secret: it is held in memory only, sent in
  * request bodies only, and every text form of the record masks it.
  */
-export class OfficialModelApiKey extends PositionalRecord {
-  protected readonly recordName = 'OfficialModelApiKey';
-  constructor(
-    readonly modelType: string,
-    readonly apiKey: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class OfficialModelApiKey extends record('OfficialModelApiKey', {
+  modelType: text(),
+  apiKey: text(),
+}) {
   /** Both keys must be texts; the error names the place, never the value. */
-  static fromJson(value: unknown, path = 'key'): OfficialModelApiKey {
-    if (!isJsonObject(value)) throw new TypeError(`${path}: expected an object`);
-    if (typeof value.modelType !== 'string') {
-      throw new TypeError(`${path}.modelType: expected a string`);
-    }
-    if (typeof value.apiKey !== 'string') throw new TypeError(`${path}.apiKey: expected a string`);
-    return new OfficialModelApiKey(value.modelType, value.apiKey);
-  }
-
   static listFromJson(value: unknown): readonly OfficialModelApiKey[] {
-    if (!Array.isArray(value)) throw new TypeError('data: expected a list');
-    return Object.freeze(
-      value.map((entry, i) => OfficialModelApiKey.fromJson(entry, `data[${i}]`)),
-    );
-  }
-
-  toJson(): { modelType: string; apiKey: string } {
-    return { modelType: this.modelType, apiKey: this.apiKey };
+    return dataListFromJson(value, (entry) => OfficialModelApiKey.fromJson(entry));
   }
 
   /** The key shown masked. */

@@ -31,7 +31,7 @@ describe('the key test', () => {
   ])('fails unless the reply says the key works: %s', async (_name, reply, failure) => {
     const result = await service(reply).testOfficialModelApiKey(
       'm',
-      new OfficialModelApiKey('t', 'k'),
+      new OfficialModelApiKey({ modelType: 't', apiKey: 'k' }),
     );
     expect(result.failureOrNull).toEqual(failure);
   });

@@ -138,7 +138,7 @@ export class OfficialApiKeysByModelTypeNotifier extends AsyncNotifier<
       const loaded = whole.officialModelApiKeysByModelType(modelType);
       const base =
         entry.lastSent !== null && entry.sentAt > whole.loadedAt
-          ? entry.lastSent.map((text) => new OfficialModelApiKey(modelType, text))
+          ? entry.lastSent.map((text) => new OfficialModelApiKey({ modelType, apiKey: text }))
           : loaded;
       const result = await rewrite(ref.read(officialModelServiceProvider), base);
       if (result.isFailure) return Result.failure(result.failure);

@@ -19,7 +19,7 @@ export async function replyOf<T>(
 }
 
 export const readCharacterPage = (data: unknown): PaginatedResponse<Character> =>
-  PaginatedResponse.fromJson(data, Character.fromJson);
+  PaginatedResponse.fromJson(data, (item) => Character.fromJson(item));
 
 /** Where one kind of own cards is asked for, and how its counts read. */
 export interface OwnCardRequests<C> {

@@ -48,7 +48,7 @@ export class Author extends record('Author', {
   authorIsDeleted: bool(),
   authorIsPremiumCreator: bool(),
   list: custom({
-    read: (f, key) => f.records(key, Character.fromJson),
+    read: (f, key) => f.records(key, Character),
     write: (list: readonly Character[]) => list.map((c) => c.toJson()),
   }),
   authorHasMembership: bool(false),

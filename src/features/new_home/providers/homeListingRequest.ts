@@ -29,7 +29,7 @@ export async function postCharacterPage(
   try {
     const response = await client.post(path, { data: body, cancelToken, showLoading: false });
     return ApiResponse.fromJson(response.data, (data) =>
-      PaginatedResponse.fromJson(data, Character.fromJson),
+      PaginatedResponse.fromJson(data, (item) => Character.fromJson(item)),
     );
   } catch (error) {
     if (cancelToken.aborted) {

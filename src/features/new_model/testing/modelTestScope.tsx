@@ -86,7 +86,12 @@ export async function renderModelView(ui: ReactElement, options: ModelScopeOptio
         () => new FixedRates((options.rates ?? []).map((r) => LLMModelSuccessRate.fromJson(r))),
       ),
       officialModelApiKeysProvider.overrideWith(
-        () => new FixedKeys((options.keys ?? []).map(([t, k]) => new OfficialModelApiKey(t, k))),
+        () =>
+          new FixedKeys(
+            (options.keys ?? []).map(
+              ([t, k]) => new OfficialModelApiKey({ modelType: t, apiKey: k }),
+            ),
+          ),
       ),
       userProvider.overrideWith(() => new FixedUser(user)),
       ...(options.overrides ?? []),

@@ -134,7 +134,10 @@ describe('tapping a model', () => {
     ],
     [
       'a key model with a key of its type',
-      { keyType: 'gemini', loadKeys: async () => [new OfficialModelApiKey('gemini', 'k')] },
+      {
+        keyType: 'gemini',
+        loadKeys: async () => [new OfficialModelApiKey({ modelType: 'gemini', apiKey: 'k' })],
+      },
       [
         'dialog Set "Gemini" as default model?',
         'default customize/google/gemini',
@@ -143,7 +146,10 @@ describe('tapping a model', () => {
     ],
     [
       'a key model with keys of other types only',
-      { keyType: 'gemini', loadKeys: async () => [new OfficialModelApiKey('openai', 'k')] },
+      {
+        keyType: 'gemini',
+        loadKeys: async () => [new OfficialModelApiKey({ modelType: 'openai', apiKey: 'k' })],
+      },
       [
         'dialog API Key Not Set: Google models require your own API Key. Get one from Google official site and add it to start using',
         'keys Google gemini',

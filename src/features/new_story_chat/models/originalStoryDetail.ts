@@ -223,7 +223,7 @@ export class OriginalStorySetting extends recordOf<StorySettingFields>(
       charList: f.recordsOr('charList', OriginalChatRoleListItem),
       charListStatus: f.recordsOr('charListStatus', OriginalChatRoleListItemStatus),
       characterbooks: f.recordsOr('characterbooks', Lorebook),
-      lorebooks: f.recordsOr('lorebooks', WorldBook.fromJson),
+      lorebooks: f.recordsOr('lorebooks', WorldBook),
       lorebookIds: f.stringsOr('lorebookIds', []),
       mode: f.optString('mode'),
       memory: f.bool('memory'),

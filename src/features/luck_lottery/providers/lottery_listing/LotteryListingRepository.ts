@@ -13,7 +13,7 @@ export const rafflePageSize = 30;
 
 const readRaffles = (data: unknown): readonly LotteryItem[] => {
   if (!Array.isArray(data)) throw new TypeError('the active raffles are not a list');
-  return Object.freeze(data.map(LotteryItem.fromJson));
+  return Object.freeze(data.map((item) => LotteryItem.fromJson(item)));
 };
 
 /** The raffle listing's REST calls; each returns the reply envelope and never throws. */
@@ -34,7 +34,7 @@ export class LotteryListingRepository {
         this.client.get(rafflePaths.list, {
           queryParameters: { page: String(page), size: String(rafflePageSize) },
         }),
-      (data) => PaginatedResponse.fromJson(data, LotteryItem.fromJson),
+      (data) => PaginatedResponse.fromJson(data, (item) => LotteryItem.fromJson(item)),
       'getRaffleList',
     );
   }

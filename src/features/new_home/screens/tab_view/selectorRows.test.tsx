@@ -196,7 +196,7 @@ describe('the gallery topic filter', () => {
       container,
       'g',
       { order: 'likeCount', category: 'stale' },
-      new GalleryTopicFilter('anime', 'w1'),
+      new GalleryTopicFilter({ category: 'anime', work: 'w1' }),
     );
     expect(container.read(galleryPublicListingProvider.notifier).currentExtraParams).toEqual({
       order: 'likeCount',
