@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Env, LocalConfig } from '@/config';
 import { appNavigation } from '@/core/router/appNavigation';
@@ -119,6 +120,22 @@ describe('CharacterCard', () => {
       <CharacterCard params={new CharacterCardDetailMode(gore.copyWith({ name: 'B' }))} />,
     );
     expect(screen.getByTestId('character-blur-c1')).toBeTruthy();
+  });
+
+  it('keeps its cover size while its page is hidden and measures it 0 wide', async () => {
+    await renderCard(new CharacterCardDetailMode(card({ coverWidth: 300, coverHeight: 400 })));
+    const laidOut = (width: number) =>
+      fireEvent(screen.getByTestId('character-card-c1'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: width * 2 } },
+      });
+    const coverHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('character-card-c1').children[0].props.style).height;
+    laidOut(186);
+    expect(coverHeight()).toBe(248);
+    laidOut(0);
+    expect(coverHeight()).toBe(248);
+    laidOut(150);
+    expect(coverHeight()).toBe(200);
   });
 
   it.each<[string, Override[]]>([

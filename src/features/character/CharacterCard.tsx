@@ -29,6 +29,7 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { LottieButton } from '@/widgets/LottieButton';
 import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { shownLayout } from '@/widgets/shownLayout';
 import { CardAuthorName } from '@/widgets/CardAuthorName';
 import { HiddenCoverEye, roundMark } from '@/widgets/CoverMarks';
 import { centredOverlay } from '@/widgets/overlayStyles';
@@ -200,7 +201,10 @@ export function CharacterCard({
       onPress={onPress}
       style={[styles.card, { backgroundColor: roles.surface }]}
       testID={`character-card-${character.cid}`}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        const shown = shownLayout(e);
+        if (shown) setWidth(shown.width);
+      }}
     >
       <View style={[styles.cover, { height: cover.height }]}>
         {urls.length === 0 ? (

@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
 
+import { shownLayout } from '@/widgets/shownLayout';
 import { useScrollBand } from '@/widgets/windowed/useScrollBand';
 
 import { cellsInBand, placeShortestColumn } from './staggeredLayout';
@@ -65,8 +66,8 @@ export function StaggeredGrid<K extends string>({
       style={{ height: layout.height }}
       onLayout={(e: LayoutChangeEvent) => {
         // Under a pushed route the grid measures 0 wide; its cells (and their state) stay.
-        const measured = e.nativeEvent.layout.width;
-        if (measured > 0) setWidth(measured);
+        const shown = shownLayout(e);
+        if (shown) setWidth(shown.width);
       }}
     >
       {columnWidth > 0
@@ -82,8 +83,8 @@ export function StaggeredGrid<K extends string>({
                 ]}
                 onLayout={(e) => {
                   // A shown cell is a column wide; a hidden one's 0 would pile every cell up.
-                  if (e.nativeEvent.layout.width > 0)
-                    onCellLayout(key, e.nativeEvent.layout.height);
+                  const shown = shownLayout(e);
+                  if (shown) onCellLayout(key, shown.height);
                 }}
               >
                 {renderItem(key)}
