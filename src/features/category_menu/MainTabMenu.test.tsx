@@ -13,6 +13,7 @@ import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuPr
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
+import { pendingUpdates } from '@/widgets/testing/pendingUpdates';
 import { settleView } from '@/utils/testing/viewWaits';
 
 import { MainTabMenu } from './MainTabMenu';
@@ -95,6 +96,10 @@ describe('MainTabMenu', () => {
     expect(contentWidth()).toBe(390);
     laidOut(360);
     expect(contentWidth()).toBe(360);
+    // The same width again, as on each return to the page, queues nothing on the row.
+    laidOut(360);
+    laidOut(360);
+    expect(pendingUpdates(screen.UNSAFE_getByType(MainTabMenu))).toBe(0);
   });
 
   it('records a dropdown option, shows its short label, and keeps the old one when the check cancels', async () => {

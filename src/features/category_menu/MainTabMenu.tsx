@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -14,6 +13,7 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 import { shownLayout } from '@/widgets/shownLayout';
+import { useDistinctState } from '@/widgets/useDistinctState';
 
 import {
   dropdownOverlayId,
@@ -231,9 +231,9 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
   const notifier = useNotifier(member);
   const palette = useComponentPalette();
   const background = backgroundColor ?? palette.surface;
-  const [leadingNeed, setLeadingNeed] = useState(0);
-  const [rowWidth, setRowWidth] = useState(0);
-  const [trailingWidth, setTrailingWidth] = useState(0);
+  const [leadingNeed, setLeadingNeed] = useDistinctState(0);
+  const [rowWidth, setRowWidth] = useDistinctState(0);
+  const [trailingWidth, setTrailingWidth] = useDistinctState(0);
   const config = notifier.config;
   if (!config) {
     return (

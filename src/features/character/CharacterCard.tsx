@@ -30,6 +30,7 @@ import { LottieButton } from '@/widgets/LottieButton';
 import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
 import { shownLayout } from '@/widgets/shownLayout';
+import { useDistinctState } from '@/widgets/useDistinctState';
 import { CardAuthorName } from '@/widgets/CardAuthorName';
 import { HiddenCoverEye, roundMark } from '@/widgets/CoverMarks';
 import { centredOverlay } from '@/widgets/overlayStyles';
@@ -126,7 +127,7 @@ export function CharacterCard({
   );
   useCarousel(character, urls, tick);
   const setRevealed = () => setShown((s) => ({ ...s, revealed: true }));
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useDistinctState(0);
 
   const blurUser = user ? { handle: user.handle, blurR18G: user.userSettings.blurR18G } : null;
   const blurred = needsBlur(params, blurUser) && !revealed;

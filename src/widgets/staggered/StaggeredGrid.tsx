@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
 
 import { shownLayout } from '@/widgets/shownLayout';
+import { useDistinctState } from '@/widgets/useDistinctState';
 import { useScrollBand } from '@/widgets/windowed/useScrollBand';
 
 import { cellsInBand, placeShortestColumn } from './staggeredLayout';
@@ -37,8 +38,8 @@ export function StaggeredGrid<K extends string>({
   offsetTop = 0,
   testID,
 }: StaggeredGridProps<K>) {
-  const [width, setWidth] = useState(0);
-  const [measured, setMeasured] = useState<ReadonlyMap<K, number>>(() => new Map());
+  const [width, setWidth] = useDistinctState(0);
+  const [measured, setMeasured] = useDistinctState<ReadonlyMap<K, number>>(() => new Map());
   const band = useScrollBand(scrollController, offsetTop);
 
   const layout = useMemo(
@@ -51,12 +52,15 @@ export function StaggeredGrid<K extends string>({
     [keys, columns, gap, estimatedHeight, measured],
   );
 
-  const onCellLayout = useCallback((key: K, height: number) => {
-    setMeasured((known) => {
-      if (Math.abs((known.get(key) ?? -1) - height) < 0.5) return known;
-      return new Map(known).set(key, height);
-    });
-  }, []);
+  const onCellLayout = useCallback(
+    (key: K, height: number) => {
+      setMeasured((known) => {
+        if (Math.abs((known.get(key) ?? -1) - height) < 0.5) return known;
+        return new Map(known).set(key, height);
+      });
+    },
+    [setMeasured],
+  );
 
   const columnWidth = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
   const shown = cellsInBand(layout.placements, band.from, band.to);

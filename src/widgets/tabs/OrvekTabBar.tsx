@@ -12,6 +12,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { shownLayout } from '@/widgets/shownLayout';
+import { useDistinctState } from '@/widgets/useDistinctState';
 
 import type { TabController } from '../controllers/TabController';
 import { TabNewBadge } from './TabNewBadge';
@@ -104,8 +105,8 @@ export function OrvekTabBar({
   const boxesRef = useRef(boxes);
   const background = tabBarBackground(backgroundMode, dark);
   const strip = useRef<ScrollView>(null);
-  const [viewport, setViewport] = useState(0);
-  const [natural, setNatural] = useState<readonly (number | undefined)[]>(() =>
+  const [viewport, setViewport] = useDistinctState(0);
+  const [natural, setNatural] = useDistinctState<readonly (number | undefined)[]>(() =>
     tabs.map(() => undefined),
   );
   const measured = natural.length === tabs.length && natural.every((w) => w !== undefined);
