@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ProviderScope, type ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
@@ -12,6 +13,7 @@ import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuPr
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
+import { pendingUpdates } from '@/widgets/testing/pendingUpdates';
 import { settleView } from '@/utils/testing/viewWaits';
 
 import { MainTabMenu } from './MainTabMenu';
@@ -80,6 +82,24 @@ describe('MainTabMenu', () => {
     act(() => notifier().initializeWithConfig(config()));
     expect(screen.queryByText('Config未初始化')).toBeNull();
     expect(screen.getByText('Any Length')).toBeTruthy();
+  });
+
+  it('keeps its row width while its page is hidden and measures it 0 wide', () => {
+    act(() => notifier().initializeWithConfig(config()));
+    const row = () => screen.getByTestId(`main-tab-menu-${key}`);
+    const contentWidth = () => StyleSheet.flatten(row().props.contentContainerStyle).width;
+    const laidOut = (width: number) =>
+      fireEvent(row(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+    laidOut(390);
+    expect(contentWidth()).toBe(390);
+    laidOut(0);
+    expect(contentWidth()).toBe(390);
+    laidOut(360);
+    expect(contentWidth()).toBe(360);
+    // The same width again, as on each return to the page, queues nothing on the row.
+    laidOut(360);
+    laidOut(360);
+    expect(pendingUpdates(screen.UNSAFE_getByType(MainTabMenu))).toBe(0);
   });
 
   it('records a dropdown option, shows its short label, and keeps the old one when the check cancels', async () => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -13,6 +12,8 @@ import { useComponentPalette } from '@/widgets/componentPalette';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
+import { shownLayout } from '@/widgets/shownLayout';
+import { useDistinctState } from '@/widgets/useDistinctState';
 
 import {
   dropdownOverlayId,
@@ -230,9 +231,9 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
   const notifier = useNotifier(member);
   const palette = useComponentPalette();
   const background = backgroundColor ?? palette.surface;
-  const [leadingNeed, setLeadingNeed] = useState(0);
-  const [rowWidth, setRowWidth] = useState(0);
-  const [trailingWidth, setTrailingWidth] = useState(0);
+  const [leadingNeed, setLeadingNeed] = useDistinctState(0);
+  const [rowWidth, setRowWidth] = useDistinctState(0);
+  const [trailingWidth, setTrailingWidth] = useDistinctState(0);
   const config = notifier.config;
   if (!config) {
     return (
@@ -266,7 +267,10 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
       testID={`main-tab-menu-${providerKey}`}
       style={[styles.row, { backgroundColor: background }]}
       contentContainerStyle={[styles.rowContent, { width: contentWidth }]}
-      onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        const shown = shownLayout(e);
+        if (shown) setRowWidth(shown.width);
+      }}
     >
       <View style={[styles.leading, { minWidth: leadingNeed }]}>
         <ScrollView
@@ -281,8 +285,8 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
               onLayout={
                 i === keepShown - 1
                   ? (e) => {
-                      const { x, width } = e.nativeEvent.layout;
-                      setLeadingNeed(Math.ceil(x + width + leadingFade));
+                      const shown = shownLayout(e);
+                      if (shown) setLeadingNeed(Math.ceil(shown.x + shown.width + leadingFade));
                     }
                   : undefined
               }
@@ -308,7 +312,10 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
       </View>
       <View
         style={styles.trailing}
-        onLayout={(e) => setTrailingWidth(Math.ceil(e.nativeEvent.layout.width))}
+        onLayout={(e) => {
+          const shown = shownLayout(e);
+          if (shown) setTrailingWidth(Math.ceil(shown.width));
+        }}
       >
         {leading.length > 0 && trailing.length > 0 ? (
           <Text style={[styles.tabText, styles.separator, { color: palette.mutedText }]}>|</Text>

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { ProviderScope, useWatch, type ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
@@ -8,6 +8,7 @@ import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ScrollController } from '@/widgets/controllers/ScrollController';
+import { pendingUpdates } from '@/widgets/testing/pendingUpdates';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { deferred } from '@/utils/testing/deferred';
 import { settleView } from '@/utils/testing/viewWaits';
@@ -67,6 +68,16 @@ function mount(props: SelectorProps) {
 }
 
 const heights = () => container.read(nestedScrollProvider('nested')).fixedContentHeights;
+
+/** A selector 80 high on the second of two tabs, whose scroll view is attached. */
+function mountOnScrolledTab() {
+  const keep = container.listen(nestedScrollProvider('nested'), () => {});
+  const controllers = container.read(nestedScrollProvider('nested').notifier).tabScrollControllers;
+  controllers.push(new ScrollController(), new ScrollController());
+  controllers[1].attach({ scrollTo: () => {} });
+  mount({ ready: true, initialize: () => [], height: 80 });
+  return { controllers, keep };
+}
 
 describe('useCategorySelector', () => {
   it('initialises once, after a frame in which its inputs are there and a user could be read', async () => {
@@ -137,17 +148,20 @@ describe('useCategorySelector', () => {
 
   it('slides away while its tab has scrolled past its height', async () => {
     slidAway = [];
-    const keep = container.listen(nestedScrollProvider('nested'), () => {});
-    const controllers = container.read(
-      nestedScrollProvider('nested').notifier,
-    ).tabScrollControllers;
-    controllers.push(new ScrollController(), new ScrollController());
-    controllers[1].attach({ scrollTo: () => {} });
-    mount({ ready: true, initialize: () => [], height: 80 });
+    const { controllers, keep } = mountOnScrolledTab();
     for (const offset of [50, 81, 200, 80, 10]) {
       act(() => controllers[1].report({ offset }));
     }
     expect(slidAway).toEqual([false, true, false]);
+    keep.close();
+  });
+
+  it('queues no state update for scrolls that leave it where it was', () => {
+    const { controllers, keep } = mountOnScrolledTab();
+    for (const offset of [10, 20, 30, 40, 50, 60]) {
+      act(() => controllers[1].report({ offset }));
+    }
+    expect(pendingUpdates(screen.UNSAFE_getByType(Selector))).toBe(0);
     keep.close();
   });
 

@@ -21,6 +21,7 @@ import {
 } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
 import { localeEquals } from '@/l10n/appLocale';
+import { useDistinctState } from '@/widgets/useDistinctState';
 
 /**
  * What the slide follows while the list under the selector scrolls: `tabScroll`, the scroll
@@ -210,7 +211,8 @@ function useSlidAway(
   currentTab: number,
   distance: number,
 ): boolean {
-  const [away, setAway] = useState(false);
+  // Heard on every scroll: only a change reaches React.
+  const [away, setAway] = useDistinctState(false);
   const controller = notifier.tabScrollControllers[tabIndex];
   useEffect(() => {
     if (source === CategorySlideSource.tabScroll) {
@@ -224,7 +226,7 @@ function useSlidAway(
     const check = () => setAway(currentTab === tabIndex && offset.value > distance);
     check();
     return offset.subscribe(check);
-  }, [controller, notifier, source, tabIndex, currentTab, distance]);
+  }, [controller, notifier, source, tabIndex, currentTab, distance, setAway]);
   return away;
 }
 

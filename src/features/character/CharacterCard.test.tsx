@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Env, LocalConfig } from '@/config';
 import { appNavigation } from '@/core/router/appNavigation';
@@ -11,6 +13,7 @@ import type { CharacterTagsService } from '@/domain/character/CharacterTagsServi
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
+import { pendingUpdates } from '@/widgets/testing/pendingUpdates';
 import { widgetScope } from '@/widgets/testing/widgetHarness';
 
 import { CharacterCard } from './CharacterCard';
@@ -119,6 +122,28 @@ describe('CharacterCard', () => {
       <CharacterCard params={new CharacterCardDetailMode(gore.copyWith({ name: 'B' }))} />,
     );
     expect(screen.getByTestId('character-blur-c1')).toBeTruthy();
+  });
+
+  it('keeps its cover size while its page is hidden and measures it 0 wide', async () => {
+    await renderCard(new CharacterCardDetailMode(card({ coverWidth: 300, coverHeight: 400 })));
+    const laidOut = (width: number) =>
+      fireEvent(screen.getByTestId('character-card-c1'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: width * 2 } },
+      });
+    const coverHeight = () => {
+      const cover = screen.getByTestId('character-card-c1').children[0] as ReactTestInstance;
+      return StyleSheet.flatten(cover.props.style).height;
+    };
+    laidOut(186);
+    expect(coverHeight()).toBe(248);
+    laidOut(0);
+    expect(coverHeight()).toBe(248);
+    laidOut(150);
+    expect(coverHeight()).toBe(200);
+    // The same width again, as on each return to the page, queues nothing on the card.
+    laidOut(150);
+    laidOut(150);
+    expect(pendingUpdates(screen.UNSAFE_getByType(CharacterCard))).toBe(0);
   });
 
   it.each<[string, Override[]]>([

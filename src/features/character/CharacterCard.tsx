@@ -29,6 +29,8 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { LottieButton } from '@/widgets/LottieButton';
 import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { shownLayout } from '@/widgets/shownLayout';
+import { useDistinctState } from '@/widgets/useDistinctState';
 import { CardAuthorName } from '@/widgets/CardAuthorName';
 import { HiddenCoverEye, roundMark } from '@/widgets/CoverMarks';
 import { centredOverlay } from '@/widgets/overlayStyles';
@@ -125,7 +127,7 @@ export function CharacterCard({
   );
   useCarousel(character, urls, tick);
   const setRevealed = () => setShown((s) => ({ ...s, revealed: true }));
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useDistinctState(0);
 
   const blurUser = user ? { handle: user.handle, blurR18G: user.userSettings.blurR18G } : null;
   const blurred = needsBlur(params, blurUser) && !revealed;
@@ -200,7 +202,10 @@ export function CharacterCard({
       onPress={onPress}
       style={[styles.card, { backgroundColor: roles.surface }]}
       testID={`character-card-${character.cid}`}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        const shown = shownLayout(e);
+        if (shown) setWidth(shown.width);
+      }}
     >
       <View style={[styles.cover, { height: cover.height }]}>
         {urls.length === 0 ? (

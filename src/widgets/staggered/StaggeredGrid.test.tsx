@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { ScrollController } from '../controllers/ScrollController';
+import { pendingUpdates } from '../testing/pendingUpdates';
 import { StaggeredGrid } from './StaggeredGrid';
 
 const keys = ['a', 'b', 'c'] as const;
@@ -67,6 +69,21 @@ describe('StaggeredGrid under a pushed route', () => {
     fireEvent(placeOf('a'), 'layout', layout(0, 0));
 
     expect(keys.map(topOf)).toEqual([0, 0, 126]);
+  });
+
+  it('queues no state update for scrolls that keep the band of built cells', () => {
+    const scroll = new ScrollController();
+    scroll.attach({ scrollTo: () => {} });
+    render(
+      <StaggeredGrid
+        keys={keys}
+        renderItem={(key) => <Text>{key}</Text>}
+        scrollController={scroll}
+        testID="grid"
+      />,
+    );
+    for (const offset of [0, 5, 10, 15, 20]) act(() => scroll.report({ offset }));
+    expect(pendingUpdates(screen.UNSAFE_getByType(StaggeredGrid))).toBe(0);
   });
 
   it('places cells by the heights they measure', () => {

@@ -1,8 +1,10 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
 
+import { shownLayout } from '@/widgets/shownLayout';
+import { useDistinctState } from '@/widgets/useDistinctState';
 import { useScrollBand } from '@/widgets/windowed/useScrollBand';
 
 import { cellsInBand, placeShortestColumn } from './staggeredLayout';
@@ -36,8 +38,8 @@ export function StaggeredGrid<K extends string>({
   offsetTop = 0,
   testID,
 }: StaggeredGridProps<K>) {
-  const [width, setWidth] = useState(0);
-  const [measured, setMeasured] = useState<ReadonlyMap<K, number>>(() => new Map());
+  const [width, setWidth] = useDistinctState(0);
+  const [measured, setMeasured] = useDistinctState<ReadonlyMap<K, number>>(() => new Map());
   const band = useScrollBand(scrollController, offsetTop);
 
   const layout = useMemo(
@@ -50,12 +52,15 @@ export function StaggeredGrid<K extends string>({
     [keys, columns, gap, estimatedHeight, measured],
   );
 
-  const onCellLayout = useCallback((key: K, height: number) => {
-    setMeasured((known) => {
-      if (Math.abs((known.get(key) ?? -1) - height) < 0.5) return known;
-      return new Map(known).set(key, height);
-    });
-  }, []);
+  const onCellLayout = useCallback(
+    (key: K, height: number) => {
+      setMeasured((known) => {
+        if (Math.abs((known.get(key) ?? -1) - height) < 0.5) return known;
+        return new Map(known).set(key, height);
+      });
+    },
+    [setMeasured],
+  );
 
   const columnWidth = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
   const shown = cellsInBand(layout.placements, band.from, band.to);
@@ -65,8 +70,8 @@ export function StaggeredGrid<K extends string>({
       style={{ height: layout.height }}
       onLayout={(e: LayoutChangeEvent) => {
         // Under a pushed route the grid measures 0 wide; its cells (and their state) stay.
-        const measured = e.nativeEvent.layout.width;
-        if (measured > 0) setWidth(measured);
+        const shown = shownLayout(e);
+        if (shown) setWidth(shown.width);
       }}
     >
       {columnWidth > 0
@@ -82,8 +87,8 @@ export function StaggeredGrid<K extends string>({
                 ]}
                 onLayout={(e) => {
                   // A shown cell is a column wide; a hidden one's 0 would pile every cell up.
-                  if (e.nativeEvent.layout.width > 0)
-                    onCellLayout(key, e.nativeEvent.layout.height);
+                  const shown = shownLayout(e);
+                  if (shown) onCellLayout(key, shown.height);
                 }}
               >
                 {renderItem(key)}

@@ -11,6 +11,8 @@ import Animated, { interpolate, useAnimatedStyle } from '@/platform/motion/motio
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { shownLayout } from '@/widgets/shownLayout';
+import { useDistinctState } from '@/widgets/useDistinctState';
 
 import type { TabController } from '../controllers/TabController';
 import { TabNewBadge } from './TabNewBadge';
@@ -103,8 +105,8 @@ export function OrvekTabBar({
   const boxesRef = useRef(boxes);
   const background = tabBarBackground(backgroundMode, dark);
   const strip = useRef<ScrollView>(null);
-  const [viewport, setViewport] = useState(0);
-  const [natural, setNatural] = useState<readonly (number | undefined)[]>(() =>
+  const [viewport, setViewport] = useDistinctState(0);
+  const [natural, setNatural] = useDistinctState<readonly (number | undefined)[]>(() =>
     tabs.map(() => undefined),
   );
   const measured = natural.length === tabs.length && natural.every((w) => w !== undefined);
@@ -113,7 +115,9 @@ export function OrvekTabBar({
   const padding = fitted?.padding ?? labelPadding;
   const labelSize = fitted?.fontSize ?? fontSize;
   const onNaturalLayout = (i: number, event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
+    const shown = shownLayout(event);
+    if (!shown) return;
+    const { width } = shown;
     setNatural((old) => {
       if (old[i] === width && old.length === tabs.length) return old;
       const next = tabs.map((_, k) => old[k]);
@@ -132,7 +136,9 @@ export function OrvekTabBar({
   }, [selectedBox, viewport]);
 
   const onTabLayout = (i: number, event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
+    const shown = shownLayout(event);
+    if (!shown) return;
+    const { x, width } = shown;
     const old = boxesRef.current[i];
     if (old && old.x === x && old.width === width) return;
     const next = [...boxesRef.current];
@@ -163,7 +169,10 @@ export function OrvekTabBar({
         <ScrollView
           ref={strip}
           horizontal
-          onLayout={(e) => setViewport(e.nativeEvent.layout.width)}
+          onLayout={(e) => {
+            const shown = shownLayout(e);
+            if (shown) setViewport(shown.width);
+          }}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={[styles.strip, tabAlignment === 'center' ? styles.centred : null]}
           style={styles.fill}

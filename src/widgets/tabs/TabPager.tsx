@@ -1,9 +1,11 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useFirstScreenPending } from '@/core/first_screen/firstScreen';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 import { clipStyle } from '@/platform/view_clip/viewClip';
+
+import { useDistinctState } from '@/widgets/useDistinctState';
 
 import type { TabController } from '../controllers/TabController';
 
@@ -66,7 +68,7 @@ export function holdTabSwipes(): () => void {
  * animation, and the release settles on a page.
  */
 export function TabPager(props: TabPagerProps) {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useDistinctState(0);
   // A screen drawn while the app's first page is on its way holds its pages until the gesture
   // and animation layer is in: the swipeable row then mounts them once, and none moves.
   const pending = useFirstScreenPending();

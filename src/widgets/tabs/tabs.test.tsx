@@ -132,6 +132,29 @@ describe('fitted tab labels', () => {
 });
 
 describe('OrvekTabBar scrolling', () => {
+  it('keeps its strip where it was when its page is hidden (measured 0 wide) and shown again', async () => {
+    const { wrapper } = await widgetScope();
+    const c = new TabController(3, 2);
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    render(<OrvekTabBar tabs={['A', 'B', 'C']} tabController={c} testID="bar" />, { wrapper });
+    const laidOut = (shown: boolean) =>
+      act(() => {
+        const layout = (x: number, width: number) => ({
+          nativeEvent: { layout: { x: shown ? x : 0, y: 0, width: shown ? width : 0, height: 44 } },
+        });
+        screen.UNSAFE_getByType(ScrollView).props.onLayout(layout(0, 200));
+        for (let i = 0; i < 3; i++)
+          fireEvent(screen.getByTestId(`bar-tab-${i}`), 'layout', layout(i * 100, 100));
+      });
+    laidOut(true);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 150, animated: true });
+    scrollTo.mockClear();
+    laidOut(false);
+    laidOut(true);
+    expect(scrollTo).not.toHaveBeenCalled();
+    scrollTo.mockRestore();
+  });
+
   it('brings a tab chosen from elsewhere to the middle of the strip', async () => {
     jest.useFakeTimers();
     const { wrapper } = await widgetScope();

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
+import { useDistinctState } from '@/widgets/useDistinctState';
 
 /** Rows are built while they are within this many viewports of the visible part. */
 const bandViewports = 1.5;
@@ -19,7 +20,10 @@ export function useScrollBand(
   scrollController: ScrollController | undefined,
   offsetTop: number,
 ): ScrollBand {
-  const [band, setBand] = useState<ScrollBand>({ from: 0, to: Number.POSITIVE_INFINITY });
+  const [band, setBand] = useDistinctState<ScrollBand>({
+    from: 0,
+    to: Number.POSITIVE_INFINITY,
+  });
   useEffect(() => {
     if (!scrollController) return;
     const update = () => {
@@ -34,6 +38,6 @@ export function useScrollBand(
     update();
     scrollController.addListener(update);
     return () => scrollController.removeListener(update);
-  }, [scrollController, offsetTop]);
+  }, [scrollController, offsetTop, setBand]);
   return band;
 }
