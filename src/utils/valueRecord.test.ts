@@ -1,4 +1,4 @@
-import { PositionalRecord, ValueRecord } from '@/utils/valueRecord';
+import { ValueRecord } from '@/utils/valueRecord';
 
 interface PointFields {
   readonly x: number;
@@ -221,51 +221,5 @@ describe('copyWith', () => {
     expect(Object.isFrozen(copy)).toBe(true);
     expect(Reflect.set(copy, 'x', 5)).toBe(false);
     expect(copy.x).toBe(1);
-  });
-});
-
-/** Fields declared once, as constructor parameters; one defaults and a getter reads them. */
-class Span extends PositionalRecord {
-  protected readonly recordName = 'Span';
-
-  constructor(
-    readonly start: number,
-    readonly label: string | null = 'none',
-    readonly end: number = start,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  get length(): number {
-    return this.end - this.start;
-  }
-}
-
-describe('a record that takes its fields one by one', () => {
-  it('copies through its constructor, argument by argument in the order it sets them', () => {
-    const span = new Span(2, 'a', 5);
-    const copy = span.copyWith({ end: 9 });
-    expect(copy).toBeInstanceOf(Span);
-    expect(String(copy)).toBe('Span(start: 2, label: a, end: 9)');
-    expect(copy.length).toBe(7);
-    expect(Object.isFrozen(copy)).toBe(true);
-    expect(span.end).toBe(5);
-  });
-
-  it.each([
-    ['no change', {}, 'Span(start: 2, label: a, end: 5)'],
-    ['null kept as given', { label: null }, 'Span(start: 2, label: null, end: 5)'],
-    ['undefined takes the default', { label: undefined }, 'Span(start: 2, label: none, end: 5)'],
-    ['a getter is not a field', { length: 40 }, 'Span(start: 2, label: a, end: 5)'],
-  ])('%s', (_, changes, text) => {
-    expect(String(new Span(2, 'a', 5).copyWith(changes))).toBe(text);
-  });
-
-  it('compares and hashes by its fields', () => {
-    expect(new Span(1).equals(new Span(1, 'none', 1))).toBe(true);
-    expect(new Span(1).hashCode).toBe(new Span(1, 'none', 1).hashCode);
-    expect(new Span(1).equals(new Span(1, 'other'))).toBe(false);
-    expect(JSON.stringify(new Span(1, 'x', 3))).toBe('{"start":1,"label":"x","end":3}');
   });
 });

@@ -195,21 +195,3 @@ export type FieldsOf<T> = {
         : K
   ]: T[K];
 };
-
-/**
- * The base of a record whose constructor takes its fields one by one: each is declared once, as
- * a `readonly` constructor parameter, and the constructor does nothing else but freeze. Its type
- * of fields is `FieldsOf<Record>`, and `copyWith` passes them back to the constructor in the order
- * it set them.
- */
-export abstract class PositionalRecord extends ValueRecord<object> {
-  override copyWith(changes: Partial<FieldsOf<this>>): this {
-    return super.copyWith(changes);
-  }
-
-  protected override rebuild(fields: object): ValueRecord<object> {
-    const make = this.constructor as new (...args: unknown[]) => ValueRecord<object>;
-    const given = fields as Record<string, unknown>;
-    return new make(...Object.keys(this.fields()).map((key) => given[key]));
-  }
-}
