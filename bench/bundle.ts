@@ -9,14 +9,9 @@ import { join } from 'node:path';
 import { build, type Plugin } from 'esbuild';
 
 import { ROOT } from './lib';
+import { NODE_STUBS } from './nodeStubs';
 
 const SRC = join(ROOT, 'src');
-
-// Imported by provider files whose providers a bench overrides; never called.
-const NODE_STUBS: Record<string, string> = {
-  'react-native': 'export const AppState = { addEventListener: () => ({ remove() {} }) };',
-  'expo-localization': 'export const getLocales = () => []; export const getCalendars = () => [];',
-};
 
 const nodeStandIns: Plugin = {
   name: 'bench-node-stand-ins',
@@ -24,7 +19,8 @@ const nodeStandIns: Plugin = {
     const stubs = new RegExp(`^(${Object.keys(NODE_STUBS).join('|')})$`);
     b.onResolve({ filter: stubs }, (args) => ({ path: args.path, namespace: 'bench-stub' }));
     b.onLoad({ filter: /.*/, namespace: 'bench-stub' }, (args) => ({
-      contents: NODE_STUBS[args.path],
+      contents: `module.exports = require(${JSON.stringify(join(__dirname, 'nodeStubs'))}).NODE_STUBS[${JSON.stringify(args.path)}];`,
+      resolveDir: __dirname,
       loader: 'js',
     }));
     // The real auth notifier brings the whole start-up with it.
