@@ -13,10 +13,10 @@ import {
 } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
+import { shortFilmR18ConfirmedProvider } from '@/domain/short_film_notice/shortFilmR18Confirmed';
 
 import { ShortFilmCategory, ShortFilmSort } from './shortFilmEnums';
 import type { ShortFilmListOverview, ShortFilmSeries } from './shortFilmRecords';
-import { shortFilmR18ConfirmedProvider } from './shortFilmR18Confirmed';
 import { seriesRowKey } from './seriesRowKey';
 import { shortFilmServiceProvider } from './ShortFilmService';
 
