@@ -23,10 +23,17 @@ const nodeStandIns: Plugin = {
       resolveDir: __dirname,
       loader: 'js',
     }));
-    // The real auth notifier brings the whole start-up with it.
-    b.onResolve({ filter: /\/domain\/auth\/authProvider$/ }, () => ({
-      path: join(SRC, 'domain/auth/testing/authStandIn.ts'),
-    }));
+    // The real auth notifier brings the whole start-up with it: its module is stood in however it
+    // is named, by its path or through its area's face.
+    const authModule = join(SRC, 'domain/auth/authProvider');
+    b.onResolve({ filter: /(^|\/)authProvider$/ }, (args) => {
+      const named = args.path.startsWith('@/')
+        ? join(SRC, args.path.slice(2))
+        : join(args.resolveDir, args.path);
+      return named === authModule
+        ? { path: join(SRC, 'domain/auth/testing/authStandIn.ts') }
+        : undefined;
+    });
   },
 };
 
