@@ -7,8 +7,8 @@
 import { AsyncNotifier, createContainer, type ProviderContainer } from '@/core/state';
 import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
 import { AuthState } from '@/domain/auth/AuthState';
-import { authProvider } from '@/domain/auth/authProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
 import {
   NotificationCountByCategoryNotifier,

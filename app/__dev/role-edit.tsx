@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/role_edit/dev/RoleEditPreviewScreen'),
+  () => import('@/features/new_story_chat/dev/RoleEditPreviewScreen'),
   (m) => m.RoleEditPreviewScreen,
 );

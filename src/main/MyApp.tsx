@@ -7,7 +7,7 @@ import { GestureRoot } from '@/platform/gestures/gestureRoot';
 import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { useContainer, useWatch } from '@/core/state';
 import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
-import { appStartupCompletedProvider } from '@/domain/app_startup/appStartupCompleted';
+import { appStartupCompletedProvider } from '@/domain/live_feed/appStartupCompleted';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';

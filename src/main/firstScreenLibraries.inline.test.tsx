@@ -7,7 +7,7 @@ import {
   appStartupProvider,
   AppStartupState,
 } from '@/domain/app_startup/appStartupProvider';
-import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvider';
+import { AuthNotifier, AuthState, authProvider } from '@/domain/auth_state/authProvider';
 import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import {

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { AsyncValue, type Override } from '@/core/state';
-import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvider';
+import { AuthNotifier, AuthState, authProvider } from '@/domain/auth_state/authProvider';
 import { ManualRetryOnlyFailure, NetworkUnreachableFailure, UnknownErrorFailure } from '@/failures';
 import type { CrashReporter } from '@/platform/crash_reporter';
 import { MemorySplash } from '@/platform/splash/memory';

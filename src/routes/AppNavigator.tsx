@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { beginFirstScreen, markFirstScreenShown } from '@/core/first_screen/firstScreen';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';

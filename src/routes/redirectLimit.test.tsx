@@ -1,7 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvider';
+import { AuthNotifier, AuthState, authProvider } from '@/domain/auth_state/authProvider';
 import { MemorySplash } from '@/platform/splash/memory';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';

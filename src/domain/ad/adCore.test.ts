@@ -3,7 +3,7 @@ import { createContainer, type ProviderContainer } from '@/core/state';
 import { ApiResponse } from '@/domain/api/ApiResponse';
 import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
 import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { User } from '@/domain/user/User';
 import { UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { Result, type Failure } from '@/failures';

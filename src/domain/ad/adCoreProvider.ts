@@ -3,7 +3,7 @@ import { asyncNotifierProvider, AsyncNotifier, provider, type Ref } from '@/core
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
 import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { PackageSource } from '@/config';
 import { Result } from '@/failures';

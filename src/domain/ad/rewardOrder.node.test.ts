@@ -7,7 +7,7 @@ import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';

@@ -1,6 +1,6 @@
 import { CNConfig, Env } from '@/config';
-import { tokenProvider } from '@/domain/auth/tokenProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { AppLocalizedApiFailure } from '@/failures';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';

@@ -1,12 +1,12 @@
 import { keptProvider, provider } from '@/core/state';
 import { Env } from '@/config';
 import { OrvekConfig } from '@/config/OrvekConfig';
-import { authLogoutProvider } from '@/domain/auth/authLogoutProvider';
-import { lastLoginIdentityProvider } from '@/domain/auth/lastLoginIdentityProvider';
-import { refreshTokenStorageKey, tokenProvider } from '@/domain/auth/tokenProvider';
+import { authLogoutProvider } from '@/domain/credentials/authLogoutProvider';
+import { lastLoginIdentityProvider } from '@/domain/credentials/lastLoginIdentityProvider';
+import { refreshTokenStorageKey, tokenProvider } from '@/domain/credentials/tokenProvider';
 import { currentApiBaseUrlProvider } from '@/domain/line_channel/lineChannelProviders';
 import { localeProvider } from '@/domain/locale/localeProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { httpFetch } from '@/platform/http_fetch/httpFetch';
 import { uiEventProvider } from '@/core/ui_event';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';

@@ -14,7 +14,8 @@ import {
 import type { LineProbeService } from '@/domain/line_channel/LineProbeService';
 import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
-import { appLifecycleProvider, deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
+import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { languageTextsProvider } from '@/domain/locale/languageTextsProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { LocalhostServerState } from '@/domain/localhost_server/LocalhostServerState';
@@ -35,7 +36,7 @@ import { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { appStartupProvider, AppStartupState } from './appStartupProvider';
-import { appStartupCompletedProvider } from './appStartupCompleted';
+import { appStartupCompletedProvider } from '@/domain/live_feed/appStartupCompleted';
 import { randomSourceProvider } from './randomSourceProvider';
 import { flush } from '@/utils/testing/waits';
 

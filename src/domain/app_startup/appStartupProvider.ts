@@ -4,8 +4,8 @@ import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { guestCodeStorageKey } from '@/domain/auth/AuthService';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
-import { lastLoginIdentityProvider } from '@/domain/auth/lastLoginIdentityProvider';
-import { legacyLoginKeys } from '@/domain/auth/authLogoutProvider';
+import { lastLoginIdentityProvider } from '@/domain/credentials/lastLoginIdentityProvider';
+import { legacyLoginKeys } from '@/domain/credentials/authLogoutProvider';
 import { badgeCoreProvider } from '@/domain/badge/badgeCoreProvider';
 import {
   currentLineProvider,

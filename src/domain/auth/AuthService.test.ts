@@ -12,8 +12,8 @@ import { GuestAlreadyUpgradedFailure } from './authFailures';
 import type { AuthRepository } from './AuthRepository';
 import { AuthService, readGuestLoginReply } from './AuthService';
 import { authRepositoryProvider, authServiceProvider } from './authServiceProvider';
-import { lastLoginIdentityProvider } from './lastLoginIdentityProvider';
-import { tokenProvider } from './tokenProvider';
+import { lastLoginIdentityProvider } from '@/domain/credentials/lastLoginIdentityProvider';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 import { flush } from '@/utils/testing/waits';
 
 afterEach(() => jest.restoreAllMocks());

@@ -18,8 +18,8 @@ import type { AuthRepository } from './AuthRepository';
 import { AuthAppleMode, AuthGoogleMode } from './authModes';
 import type { AppleService } from './AppleService';
 import type { GoogleService } from './GoogleService';
-import type { LastLoginIdentityNotifier } from './lastLoginIdentityProvider';
-import type { TokenNotifier } from './tokenProvider';
+import type { LastLoginIdentityNotifier } from '@/domain/credentials/lastLoginIdentityProvider';
+import type { TokenNotifier } from '@/domain/credentials/tokenProvider';
 
 /** Protected-store key of the guest account's code. */
 export const guestCodeStorageKey = 'guestCode';

@@ -9,8 +9,8 @@ import {
 
 import { authRepositoryProvider } from './authRepositoryProvider';
 import { AuthService } from './AuthService';
-import { lastLoginIdentityProvider } from './lastLoginIdentityProvider';
-import { tokenProvider } from './tokenProvider';
+import { lastLoginIdentityProvider } from '@/domain/credentials/lastLoginIdentityProvider';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 import { appleServiceProvider, googleServiceProvider } from './signInServiceProviders';
 
 export { authRepositoryProvider };

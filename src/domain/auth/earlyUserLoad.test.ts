@@ -10,7 +10,7 @@ import { flush } from '@/utils/testing/waits';
 
 import type { AuthRepository } from './AuthRepository';
 import { authRepositoryProvider, authServiceProvider } from './authServiceProvider';
-import { tokenProvider } from './tokenProvider';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 
 /** A credential store whose writes wait until the test lets them through. */
 class HeldCredentialStore extends MemoryCredentialStore {

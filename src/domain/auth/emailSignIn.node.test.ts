@@ -15,7 +15,7 @@ import { AuthRepository } from './AuthRepository';
 import { authRepositoryProvider, authServiceProvider } from './authServiceProvider';
 import { SignInReplyFailure } from './authFailures';
 import { ExternalAuthMode } from './externalSignInParams';
-import { lastLoginIsGuestStorageKey } from './lastLoginIdentityProvider';
+import { lastLoginIsGuestStorageKey } from '@/domain/credentials/lastLoginIdentityProvider';
 
 jest.mock('@/config/OrvekConfig', () => ({ OrvekConfig: { getVersion: async () => '3.2.1' } }));
 

@@ -1,9 +1,6 @@
-import { LogoutAction } from './authLogoutProvider';
-import {
-  ExternalSignInRecord,
-  externalSignInLifetimeMs,
-  pendingExternalSignInKey,
-} from './externalSignIn';
+import { LogoutAction, pendingExternalSignInKey } from '@/domain/credentials/authLogoutProvider';
+
+import { ExternalSignInRecord, externalSignInLifetimeMs } from './externalSignIn';
 
 function record(start = 1_000_000) {
   const store = new Map<string, string>();

@@ -1,10 +1,8 @@
 import { provider } from '@/core/state';
+import { pendingExternalSignInKey } from '@/domain/credentials/authLogoutProvider';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { parseUri } from '@/utils/uriParts';
-
-/** Key-value store key of the outside sign-in this app started and has not finished. */
-export const pendingExternalSignInKey = 'pendingExternalSignIn';
 
 /** How long a started outside sign-in may take before its callback is refused. */
 export const externalSignInLifetimeMs = 10 * 60 * 1000;

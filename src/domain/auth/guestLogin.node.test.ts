@@ -8,7 +8,7 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 
 import { AuthRepository, guestLoginPath } from './AuthRepository';
 import { authRepositoryProvider, authServiceProvider } from './authServiceProvider';
-import { lastLoginIsGuestStorageKey } from './lastLoginIdentityProvider';
+import { lastLoginIsGuestStorageKey } from '@/domain/credentials/lastLoginIdentityProvider';
 
 let api: HostileServer;
 let thief: HostileServer;

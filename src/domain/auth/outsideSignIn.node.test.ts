@@ -19,7 +19,7 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { AuthAppleMode, AuthGoogleMode, AuthTelegramMode } from './authModes';
 import { AuthRepository } from './AuthRepository';
 import { authRepositoryProvider, authServiceProvider } from './authServiceProvider';
-import { lastLoginIsGuestStorageKey } from './lastLoginIdentityProvider';
+import { lastLoginIsGuestStorageKey } from '@/domain/credentials/lastLoginIdentityProvider';
 import {
   appLinkProvider,
   appleSignInPortProvider,
@@ -27,7 +27,7 @@ import {
   googleSignInPortProvider,
   telegramServiceProvider,
 } from './signInServiceProviders';
-import { tokenProvider } from './tokenProvider';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 
 jest.mock('@/config/OrvekConfig', () => ({ OrvekConfig: { getVersion: async () => '3.2.1' } }));
 

@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import { authLogoutProvider } from '@/domain/auth/authLogoutProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { authLogoutProvider } from '@/domain/credentials/authLogoutProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { MemoryAppBadge } from '@/platform/app_badge/memory';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { ioTurns } from '@/utils/testing/waits';

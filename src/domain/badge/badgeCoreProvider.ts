@@ -6,7 +6,7 @@ import {
   repositoryServiceProviders,
   type Ref,
 } from '@/core/state';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { appBadge } from '@/platform/app_badge/appBadge';
 import { debugPrint } from '@/utils/debugPrint';
 

@@ -29,9 +29,9 @@ import { ApiFailure } from '@/failures';
 import { until, untilEqual } from '@/utils/testing/waits';
 
 import { Character } from './Character';
-import { characterActionRepositoryProvider } from './characterActionProvider';
-import { CharacterActionRepository } from './CharacterActionRepository';
-import { CharacterActionService } from './CharacterActionService';
+import { characterActionRepositoryProvider } from '@/domain/character_action/characterActionProvider';
+import { CharacterActionRepository } from '@/domain/character_action/CharacterActionRepository';
+import { CharacterActionService } from '@/domain/character_action/CharacterActionService';
 import {
   characterCacheProvider,
   characterLikeFavCacheProvider,

@@ -1,6 +1,6 @@
 import type { ProviderContainer } from '@/core/state';
-import { authLogoutProvider } from '@/domain/auth/authLogoutProvider';
-import { tokenProvider } from '@/domain/auth/tokenProvider';
+import { authLogoutProvider } from '@/domain/credentials/authLogoutProvider';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 import { testContainer } from '@/domain/api/testing/testContainer';
 
 import { ImageGenConfig } from './ImageGenConfig';

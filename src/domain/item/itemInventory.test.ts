@@ -1,6 +1,6 @@
 import { AsyncValue, createContainer, type ProviderContainer } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { TokenNotifier, tokenProvider } from '@/domain/auth/tokenProvider';
+import { TokenNotifier, tokenProvider } from '@/domain/credentials/tokenProvider';
 import { User } from '@/domain/user/User';
 import { UserNotifier, userProvider } from '@/domain/user/userProvider';
 import {

@@ -1,6 +1,6 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
+import { sessionOpenProvider } from '@/domain/credentials/tokenProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import type { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';

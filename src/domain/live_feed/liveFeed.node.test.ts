@@ -4,7 +4,7 @@ import { liveFeedState } from '../../../emulator/src/liveFeed';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { AuthState } from '@/domain/auth/AuthState';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { MovableAuth, movableAuthOf } from '@/domain/auth/testing/authStandIn';
 import { NoUser, ViewerUser } from '@/domain/user/testing/testUsers';
 import { userProvider, type UserNotifier } from '@/domain/user/userProvider';
@@ -17,7 +17,7 @@ import { Money } from '@/utils/money';
 import { until, untilStill, untilTrue } from '@/utils/testing/waits';
 
 // The real auth notifier brings the whole start-up with it; the feed reads only its state.
-jest.mock('@/domain/auth/authProvider', () =>
+jest.mock('@/domain/auth_state/authProvider', () =>
   jest.requireActual('@/domain/auth/testing/authStandIn'),
 );
 

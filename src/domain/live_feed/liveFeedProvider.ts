@@ -1,7 +1,7 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { AuthState } from '@/domain/auth/AuthState';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { userProvider } from '@/domain/user/userProvider';
 import { debugPrint } from '@/utils/debugPrint';

@@ -1,8 +1,9 @@
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { createContainer } from '@/core/state';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 
-import { appLifecycleProvider, deviceLocaleProvider } from './deviceLocaleProvider';
+import { deviceLocaleProvider } from './deviceLocaleProvider';
 import { lookupTimezoneLocation } from './timezoneLocation';
 import { timezoneProvider } from './timezoneProvider';
 

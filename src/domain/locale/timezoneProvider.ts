@@ -1,7 +1,8 @@
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 
-import { appLifecycleProvider, deviceLocaleProvider } from './deviceLocaleProvider';
+import { deviceLocaleProvider } from './deviceLocaleProvider';
 import { lookupTimezoneLocation, utcLocation, type TimeZoneLocation } from './timezoneLocation';
 
 const log = (message: string) => console.log(message);

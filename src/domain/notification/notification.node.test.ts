@@ -19,7 +19,7 @@ import { notificationListingProvider } from './notificationListing';
 import { NotificationRepository } from './NotificationRepository';
 
 // The real auth notifier brings the whole start-up with it; the live feed is the test's own here.
-jest.mock('@/domain/auth/authProvider', () =>
+jest.mock('@/domain/auth_state/authProvider', () =>
   jest.requireActual('@/domain/auth/testing/authStandIn'),
 );
 

@@ -14,7 +14,7 @@ import {
   planTabWidth,
   resolveFirstPurchaseBonus,
 } from './checkoutRules';
-import { CheckoutManifest, CheckoutPlanNode } from './models/checkoutManifest';
+import { CheckoutManifest, CheckoutPlanNode } from '@/domain/product_catalog/checkoutManifest';
 
 const option = (gateway: string, categoryId = 'c', type = PaymentType.recurring) =>
   new PurchaseOption({

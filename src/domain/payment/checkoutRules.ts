@@ -7,7 +7,7 @@ import { PaymentType } from '@/enums/payment';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 import { Money } from '@/utils/money';
 
-import type { CheckoutManifest, CheckoutPlanNode } from './models/checkoutManifest';
+import type { CheckoutManifest, CheckoutPlanNode } from '@/domain/product_catalog/checkoutManifest';
 
 /** Every build but a Google Play one may take payments. */
 export const isPaymentAvailable = (source: PackageSource): boolean =>

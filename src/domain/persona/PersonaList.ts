@@ -1,6 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
+import { sessionOpenProvider } from '@/domain/credentials/tokenProvider';
 import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
 

@@ -4,7 +4,7 @@ import { userAccounts } from '../../../emulator/src/accounts/users';
 import { createContainer, type ProviderContainer } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
-import { tokenProvider } from '@/domain/auth/tokenProvider';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { ApiFailure, type Failure, Result } from '@/failures';

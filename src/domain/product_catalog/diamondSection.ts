@@ -1,4 +1,4 @@
-import { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
+import { CheckoutManifest } from './checkoutManifest';
 import { frozenJson } from '@/utils/jsonRead';
 import { JsonObjectReader, type JsonMap, type LocalizedText } from '@/utils/jsonPathRead';
 import type { Money } from '@/utils/money';

@@ -1,6 +1,6 @@
 import { PackageSource } from '@/config';
 import { futureProvider } from '@/core/state';
-import { CheckoutManifest, CheckoutPlanNode } from '@/domain/payment/models/checkoutManifest';
+import { CheckoutManifest, CheckoutPlanNode } from './checkoutManifest';
 import { PaymentPlatform } from '@/enums/payment';
 import { CurrencyUtils } from '@/utils/currencyUtils';
 import type { Money } from '@/utils/money';

@@ -1,4 +1,4 @@
-import type { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
+import type { CheckoutManifest } from './checkoutManifest';
 import type { MembershipButtonState } from '@/enums/membershipButtonState';
 import type { Color } from '@/utils/colorUtils';
 import type { JsonMap } from '@/utils/jsonPathRead';

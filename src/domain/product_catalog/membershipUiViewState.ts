@@ -1,6 +1,6 @@
 import { PackageSource } from '@/config';
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
-import { CheckoutManifest, CheckoutPlanNode } from '@/domain/payment/models/checkoutManifest';
+import { CheckoutManifest, CheckoutPlanNode } from './checkoutManifest';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import type { User } from '@/domain/user/User';

@@ -1,4 +1,4 @@
-import { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
+import { CheckoutManifest } from './checkoutManifest';
 import { ItemType } from '@/domain/item/itemType';
 import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
 

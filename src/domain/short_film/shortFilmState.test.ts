@@ -6,7 +6,7 @@ import { testContainer } from '@/domain/api/testing/testContainer';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { ApiFailure, Result } from '@/failures';
 import { shortFilmSearchListingProvider } from '@/features/short_film/shortFilmSearchListing';
-import { searchHistoryProvider } from '@/features/new_home/providers/search/searchState';
+import { searchHistoryProvider } from '@/domain/search/searchState';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { deferred } from '@/utils/testing/deferred';

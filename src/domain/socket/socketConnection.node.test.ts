@@ -7,13 +7,13 @@ import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { emulatorSession, seedUserToken } from '@/domain/api/testing/emulatorSession';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { AuthState } from '@/domain/auth/AuthState';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { MovableAuth, movableAuthOf } from '@/domain/auth/testing/authStandIn';
 import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
 import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import {
   notificationCountByCategoryProvider,
   notificationRepositoryProvider,
@@ -28,7 +28,7 @@ import { socketConnectionProvider } from './socketConnectionProvider';
 import { SocketRepository } from './SocketRepository';
 import { socketRepositoryProvider, socketTimersProvider } from './socketProviders';
 
-jest.mock('@/domain/auth/authProvider', () =>
+jest.mock('@/domain/auth_state/authProvider', () =>
   jest.requireActual('@/domain/auth/testing/authStandIn'),
 );
 

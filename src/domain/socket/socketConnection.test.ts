@@ -2,11 +2,11 @@ import type { ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
 import { AuthState } from '@/domain/auth/AuthState';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { MovableAuth, movableAuthOf } from '@/domain/auth/testing/authStandIn';
 import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
 import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { notificationCountByCategoryProvider } from '@/domain/notification/notificationCountProviders';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
@@ -25,7 +25,7 @@ import {
   webSocketConnectorProvider,
 } from './socketProviders';
 
-jest.mock('@/domain/auth/authProvider', () =>
+jest.mock('@/domain/auth_state/authProvider', () =>
   jest.requireActual('@/domain/auth/testing/authStandIn'),
 );
 

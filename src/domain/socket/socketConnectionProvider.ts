@@ -2,10 +2,10 @@ import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import { Env } from '@/config';
 import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
 import { AuthState } from '@/domain/auth/AuthState';
-import { authProvider } from '@/domain/auth/authProvider';
-import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
+import { sessionOpenProvider } from '@/domain/credentials/tokenProvider';
 import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 
 import type { RealtimeEvent } from './RealtimeEvent';

@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import { characterActionServiceProvider } from '@/domain/character/characterActionProvider';
-import type { CharacterActionService } from '@/domain/character/CharacterActionService';
+import { characterActionServiceProvider } from '@/domain/character_action/characterActionProvider';
+import type { CharacterActionService } from '@/domain/character_action/CharacterActionService';
 import { CharacterType } from '@/enums/characterType';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';

@@ -10,9 +10,9 @@ import {
   settableProvider,
 } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
+import { sessionOpenProvider } from '@/domain/credentials/tokenProvider';
 import { listing } from '@/domain/base_listing/providers/listing';
-import { characterActionServiceProvider } from '@/domain/character/characterActionProvider';
+import { characterActionServiceProvider } from '@/domain/character_action/characterActionProvider';
 import {
   SearchFilterState,
   SearchSelector,

@@ -2,7 +2,7 @@ import { CNConfig, Env } from '@/config';
 import type { ProviderContainer } from '@/core/state';
 import { ApiResponse } from '@/domain/api/ApiResponse';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { MemoryAppInfo } from '@/platform/app_info/memory';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { uiEventProvider, type UiEvent } from '@/core/ui_event';

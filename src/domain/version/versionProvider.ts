@@ -7,7 +7,7 @@ import {
 } from '@/core/state';
 import { Env, PackageSource } from '@/config';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { appInfo } from '@/platform/app_info/appInfo';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { markFirstScreenShown, resetFirstScreenForTests } from '@/core/first_screen/firstScreen';
 import type { Override } from '@/core/state';
-import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvider';
+import { AuthNotifier, AuthState, authProvider } from '@/domain/auth_state/authProvider';
 import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { User } from '@/domain/user/User';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { AuthState, authProvider } from '@/domain/auth/authProvider';
+import { AuthState, authProvider } from '@/domain/auth_state/authProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 

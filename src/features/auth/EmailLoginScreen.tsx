@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { useContainer } from '@/core/state';
-import { authProvider, AuthState } from '@/domain/auth/authProvider';
+import { authProvider, AuthState } from '@/domain/auth_state/authProvider';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderScope } from '@/core/state';
-import { authProvider, AuthState } from '@/domain/auth/authProvider';
+import { authProvider, AuthState } from '@/domain/auth_state/authProvider';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
-import { lastLoginIdentityProvider } from '@/domain/auth/lastLoginIdentityProvider';
+import { lastLoginIdentityProvider } from '@/domain/credentials/lastLoginIdentityProvider';
 import { ApiFailure, Result } from '@/failures';
 import { routerTestContainer } from '@/routes/testing/routerTestContainer';
 

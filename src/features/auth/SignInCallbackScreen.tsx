@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer } from '@/core/state';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import { externalSignInProvider, type ExternalSignInProvider } from '@/domain/auth/externalSignIn';
 import { localeProvider } from '@/domain/locale/localeProvider';

@@ -1,7 +1,7 @@
 import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { ProviderContainer } from '@/core/state';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { AuthState } from '@/domain/auth/AuthState';
 import type { AuthService } from '@/domain/auth/AuthService';
 import type { ExternalSignInProvider, ExternalSignInRecord } from '@/domain/auth/externalSignIn';

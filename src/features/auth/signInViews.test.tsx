@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AsyncValue, createContainer, ProviderScope } from '@/core/state';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { AuthState } from '@/domain/auth/AuthState';
 import { appleServiceProvider } from '@/domain/auth/signInServiceProviders';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';

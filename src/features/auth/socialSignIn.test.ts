@@ -3,7 +3,7 @@ import { isEvent, ApiLoadingEvent, ShowMessageEvent, type UiEvent } from '@/core
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { GoogleCancelledFailure, GoogleLoginFailure } from '@/domain/auth/authFailures';
 import { AuthGoogleMode, AuthTelegramMode } from '@/domain/auth/authModes';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import { AuthState } from '@/domain/auth/AuthState';
 import { externalSignInProvider } from '@/domain/auth/externalSignIn';

@@ -4,7 +4,7 @@ import type { Ref } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { AuthAppleMode, AuthGoogleMode, AuthTelegramMode } from '@/domain/auth/authModes';
 import { GoogleCancelledFailure } from '@/domain/auth/authFailures';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import { AuthState } from '@/domain/auth/AuthState';
 import { openExternalSignIn } from '@/domain/auth/externalSignInStart';

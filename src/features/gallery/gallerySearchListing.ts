@@ -9,7 +9,7 @@ import {
   textParam,
 } from '@/domain/gallery/galleryListings';
 import type { GalleryPost } from '@/domain/gallery/galleryRecords';
-import { searchWith } from '@/features/new_home/providers/search/searchState';
+import { searchWith } from '@/domain/search/searchState';
 
 /**
  * A gallery search listing: empty until its first search. A search merges its parameters into

@@ -13,7 +13,7 @@ import { lotteryListingProvider } from './lotteryListingProvider';
 import { lotterySessionOverrides } from './testing/lotteryFixtures';
 
 // The real auth notifier brings the whole start-up with it; the raffles read only its state.
-jest.mock('@/domain/auth/authProvider', () => {
+jest.mock('@/domain/auth_state/authProvider', () => {
   const state = jest.requireActual<typeof import('@/core/state')>('@/core/state');
   const { AuthState } =
     jest.requireActual<typeof import('@/domain/auth/AuthState')>('@/domain/auth/AuthState');

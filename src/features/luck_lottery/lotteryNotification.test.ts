@@ -1,10 +1,10 @@
 import { uiEventProvider, UiEventNotifier } from '@/core/ui_event/uiEventProvider';
 import type { UiEvent } from '@/core/ui_event/uiEvent';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import { AuthState } from '@/domain/auth/authProvider';
+import { AuthState } from '@/domain/auth_state/authProvider';
 import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';

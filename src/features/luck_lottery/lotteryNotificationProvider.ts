@@ -1,8 +1,8 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { authProvider, AuthState } from '@/domain/auth/authProvider';
+import { authProvider, AuthState } from '@/domain/auth_state/authProvider';
 import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { lotteryNotificationSettingProvider } from '@/domain/user_center/lotteryNotificationSetting';

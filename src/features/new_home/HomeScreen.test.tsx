@@ -14,7 +14,7 @@ import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { shortFilmR18ConfirmedKey } from '@/domain/short_film_notice/shortFilmR18Confirmed';
-import { StartupGuide } from '@/features/app_shell/StartupGuide';
+import { StartupGuide } from './StartupGuide';
 import { Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import type { StorageService } from '@/services/storage_service/StorageService';
@@ -25,7 +25,7 @@ import { OrvekAlertDialog } from '@/widgets/dialog';
 import { HomeScreen } from './screens/HomeScreen';
 import { settleView } from '@/utils/testing/viewWaits';
 
-jest.mock('@/features/app_shell/StartupGuide', () => ({ StartupGuide: { run: jest.fn() } }));
+jest.mock('./StartupGuide', () => ({ StartupGuide: { run: jest.fn() } }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
 
 // The AI Drama tab shows the user's avatar from the configured host.

@@ -15,6 +15,7 @@ import {
   characterTagsServiceProvider,
 } from '@/domain/character/characterTagsProvider';
 import { GalleryRepository } from '@/domain/gallery/GalleryRepository';
+import { searchKeywordProvider } from '@/domain/search/searchState';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
@@ -32,7 +33,6 @@ import {
   followListingRepositoryProvider,
   followSearchListingProvider,
 } from './providers/follow/followListingProvider';
-import { searchKeywordProvider } from './providers/search/searchState';
 import { DiscoverCategoryConfig } from './screens/tab_view/discover/list/category_selector/DiscoverCategoryConfig';
 import { FollowSearchCategoryConfig } from './screens/tab_view/follow/search/category_selector/FollowSearchCategoryConfig';
 import { handOver } from './screens/tab_view/selectorInputs';

@@ -16,6 +16,7 @@ import {
 } from '@/domain/character/characterTagsProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
+import { searchHistoryKey, searchKeywordProvider } from '@/domain/search/searchState';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { PackageSource } from '@/config';
 import {
@@ -40,7 +41,6 @@ import {
   followScopeProvider,
   followSearchListingProvider,
 } from './providers/follow/followListingProvider';
-import { searchHistoryKey, searchKeywordProvider } from './providers/search/searchState';
 import { FollowGalleryCategoryConfig } from './screens/tab_view/follow/list/category_selector/FollowCategoryConfig';
 import {
   followSearchCategoryKey,

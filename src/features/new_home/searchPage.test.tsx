@@ -5,6 +5,7 @@ import { ProviderScope, type ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { characterSearchKeyWordsServiceProvider } from '@/domain/character/characterTagsProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { searchHistoryKey, searchKeywordProvider } from '@/domain/search/searchState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import {
   NestedScrollViewFlexibleSpaceMode,
@@ -29,7 +30,6 @@ import {
   searchKeywordFromParams,
   searchScreenRouteFromParams,
 } from './homeRoutes';
-import { searchHistoryKey, searchKeywordProvider } from './providers/search/searchState';
 import { HomeSearchScreen } from './screens/search/HomeSearchScreen';
 import { trendingRows } from './screens/search/searchRules';
 

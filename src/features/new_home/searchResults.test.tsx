@@ -4,6 +4,7 @@ import { ProviderScope, type ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { characterSearchKeyWordsServiceProvider } from '@/domain/character/characterTagsProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { searchHistoryKey, searchKeywordProvider } from '@/domain/search/searchState';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { shortFilmSearchListingProvider } from '@/features/short_film/shortFilmSearchListing';
 import { gallerySearchListingProvider } from '@/features/gallery/gallerySearchListing';
@@ -18,7 +19,6 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { settleView } from '@/utils/testing/viewWaits';
 
-import { searchHistoryKey, searchKeywordProvider } from './providers/search/searchState';
 import {
   AiDramaSearchCategoryConfig,
   aiDramaSearchKey,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Env, LocalConfig } from '@/config';
 import { createContainer, ProviderScope, type ProviderContainer } from '@/core/state';
-import { tokenStorageKey } from '@/domain/auth/tokenProvider';
+import { tokenStorageKey } from '@/domain/credentials/tokenProvider';
 import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';

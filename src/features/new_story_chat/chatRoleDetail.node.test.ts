@@ -2,7 +2,7 @@ import { startEmulator, type RunningEmulator } from '../../../emulator/src/serve
 import { chatRoleCases } from '../../../emulator/src/chats/chatRoles';
 import { addChat } from '../../../emulator/src/chats/chats';
 
-import { TokenNotifier, tokenProvider } from '@/domain/auth/tokenProvider';
+import { TokenNotifier, tokenProvider } from '@/domain/credentials/tokenProvider';
 import {
   StudioRoleEditProviderParams,
   UploadRoleEditProviderParams,

@@ -2,7 +2,7 @@ import { chatSearchCases, type SearchCase } from '../../../emulator/src/chats/ch
 import { addChat } from '../../../emulator/src/chats/chats';
 
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
-import { TokenNotifier, tokenProvider } from '@/domain/auth/tokenProvider';
+import { TokenNotifier, tokenProvider } from '@/domain/credentials/tokenProvider';
 import { DataParseFailure } from '@/failures';
 import { advanceFakeClock } from '@/utils/testing/waits';
 

@@ -1,7 +1,7 @@
 import { startEmulator, type RunningEmulator } from '../../../emulator/src/server';
 import { addChat } from '../../../emulator/src/chats/chats';
 
-import { TokenNotifier, tokenProvider } from '@/domain/auth/tokenProvider';
+import { TokenNotifier, tokenProvider } from '@/domain/credentials/tokenProvider';
 import { toggleSelection } from '@/domain/letter_list/letterStorCommonLogic';
 import { StoryCharacterSimple } from '@/domain/story/storyModels';
 import { CharacterType } from '@/enums/characterType';

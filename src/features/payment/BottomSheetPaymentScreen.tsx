@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { useContainer, useNotifier, useWatch, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
@@ -13,7 +13,7 @@ import {
   planTabOffset,
   planTabWidth,
 } from '@/domain/payment/checkoutRules';
-import type { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
+import type { CheckoutManifest } from '@/domain/product_catalog/checkoutManifest';
 import { firstPurchaseBonusValueProvider } from '@/domain/product_catalog/memberDiamondBenefits';
 import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { useColorRoles } from '@/domain/theme/useAppTheme';

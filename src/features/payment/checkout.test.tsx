@@ -6,7 +6,7 @@ import { ProviderScope } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { AuthState } from '@/domain/auth/AuthState';
-import { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
+import { CheckoutManifest } from '@/domain/product_catalog/checkoutManifest';
 import type { PurchaseOutcome } from '@/platform/purchase';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 

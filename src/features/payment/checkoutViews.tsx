@@ -7,7 +7,7 @@ import { browserServiceProvider } from '@/domain/browser/browserServiceProvider'
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { channelLabel, resolveFirstPurchaseBonus } from '@/domain/payment/checkoutRules';
-import type { CheckoutManifest, CheckoutPlanNode } from '@/domain/payment/models/checkoutManifest';
+import type { CheckoutManifest, CheckoutPlanNode } from '@/domain/product_catalog/checkoutManifest';
 import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';

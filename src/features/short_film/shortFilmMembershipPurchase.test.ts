@@ -3,7 +3,7 @@ import { CNConfig } from '@/config/variants/CNConfig';
 import type { ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
-import type { CheckoutManifest } from '@/domain/payment/models/checkoutManifest';
+import type { CheckoutManifest } from '@/domain/product_catalog/checkoutManifest';
 import type { ProductCatalog } from '@/domain/product_catalog/productCatalog';
 import {
   ProductCatalogNotifier,

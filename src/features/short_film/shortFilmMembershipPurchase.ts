@@ -2,7 +2,7 @@ import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { Env } from '@/config/Env';
 import { localeProvider } from '@/domain/locale/localeProvider';
-import { CheckoutManifest, CheckoutPlanNode } from '@/domain/payment/models/checkoutManifest';
+import { CheckoutManifest, CheckoutPlanNode } from '@/domain/product_catalog/checkoutManifest';
 import { CheckoutCategory, VisualStyle } from '@/domain/product_catalog/membershipSection';
 import type { ProductCatalog } from '@/domain/product_catalog/productCatalog';
 import { lowestPrice } from '@/domain/product_catalog/diamondUiViewState';

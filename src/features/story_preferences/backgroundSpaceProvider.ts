@@ -5,7 +5,7 @@ import type { ApiResponse, JsonObject } from '@/domain/api/ApiResponse';
 import type { ChatSettings } from '@/domain/user/ChatSettings';
 import { CancelledFailure, UnsupportedFileFormatFailure, type Result } from '@/failures';
 import { uploadedPathOf } from '@/features/new_studio/providers/studio_media/StudioMediaRepository';
-import { studioMediaRepositoryProvider } from '@/features/new_studio/providers/studio_media/studioMediaProvider';
+import { studioMediaRepositoryProvider } from '@/features/new_studio/providers/studio_media/studioMediaState';
 import { StudioMedia, StudioMediaUploadStatus } from '@/features/new_studio/models/StudioMedia';
 import { currentL10n } from '@/l10n/currentL10n';
 import { fileSystem } from '@/platform/file_system/fileSystem';

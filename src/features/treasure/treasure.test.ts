@@ -1,5 +1,5 @@
 import { createContainer } from '@/core/state';
-import { TokenNotifier, tokenProvider } from '@/domain/auth/tokenProvider';
+import { TokenNotifier, tokenProvider } from '@/domain/credentials/tokenProvider';
 import { ApiFailure } from '@/failures';
 import { Money } from '@/utils/money';
 

@@ -6,7 +6,7 @@ import {
   appStartupProvider,
   AppStartupState,
 } from '@/domain/app_startup/appStartupProvider';
-import { AuthNotifier, AuthState, authProvider } from '@/domain/auth/authProvider';
+import { AuthNotifier, AuthState, authProvider } from '@/domain/auth_state/authProvider';
 import { ApiFailure, ManualRetryOnlyFailure } from '@/failures';
 import { routerTestContainer } from '@/routes/testing/routerTestContainer';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';

@@ -4,7 +4,7 @@ import { AuthState } from '../AuthState';
 
 /*
  * Stands in for the auth module, whose real notifier brings the whole start-up with it:
- *   jest.mock('@/domain/auth/authProvider', () => jest.requireActual('@/domain/auth/testing/authStandIn'));
+ *   jest.mock('@/domain/auth_state/authProvider', () => jest.requireActual('@/domain/auth/testing/authStandIn'));
  * and a test overrides `authProvider` with a `MovableAuth`.
  */
 

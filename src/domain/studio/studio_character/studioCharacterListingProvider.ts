@@ -1,6 +1,6 @@
 import { asyncNotifierProvider, family, futureProvider, settableProvider } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { sessionOpenProvider } from '@/domain/auth/tokenProvider';
+import { sessionOpenProvider } from '@/domain/credentials/tokenProvider';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { userProvider } from '@/domain/user/userProvider';
 import { StudioListType } from '@/enums/studioRegion';

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderScope } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { TokenNotifier, tokenProvider } from '@/domain/auth/tokenProvider';
+import { TokenNotifier, tokenProvider } from '@/domain/credentials/tokenProvider';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import {
   InventoryItem,

@@ -1,5 +1,5 @@
 import { AsyncValue, type Override } from '@/core/state';
-import { AuthNotifier, authProvider, AuthState } from '@/domain/auth/authProvider';
+import { AuthNotifier, authProvider, AuthState } from '@/domain/auth_state/authProvider';
 import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';

@@ -6,7 +6,7 @@ import { GuestUnauthorizedEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { AuthState } from '@/domain/auth/AuthState';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
 import { itemServiceProvider } from '@/domain/item/itemProvider';
 import { ItemType } from '@/domain/item/itemType';

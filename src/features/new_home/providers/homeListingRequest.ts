@@ -9,7 +9,7 @@ import {
   type ListingParams,
 } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { ApiFailure, CancelledFailure, Result } from '@/failures';
-import { searchWith } from '@/features/new_home/providers/search/searchState';
+import { searchWith } from '@/domain/search/searchState';
 import { debugPrint } from '@/utils/debugPrint';
 
 /** A decimal integer; anything else (absent, "abc", 1.5) counts as none. */

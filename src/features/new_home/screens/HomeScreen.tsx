@@ -21,7 +21,6 @@ import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { withAllTexts } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
 import { shortFilmR18ConfirmedProvider } from '@/domain/short_film_notice/shortFilmR18Confirmed';
-import { StartupGuide } from '@/features/app_shell/StartupGuide';
 import type {
   ShellTabPageProps,
   TabReselectHandler,
@@ -52,6 +51,7 @@ import {
   tabLabels,
   visibleNewBadges,
 } from '../homeRules';
+import { StartupGuide } from '../StartupGuide';
 import { HomeNoticeBar } from './header/HomeNoticeBar';
 import { DiscoverCategorySelector } from './tab_view/categorySelectors';
 import { DiscoverList, type HomeTabViewProps } from './tab_view/homeTabViews';

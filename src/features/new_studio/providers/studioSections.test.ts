@@ -26,7 +26,7 @@ import {
   studioIntroServiceProvider,
   studioStyleServiceProvider,
 } from './studio_intro/studioIntroProvider';
-import { studioMediaRepositoryProvider } from './studio_media/studioMediaProvider';
+import { studioMediaRepositoryProvider } from './studio_media/studioMediaState';
 import { studioPrologueServiceProvider } from './studio_prologue/studioPrologueProvider';
 import type { StudioImageUploader } from './studio_role/StudioRoleService';
 import {

@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '@/core/state';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { isStudioCoreAlive, studioCoreProvider } from '../providers/studio_core/studioCoreProvider';

@@ -3,7 +3,7 @@ import { studioCardCases } from '../../../../emulator/src/studio/studioCards';
 import { createContainer, type ProviderContainer, type ProviderSubscription } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { emulatorSession } from '@/domain/api/testing/emulatorSession';
-import { appLifecycleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { CharacterSubType } from '@/enums/characterType';
 import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';

@@ -6,7 +6,7 @@ import { discordInviteUrl, telegramChannelUrl } from '@/config/communityLinks';
 import { PackageSource } from '@/config/PackageSource';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { authProvider } from '@/domain/auth/authProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';

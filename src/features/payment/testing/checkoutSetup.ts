@@ -1,6 +1,6 @@
 import { PackageSource } from '@/config';
 import { AuthState } from '@/domain/auth/AuthState';
-import { AuthNotifier, authProvider } from '@/domain/auth/authProvider';
+import { AuthNotifier, authProvider } from '@/domain/auth_state/authProvider';
 import { diamondUiViewStateProvider } from '@/domain/product_catalog/diamondUiViewState';
 import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import {

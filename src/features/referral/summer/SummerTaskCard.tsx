@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { tokenProvider } from '@/domain/auth/tokenProvider';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 
 import { ActivityTaskSubmitType } from '@/domain/referral/referralListingRecords';
 import { ActivityTaskType, type ReferralInfo } from '@/domain/referral/referralRecords';

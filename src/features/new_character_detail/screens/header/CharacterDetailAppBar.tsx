@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { characterActionServiceProvider } from '@/domain/character/characterActionProvider';
+import { characterActionServiceProvider } from '@/domain/character_action/characterActionProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
 import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';

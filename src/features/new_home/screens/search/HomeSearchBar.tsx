@@ -3,16 +3,12 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 
 import { useContainer, useListen, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { searchKeywordHintProvider, searchKeywordProvider } from '@/domain/search/searchState';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
-
-import {
-  searchKeywordHintProvider,
-  searchKeywordProvider,
-} from '../../providers/search/searchState';
 
 export interface HomeSearchBarProps {
   /** Runs on the keyboard's search action and on a tap on "Search". */

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '@/core/state';
 import { characterSearchKeyWordsProvider } from '@/domain/character/characterTagsProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { searchHistoryProvider, searchKeywordProvider } from '@/domain/search/searchState';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekAlertDialog } from '@/widgets/dialog';
@@ -12,7 +13,6 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { TabViewEnum } from '../../enums/tabViewEnum';
-import { searchHistoryProvider, searchKeywordProvider } from '../../providers/search/searchState';
 import { HomeSearchBar } from './HomeSearchBar';
 import {
   resultRoute,

@@ -1,6 +1,7 @@
 import type { ProviderContainer } from '@/core/state';
 import type { TypedRoute } from '@/core/router/typedRoute';
 import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { searchKeywordHintProvider, searchKeywordProvider } from '@/domain/search/searchState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 
 import { TabViewEnum } from '../../enums/tabViewEnum';
@@ -10,10 +11,6 @@ import {
   SearchFollowListRoute,
   SearchGalleryListRoute,
 } from '../../homeRoutes';
-import {
-  searchKeywordHintProvider,
-  searchKeywordProvider,
-} from '../../providers/search/searchState';
 
 export const shownHistoryCount = 3;
 export const trendingColumns = 3;

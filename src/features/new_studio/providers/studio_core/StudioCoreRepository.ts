@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/domain/api/ApiClient';
 import type { ApiResponse } from '@/domain/api/ApiResponse';
-import { studioCardBase } from '@/domain/character/CharacterActionRepository';
+import { studioCardBase } from '@/domain/character_action/CharacterActionRepository';
 import type { StudioRegion } from '@/enums/studioRegion';
 import { isJsonObject } from '@/utils/jsonUtils';
 

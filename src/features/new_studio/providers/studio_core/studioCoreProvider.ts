@@ -9,7 +9,7 @@ import {
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
-import { characterActionServiceProvider } from '@/domain/character/characterActionProvider';
+import { characterActionServiceProvider } from '@/domain/character_action/characterActionProvider';
 import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { studioCharacterListingProvider } from '@/domain/studio/studio_character/studioCharacterListingProvider';
 import {

@@ -1,16 +1,13 @@
-import { Env } from '@/config/Env';
-import { provider, type Ref } from '@/core/state';
+import type { Ref } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { videoCacheServiceProvider } from '@/domain/video_cache/videoCacheProvider';
 import { UnsupportedFileFormatFailure } from '@/failures';
 import { currentL10n } from '@/l10n/currentL10n';
 import type { FileSystem } from '@/platform/file_system';
-import { fileSystem } from '@/platform/file_system/fileSystem';
 import type { ImageProcessing } from '@/platform/image_processing';
-import { imageProcessing } from '@/platform/image_processing/imageProcessing';
 import { debugPrint } from '@/utils/debugPrint';
 import { DebounceUtils } from '@/utils/debounceUtils';
-import { ImageUtils } from '@/utils/imageUtils';
+import type { ImageUtils } from '@/utils/imageUtils';
 import type { MediaFile } from '@/utils/uploadMediaUtils';
 import { pickDisplayFrames } from '@/utils/videoUtils';
 
@@ -20,20 +17,19 @@ import type { StudioValidationFailure } from '../../failures/studioValidationFai
 import type { StudioData } from '../../models/StudioData';
 import {
   isStudioCoreAlive,
-  setStudioRemoteVideoLoader,
   studioCoreProvider,
   type StudioCore,
 } from '../studio_core/studioCoreProvider';
 import { uploadedPathOf, type StudioMediaRepository } from './StudioMediaRepository';
 import { preparedUpload, StudioAlbumOps, uploadPlaceholder } from './studioAlbumOps';
-import { platformVideoSteps, type StudioVideoSteps } from './studioVideoSteps';
+import type { StudioVideoSteps } from './studioVideoSteps';
 import {
   studioMediaRepositoryProvider,
   studioVideoFramesProvider,
   studioVideoPreviewFramesProvider,
   studioUploadsProvider,
   type StudioUploads,
-} from './studioMediaProvider';
+} from './studioMediaState';
 
 export const studioMediaSaveKey = 'studio_media_save';
 const saveDelayMs = 500;
@@ -703,21 +699,3 @@ export class StudioMediaService {
     if (this._isCoreAlive) this.setFrames(frames);
   }
 }
-
-export const studioMediaServiceProvider = provider(
-  (ref) =>
-    new StudioMediaService(ref, {
-      images: new ImageUtils(imageProcessing, fileSystem),
-      codec: imageProcessing,
-      files: fileSystem,
-      video: platformVideoSteps,
-      videoPath: () => Env.config.videoPath,
-      now: Date.now,
-    }),
-  { keepAlive: true, name: 'studioMediaServiceProvider' },
-);
-
-// A loaded card's stored video gets its frames without the load waiting for them.
-setStudioRemoteVideoLoader((ref, path) => {
-  void ref.read(studioMediaServiceProvider).loadRemoteVideo(path);
-});

@@ -3,7 +3,7 @@ import { StudioMediaUploadStatus as S } from '@/enums/studioMediaUploadStatus';
 import { deferred } from '@/utils/testing/deferred';
 
 import { StudioMedia } from '../../models/StudioMedia';
-import { studioVideoFramesProvider, studioVideoPreviewFramesProvider } from './studioMediaProvider';
+import { studioVideoFramesProvider, studioVideoPreviewFramesProvider } from './studioMediaState';
 import { frame, mediaHarness, picked, type MediaHarness } from './testing/mediaHarness';
 
 let h: MediaHarness;

@@ -1,15 +1,15 @@
 import { Env } from '@/config/Env';
-import { Notifier, notifierProvider, provider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { provider } from '@/core/state';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { imageBytesSources } from '@/platform/image_bytes/imageBytes';
 import { imageProcessing } from '@/platform/image_processing/imageProcessing';
-import { multipartForms } from '@/platform/multipart_form/multipartForm';
 import { ImageUtils } from '@/utils/imageUtils';
 
 import type { StudioMedia } from '../../models/StudioMedia';
-import { studioCoreProvider } from '../studio_core/studioCoreProvider';
-import { StudioMediaRepository } from './StudioMediaRepository';
+import { setStudioRemoteVideoLoader, studioCoreProvider } from '../studio_core/studioCoreProvider';
+import { StudioMediaService } from './StudioMediaService';
+import { studioVideoFramesProvider, studioVideoPreviewFramesProvider } from './studioMediaState';
+import { platformVideoSteps } from './studioVideoSteps';
 
 const noPictures: readonly StudioMedia[] = Object.freeze([]);
 
@@ -46,35 +46,6 @@ export const studioMediaVideoProvider = provider(
   { name: 'studioMediaVideoProvider' },
 );
 
-const noFrames: readonly Uint8Array[] = Object.freeze([]);
-
-/** A list of JPEG frames that the media service replaces as a whole. */
-export class VideoFramesNotifier extends Notifier<readonly Uint8Array[]> {
-  build(): readonly Uint8Array[] {
-    return noFrames;
-  }
-
-  set(frames: readonly Uint8Array[]): void {
-    this.state = frames.length === 0 ? noFrames : frames;
-  }
-
-  clear(): void {
-    this.state = noFrames;
-  }
-}
-
-// Kept for the run: the service fills them while no view may be watching yet.
-/** Every preview frame of the current video, four a second. */
-export const studioVideoPreviewFramesProvider = notifierProvider(() => new VideoFramesNotifier(), {
-  name: 'studioVideoPreviewFramesProvider',
-  keepAlive: true,
-});
-/** The at most ten frames of the frame strip. */
-export const studioVideoFramesProvider = notifierProvider(() => new VideoFramesNotifier(), {
-  name: 'studioVideoFramesProvider',
-  keepAlive: true,
-});
-
 /** Image sources of the frames: the preview frames', and the strip's in its order. */
 export interface VideoFrameSources {
   readonly preview: readonly string[];
@@ -102,34 +73,20 @@ export const studioVideoFrameSourcesProvider = provider(
   { name: 'studioVideoFrameSourcesProvider' },
 );
 
-/**
- * The studio's uploads in flight: what cancels each one, and the turn of the latest avatar
- * upload (an earlier one that answers late changes nothing). The media and role services read
- * it and keep no state of their own; it lives for the run, as they do.
- */
-export class StudioUploads {
-  cover: AbortController | null = null;
-  video: AbortController | null = null;
-  readonly pictures = new Map<string, AbortController>();
-  /** The album's first uploads, by uid; retries and replacements register none. */
-  readonly album = new Map<string, AbortController>();
-  avatarTurn = 0;
-}
-
-export const studioUploadsProvider = provider(() => new StudioUploads(), {
-  keepAlive: true,
-  name: 'studioUploadsProvider',
-});
-
-export const studioMediaRepositoryProvider = provider(
+export const studioMediaServiceProvider = provider(
   (ref) =>
-    new StudioMediaRepository({
-      client: ref.watch(apiClientProvider),
+    new StudioMediaService(ref, {
       images: new ImageUtils(imageProcessing, fileSystem),
+      codec: imageProcessing,
       files: fileSystem,
-      forms: multipartForms,
-      imageUploadUrl: () => Env.config.characterUploadPath,
-      videoUploadUrl: () => Env.config.videoUploadPath,
+      video: platformVideoSteps,
+      videoPath: () => Env.config.videoPath,
+      now: Date.now,
     }),
-  { keepAlive: true, name: 'studioMediaRepositoryProvider' },
+  { keepAlive: true, name: 'studioMediaServiceProvider' },
 );
+
+// A loaded card's stored video gets its frames without the load waiting for them.
+setStudioRemoteVideoLoader((ref, path) => {
+  void ref.read(studioMediaServiceProvider).loadRemoteVideo(path);
+});

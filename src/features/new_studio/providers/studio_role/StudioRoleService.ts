@@ -14,7 +14,7 @@ import type { MediaFile } from '@/utils/uploadMediaUtils';
 import { validateStudioRole } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';
 import { StudioSectionService } from '../studio_core/StudioSectionService';
-import { studioUploadsProvider, type StudioUploads } from '../studio_media/studioMediaProvider';
+import { studioUploadsProvider, type StudioUploads } from '../studio_media/studioMediaState';
 
 /** What an uploaded image's reply carries: its server path and size. */
 export type StudioUploadedImage = Readonly<Record<string, unknown>>;

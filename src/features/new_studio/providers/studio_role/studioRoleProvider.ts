@@ -1,7 +1,7 @@
 import { provider, type Ref } from '@/core/state';
 
 import { studioCoreProvider } from '../studio_core/studioCoreProvider';
-import { studioMediaRepositoryProvider } from '../studio_media/studioMediaProvider';
+import { studioMediaRepositoryProvider } from '../studio_media/studioMediaState';
 import { StudioRoleService, type StudioImageUploader } from './StudioRoleService';
 
 /** The role's first group, kept while the card reloads; none without card or role. */

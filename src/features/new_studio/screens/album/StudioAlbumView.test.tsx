@@ -15,8 +15,10 @@ import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
 import { StudioMedia } from '../../models/StudioMedia';
-import { studioAlbumMediaProvider } from '../../providers/studio_media/studioMediaProvider';
-import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
+import {
+  studioAlbumMediaProvider,
+  studioMediaServiceProvider,
+} from '../../providers/studio_media/studioMediaProvider';
 import {
   mediaOverrides,
   openEditor,

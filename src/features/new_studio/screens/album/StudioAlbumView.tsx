@@ -14,8 +14,10 @@ import { SortableGrid, type SortableGridDragEnd } from '@/widgets/sortable_grid/
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import type { StudioMedia } from '../../models/StudioMedia';
-import { studioAlbumMediaProvider } from '../../providers/studio_media/studioMediaProvider';
-import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
+import {
+  studioAlbumMediaProvider,
+  studioMediaServiceProvider,
+} from '../../providers/studio_media/studioMediaProvider';
 import { editMediaItem, pickImagesFor, showPickSourceMenu } from '../media/mediaActions';
 import { studioImageUrl } from '../media/mediaFiles';
 import { MediaTileFace } from '../media/MediaTileFace';

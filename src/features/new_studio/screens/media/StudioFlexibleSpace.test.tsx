@@ -12,7 +12,7 @@ import { imageTestScope } from '@/widgets/image/imageTestScope';
 
 import { StudioData, type StudioDataFields } from '../../models/StudioData';
 import { StudioMedia } from '../../models/StudioMedia';
-import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
+import { studioMediaServiceProvider } from '../../providers/studio_media/studioMediaProvider';
 import {
   mediaOverrides,
   openEditor,

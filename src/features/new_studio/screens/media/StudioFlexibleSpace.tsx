@@ -18,8 +18,10 @@ import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 import type { StudioData } from '../../models/StudioData';
 import { studioCoreProvider } from '../../providers/studio_core/studioCoreProvider';
 import { StudioCoverPreviewRoute } from '../../router/newStudioRoutes';
-import { studioVideoFrameSourcesProvider } from '../../providers/studio_media/studioMediaProvider';
-import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
+import {
+  studioMediaServiceProvider,
+  studioVideoFrameSourcesProvider,
+} from '../../providers/studio_media/studioMediaProvider';
 import { editMediaItem, showPickSourceMenu } from './mediaActions';
 import { showPickFailure, studioImageUrl } from './mediaFiles';
 import { StudioUploadImage } from './StudioUploadImage';

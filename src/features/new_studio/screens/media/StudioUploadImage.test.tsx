@@ -12,7 +12,7 @@ import { OrvekAlertDialog } from '@/widgets/dialog';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
 import { StudioMedia } from '../../models/StudioMedia';
-import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
+import { studioMediaServiceProvider } from '../../providers/studio_media/studioMediaProvider';
 import {
   mediaOverrides,
   openEditor,

@@ -17,8 +17,10 @@ import type { MediaPickSource } from '@/utils/uploadMediaUtils';
 import { setUpGestures } from '@/platform/gestures/gestureSetUp';
 
 import type { StudioMedia } from '../../models/StudioMedia';
-import { studioMediaPicturesProvider } from '../../providers/studio_media/studioMediaProvider';
-import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
+import {
+  studioMediaPicturesProvider,
+  studioMediaServiceProvider,
+} from '../../providers/studio_media/studioMediaProvider';
 import { editMediaItem, pickImagesFor, showPickSourceMenu } from './mediaActions';
 import { MediaTileFace } from './MediaTileFace';
 import { DashedBox } from './UploadMarks';

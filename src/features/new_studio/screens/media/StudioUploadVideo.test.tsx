@@ -15,11 +15,13 @@ import { imageTestScope } from '@/widgets/image/imageTestScope';
 
 import { StudioMedia } from '../../models/StudioMedia';
 import {
+  studioMediaServiceProvider,
   studioVideoFrameSourcesProvider,
+} from '../../providers/studio_media/studioMediaProvider';
+import {
   studioVideoFramesProvider,
   studioVideoPreviewFramesProvider,
-} from '../../providers/studio_media/studioMediaProvider';
-import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
+} from '../../providers/studio_media/studioMediaState';
 import {
   frame,
   mediaOverrides,

@@ -15,12 +15,14 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
 
 import {
+  studioMediaServiceProvider,
   studioMediaVideoProvider,
   studioVideoFrameSourcesProvider,
+} from '../../providers/studio_media/studioMediaProvider';
+import {
   studioVideoFramesProvider,
   studioVideoPreviewFramesProvider,
-} from '../../providers/studio_media/studioMediaProvider';
-import { studioMediaServiceProvider } from '../../providers/studio_media/StudioMediaService';
+} from '../../providers/studio_media/studioMediaState';
 import { showPickSourceMenu } from './mediaActions';
 import { showPickFailure } from './mediaFiles';
 import { DashedBox, RetryBadge, UploadFailedTint, UploadProgressBar } from './UploadMarks';

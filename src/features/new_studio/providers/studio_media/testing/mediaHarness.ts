@@ -17,8 +17,9 @@ import {
   type StudioCore,
 } from '../../studio_core/studioCoreProvider';
 import type { StudioMediaRepository } from '../StudioMediaRepository';
-import { StudioMediaService, studioMediaServiceProvider } from '../StudioMediaService';
-import { studioMediaRepositoryProvider } from '../studioMediaProvider';
+import { StudioMediaService } from '../StudioMediaService';
+import { studioMediaServiceProvider } from '../studioMediaProvider';
+import { studioMediaRepositoryProvider } from '../studioMediaState';
 
 type Reply = ApiResponse<JsonObject>;
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { useContainer, useListen, useWatch, type ProviderContainer } from '@/core/state';
 import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { searchKeywordProvider } from '@/domain/search/searchState';
 import { userProvider } from '@/domain/user/userProvider';
 import { galleryFollowedSearchListingProvider } from '@/features/gallery/gallerySearchListing';
 import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
@@ -12,7 +13,6 @@ import {
   followScopeProvider,
   followSearchListingProvider,
 } from '../../../../providers/follow/followListingProvider';
-import { searchKeywordProvider } from '../../../../providers/search/searchState';
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
 import { submittedKeyword } from '../../../search/searchRules';
 import { CharacterFeedList } from '../../CharacterFeedList';

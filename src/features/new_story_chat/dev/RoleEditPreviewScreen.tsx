@@ -13,13 +13,13 @@ import {
   uploadRoleEditProvider,
 } from '@/domain/role/roleEditProviders';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import type { OriginalChatRoleDetail } from '@/features/new_story_chat/models/originalChatRoleDetail';
-import { chatRoleServiceProvider } from '@/features/new_story_chat/providers/chat_role/ChatRoleService';
+import { StudioRoleAttrEditContent } from '@/features/role_edit/screens/role_edit/StudioRoleAttrEditContent';
+import { UploadRoleAttrEditContent } from '@/features/role_edit/screens/role_edit/UploadRoleAttrEditContent';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { OrvekButton } from '@/widgets/OrvekButton';
 
-import { StudioRoleAttrEditContent } from '../screens/role_edit/StudioRoleAttrEditContent';
-import { UploadRoleAttrEditContent } from '../screens/role_edit/UploadRoleAttrEditContent';
+import type { OriginalChatRoleDetail } from '../models/originalChatRoleDetail';
+import { chatRoleServiceProvider } from '../providers/chat_role/ChatRoleService';
 
 // A test page of local builds: its labels and the seeded chat are fixtures, never shown to users.
 const chatIndex = 'role-chat';

@@ -27,12 +27,12 @@ import {
   type Failure,
 } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
-
-import { authProvider, AuthState } from './authProvider';
-import { authStateIndex, authStateText } from './AuthState';
-import { tokenProvider } from './tokenProvider';
+import { authStateIndex, authStateText } from '@/domain/auth/AuthState';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 import { deferred } from '@/utils/testing/deferred';
 import { flush } from '@/utils/testing/waits';
+
+import { authProvider, AuthState } from './authProvider';
 
 const guest = (handle = 'guest_1', json: Record<string, unknown> = {}) =>
   User.fromJson({ handle, isGuest: true, ...json });

@@ -8,11 +8,12 @@ import {
 } from '@/domain/character/characterTagsProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { Result } from '@/failures';
+import { HomeSearchBar } from '@/features/new_home/screens/search/HomeSearchBar';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import type { StorageService } from '@/services/storage_service/StorageService';
+import { untilEqual } from '@/utils/testing/waits';
 
-import { HomeSearchBar } from '../../screens/search/HomeSearchBar';
 import {
   decodeSearchHistory,
   searchHistoryKey,
@@ -22,7 +23,6 @@ import {
   searchParamsProvider,
   searchWith,
 } from './searchState';
-import { untilEqual } from '@/utils/testing/waits';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 

@@ -9,9 +9,9 @@ import { favListingProvider, likeListingProvider } from '@/domain/user_center/ch
 import { CharacterType } from '@/enums/characterType';
 import { RecruitmentListType, StudioListType, StudioRegion } from '@/enums/studioRegion';
 import { Result } from '@/failures';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { debugPrint } from '@/utils/debugPrint';
 
-import { characterCacheProvider } from './characterCacheProvider';
 import type { CharacterActionRepository } from './CharacterActionRepository';
 
 type Reader = Pick<ProviderContainer, 'read' | 'invalidate'> | Ref;

@@ -4,8 +4,10 @@ import { badgeCoreProvider } from '@/domain/badge/badgeCoreProvider';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
-import { pendingExternalSignInKey } from './externalSignIn';
 import { tokenProvider, type TokenNotifier } from './tokenProvider';
+
+/** Key-value store key of the outside sign-in this app started and has not finished. */
+export const pendingExternalSignInKey = 'pendingExternalSignIn';
 
 /** Login keys of earlier versions, kept in the plain key-value store. */
 export const legacyLoginKeys: readonly string[] = ['name', 'email', 'password'];

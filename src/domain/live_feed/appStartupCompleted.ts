@@ -1,7 +1,12 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
-import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import {
+  appStartupProvider,
+  AppStartupState,
+  logDone,
+  logTitle,
+} from '@/domain/app_startup/appStartupProvider';
 
-import { appStartupProvider, AppStartupState, logDone, logTitle } from './appStartupProvider';
+import { liveFeedProvider } from './liveFeedProvider';
 
 /**
  * Runs once start-up has succeeded, and again after every retry that succeeds: fetches the live

@@ -1,7 +1,8 @@
-import { CheckoutCategory, VisualStyle } from '@/domain/product_catalog/membershipSection';
-import { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { JsonObjectReader, type LocalizedText } from '@/utils/jsonPathRead';
 import { recordOf } from '@/utils/valueRecord';
+
+import { CheckoutCategory, VisualStyle } from './membershipSection';
+import { PurchaseOption } from './purchaseOption';
 
 /** One plan of a checkout: its category (none for a diamond pack) and the ways to pay for it. */
 export interface CheckoutPlanNodeProps {
