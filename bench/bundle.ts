@@ -25,7 +25,7 @@ const nodeStandIns: Plugin = {
     }));
     // The real auth notifier brings the whole start-up with it: its module is stood in however it
     // is named, by its path or through its area's face.
-    const authModule = join(SRC, 'domain/auth/authProvider');
+    const authModule = join(SRC, 'domain/auth_state/authProvider');
     b.onResolve({ filter: /(^|\/)authProvider$/ }, (args) => {
       const named = args.path.startsWith('@/')
         ? join(SRC, args.path.slice(2))
