@@ -321,6 +321,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Another area of src/domain or src/features is reached through its face, its index.ts
+    // (plain-data routes and texts, lazy screens and test kits excepted: scripts/lint/layoutRules.js).
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    plugins: { layout: layoutRules.plugin },
+    // Off until the imports the layout script lists as past a face are gone.
+    rules: { 'layout/face': 'off' },
+  },
+  {
     // A reply becomes a result one way (resultOf, outcomeOf, messageFailure, messageOnly), so a
     // failed reply keeps its own failure everywhere; a copy would decide that again.
     files: ['src/**/*.{ts,tsx}'],

@@ -9,14 +9,9 @@ import { join } from 'node:path';
 import { build, type Plugin } from 'esbuild';
 
 import { ROOT } from './lib';
+import { NODE_STUBS } from './nodeStubs';
 
 const SRC = join(ROOT, 'src');
-
-// Imported by provider files whose providers a bench overrides; never called.
-const NODE_STUBS: Record<string, string> = {
-  'react-native': 'export const AppState = { addEventListener: () => ({ remove() {} }) };',
-  'expo-localization': 'export const getLocales = () => []; export const getCalendars = () => [];',
-};
 
 const nodeStandIns: Plugin = {
   name: 'bench-node-stand-ins',
@@ -24,13 +19,21 @@ const nodeStandIns: Plugin = {
     const stubs = new RegExp(`^(${Object.keys(NODE_STUBS).join('|')})$`);
     b.onResolve({ filter: stubs }, (args) => ({ path: args.path, namespace: 'bench-stub' }));
     b.onLoad({ filter: /.*/, namespace: 'bench-stub' }, (args) => ({
-      contents: NODE_STUBS[args.path],
+      contents: `module.exports = require(${JSON.stringify(join(__dirname, 'nodeStubs'))}).NODE_STUBS[${JSON.stringify(args.path)}];`,
+      resolveDir: __dirname,
       loader: 'js',
     }));
-    // The real auth notifier brings the whole start-up with it.
-    b.onResolve({ filter: /\/domain\/auth\/authProvider$/ }, () => ({
-      path: join(SRC, 'domain/auth/testing/authStandIn.ts'),
-    }));
+    // The real auth notifier brings the whole start-up with it: its module is stood in however it
+    // is named, by its path or through its area's face.
+    const authModule = join(SRC, 'domain/auth_state/authProvider');
+    b.onResolve({ filter: /(^|\/)authProvider$/ }, (args) => {
+      const named = args.path.startsWith('@/')
+        ? join(SRC, args.path.slice(2))
+        : join(args.resolveDir, args.path);
+      return named === authModule
+        ? { path: join(SRC, 'domain/auth/testing/authStandIn.ts') }
+        : undefined;
+    });
   },
 };
 

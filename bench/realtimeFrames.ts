@@ -5,7 +5,7 @@
  * by `realtime.ts`: it prints its medians as JSON.
  */
 import { AsyncNotifier, createContainer, type ProviderContainer } from '@/core/state';
-import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
+import { randomSourceProvider } from '@/core/random/randomSourceProvider';
 import { AuthState } from '@/domain/auth/AuthState';
 import { authProvider } from '@/domain/auth_state/authProvider';
 import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';

@@ -17,7 +17,7 @@
  * (`--summary` prints the counts by kind only).
  */
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { join, relative } from 'node:path';
 
 import ts from 'typescript';
 
@@ -28,13 +28,11 @@ const rules = require('./lint/layoutRules.js') as {
   SHARED_NAMES: Set<string>;
   baseName: (file: string) => string;
   isTestFile: (file: string) => boolean;
+  pastFace: (root: string, from: string, specifier: string) => string | null;
 };
-const { LAYER, SHARED_NAMES, baseName, isTestFile: isTest } = rules;
+const { LAYER, SHARED_NAMES, baseName, isTestFile: isTest, pastFace } = rules;
 
 const ROOT = join(__dirname, '..');
-
-/** The floors whose top folders are areas with faces. */
-const AREA_FLOORS = ['domain', 'features'];
 
 export interface LayoutException {
   readonly kind: 'layer-file' | 'layer-class' | 'class-name' | 'face' | 'path';
@@ -121,23 +119,6 @@ export function parse(file: string, text = readFileSync(file, 'utf8')): Parsed {
   return { classes, imports };
 }
 
-/** The project path an import names, or null for a package. */
-function target(from: string, specifier: string): string | null {
-  if (specifier.startsWith('@/')) return join(ROOT, 'src', specifier.slice(2));
-  if (specifier.startsWith('.')) return resolve(dirname(from), specifier);
-  return null;
-}
-
-/** `domain/<area>` or `features/<area>` that holds a project path, if any. */
-function areaOf(path: string): { area: string; rest: string } | null {
-  const rel = relative(join(ROOT, 'src'), path);
-  if (rel.startsWith('..')) return null;
-  const [floor, area, ...rest] = rel.split(sep);
-  if (!AREA_FLOORS.includes(floor) || area === undefined) return null;
-  if (rest.length === 0 && SOURCE.test(area)) return null; // a file directly on the floor
-  return { area: `${floor}/${area}`, rest: rest.join('/') };
-}
-
 /** A layer file's name: repositories, services and the providers that hold their notifiers. */
 const LAYER_FILE = /(Repository|Service|Provider)$/;
 
@@ -162,9 +143,6 @@ export function pathException(
   }
   return null;
 }
-
-/** Modules any floor may name directly: route builders and text tables are plain data. */
-const PLAIN_DATA = /(Routes|Texts)(\.tsx?)?$/;
 
 export function findExceptions(): LayoutException[] {
   const files = [...walk(join(ROOT, 'src')), ...walk(join(ROOT, 'app'))];
@@ -200,19 +178,14 @@ export function findExceptions(): LayoutException[] {
       }
     }
     if (test) continue;
-    const own = areaOf(file);
     for (const imp of imports) {
-      const path = target(file, imp.specifier);
-      if (path === null) continue;
-      const theirs = areaOf(path);
-      if (theirs === null || theirs.area === own?.area) continue;
-      if (theirs.rest === '' || theirs.rest === 'index') continue;
-      if (PLAIN_DATA.test(theirs.rest)) continue;
       if (imp.dynamic) continue;
+      const area = pastFace(ROOT, file, imp.specifier);
+      if (area === null) continue;
       found.push({
         kind: 'face',
         file: `${rel}:${imp.line}`,
-        detail: `reaches ${imp.specifier} past the face of ${theirs.area}`,
+        detail: `reaches ${imp.specifier} past the face of ${area}`,
       });
     }
   }

@@ -10,25 +10,30 @@ const parser = require('@typescript-eslint/parser') as Linter.Parser;
 
 const ROOT = join(__dirname, '..');
 
-/** The rules that `source`, as the file `path` of the app, breaks. */
-function broken(path: string, source: string): string[] {
-  const messages = new Linter({ cwd: ROOT }).verify(
+/** What lint says of `source` as the file `path` of the app. */
+function lint(path: string, source: string): Linter.LintMessage[] {
+  return new Linter({ cwd: ROOT }).verify(
     source,
     [
       {
-        files: ['**/*.ts'],
+        files: ['**/*.ts', '**/*.tsx'],
         languageOptions: { parser },
         plugins: { layout: plugin },
         rules: {
           'layout/layer-file': 'error',
           'layout/layer-class': 'error',
           'layout/unique-class': 'error',
+          'layout/face': 'error',
         },
       },
     ],
     join(ROOT, path),
   );
-  return messages.map((message) => message.ruleId ?? message.message);
+}
+
+/** The rules that `source`, as the file `path` of the app, breaks. */
+function broken(path: string, source: string): string[] {
+  return lint(path, source).map((message) => message.ruleId ?? message.message);
 }
 
 describe('the layout rules', () => {
@@ -63,7 +68,33 @@ describe('the layout rules', () => {
     ['src/domain/api/ApiClient.ts', 'export class ApiClient {}', []],
     // The two follow listings share their names by design.
     ['src/domain/x/followListing.ts', 'export class FollowListingNotifier {}', []],
+    // Another area is reached through its face; its routes, texts and lazy screens directly.
+    ['src/features/x/xView.tsx', "import { User } from '@/domain/user/User';", ['layout/face']],
+    ['src/features/x/xView.tsx', "import { User } from '@/domain/user';", []],
+    ['src/features/x/xView.tsx', "export { User } from '@/domain/user/User';", ['layout/face']],
+    ['src/features/x/xView.tsx', "import type { T } from '../story/models/t';", ['layout/face']],
+    ['src/features/x/xView.tsx', "import { t } from '../story';", []],
+    ['src/features/x/xView.tsx', "const s = require('@/features/story/s');", ['layout/face']],
+    ['app/x.tsx', "import { S } from '@/features/story/screens/S';", ['layout/face']],
+    ['src/routes/table.ts', "import { StoryRoute } from '@/features/story/storyRoutes';", []],
+    ['src/domain/x/x.ts', "import { storyTexts } from '@/features/story/storyTexts';", []],
+    ['app/x.tsx', "const S = () => import('@/features/story/screens/S');", []],
+    ['src/domain/x/a.ts', "import { b } from '@/domain/x/providers/b';", []],
+    ['src/widgets/w.tsx', "import { ApiClient } from '@/domain/api/ApiClient';", ['layout/face']],
+    ['src/features/x/x.test.ts', "import { b } from '@/domain/y/providers/b';", []],
+    ['src/features/x/testing/kit.ts', "import { b } from '@/domain/y/providers/b';", []],
   ])('%s: %j breaks %j', (path, source, rules) => {
     expect(broken(path, source).sort()).toEqual([...rules].sort());
+  });
+});
+
+describe('an import past a face', () => {
+  it.each([
+    ["import { User } from '@/domain/user/User';", 'src/domain/user', '@/domain/user'],
+    ["import type { T } from '../story/models/t';", 'src/features/story', '../story'],
+  ])('%s is told the face to use', (source, area, face) => {
+    expect(lint('src/features/x/xView.tsx', source).map((m) => m.message)).toEqual([
+      `${area} is reached through its face: import from "${face}".`,
+    ]);
   });
 });

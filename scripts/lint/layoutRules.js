@@ -4,12 +4,16 @@
  * - `layer-file`: a `…Repository.ts` or `…Service.ts` file holds exactly one class, of its name;
  * - `layer-class`: a class named `…Repository` or `…Service` lives in the file of its name;
  * - `unique-class`: no two files of the app export a class of one name, except the home feed's
- *   and the user center's follow listings, which share their names by design, each in its area.
+ *   and the user center's follow listings, which share their names by design, each in its area;
+ * - `face`: from outside an area (a top folder of `src/domain/` or `src/features/`), a static
+ *   import names only the area's face, its `index.ts`. Plain-data route and text tables may be
+ *   named directly, a lazy `import()` may load a screen, and tests and their `testing/` kits may
+ *   reach what they exercise.
  *
  * scripts/layoutExceptions.ts lists the same exceptions over the whole tree.
  */
 const { readdirSync, readFileSync } = require('node:fs');
-const { join, relative, sep } = require('node:path');
+const { dirname, join, relative, resolve, sep } = require('node:path');
 
 const LAYER = /(Repository|Service)$/;
 const SHARED_NAMES = new Set([
@@ -26,6 +30,44 @@ function baseName(file) {
 
 const isTestFile = (file) =>
   /\.(test|typecheck)\.tsx?$/.test(file) || /[\\/]testing[\\/]/.test(file);
+
+/** The floors whose top folders are areas with faces. */
+const AREA_FLOORS = ['domain', 'features'];
+
+/** Modules any floor may name directly: route builders and text tables are plain data. */
+const PLAIN_DATA = /(Routes|Texts)(\.tsx?)?$/;
+
+const SOURCE = /\.tsx?$/;
+
+/** `domain/<area>` or `features/<area>` that holds a project path, and the path inside it. */
+function areaOf(root, path) {
+  const rel = relative(join(root, 'src'), path);
+  if (rel.startsWith('..')) return null;
+  const [floor, area, ...rest] = rel.split(sep);
+  if (!AREA_FLOORS.includes(floor) || area === undefined) return null;
+  if (rest.length === 0 && SOURCE.test(area)) return null; // a file directly on the floor
+  return { area: `${floor}/${area}`, rest: rest.join('/') };
+}
+
+/** The project path an import names, or null for a package. */
+function importTarget(root, from, specifier) {
+  if (specifier.startsWith('@/')) return join(root, 'src', specifier.slice(2));
+  if (specifier.startsWith('.')) return resolve(dirname(from), specifier);
+  return null;
+}
+
+/**
+ * The area whose face a static import from `from` passes, or null when it names a face, a
+ * module of its own area, plain data or no area at all.
+ */
+function pastFace(root, from, specifier) {
+  const path = importTarget(root, from, specifier);
+  if (path === null) return null;
+  const theirs = areaOf(root, path);
+  if (theirs === null || theirs.area === areaOf(root, from)?.area) return null;
+  if (theirs.rest === '' || theirs.rest === 'index' || PLAIN_DATA.test(theirs.rest)) return null;
+  return theirs.area;
+}
 
 const EXPORTED_CLASS = /^export\s+(?:default\s+)?(?:abstract\s+)?class\s+([A-Za-z_$][\w$]*)/gm;
 
@@ -148,12 +190,61 @@ const uniqueClass = {
   },
 };
 
+const face = {
+  meta: {
+    type: 'problem',
+    messages: {
+      past: 'src/{{area}} is reached through its face: import from "{{face}}".',
+    },
+    schema: [],
+  },
+  create: (context) => {
+    if (isTestFile(context.filename)) return {};
+    const root = context.cwd;
+    const check = (node, source) => {
+      if (!source || typeof source.value !== 'string') return;
+      const area = pastFace(root, context.filename, source.value);
+      if (area === null) return;
+      let faceName = `@/${area}`;
+      if (!source.value.startsWith('@/')) {
+        faceName = relative(dirname(context.filename), join(root, 'src', area))
+          .split(sep)
+          .join('/');
+        if (!faceName.startsWith('.')) faceName = `./${faceName}`;
+      }
+      context.report({ node: source, messageId: 'past', data: { area, face: faceName } });
+    };
+    // A lazy `import()` is not checked: it loads a screen on demand, past any face.
+    return {
+      ImportDeclaration: (node) => check(node, node.source),
+      ExportNamedDeclaration: (node) => check(node, node.source),
+      ExportAllDeclaration: (node) => check(node, node.source),
+      CallExpression: (node) => {
+        if (
+          node.callee.type === 'Identifier' &&
+          node.callee.name === 'require' &&
+          node.arguments.length === 1 &&
+          node.arguments[0].type === 'Literal'
+        ) {
+          check(node, node.arguments[0]);
+        }
+      },
+    };
+  },
+};
+
 module.exports = {
   LAYER,
   SHARED_NAMES,
   baseName,
   isTestFile,
+  pastFace,
   plugin: {
-    rules: { 'layer-file': layerFile, 'layer-class': layerClass, 'unique-class': uniqueClass },
+    rules: {
+      'layer-file': layerFile,
+      'layer-class': layerClass,
+      'unique-class': uniqueClass,
+      face,
+    },
   },
 };

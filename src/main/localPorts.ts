@@ -1,5 +1,5 @@
+import { purchasePortProvider } from '@/core/purchase/purchasePortProvider';
 import type { Override } from '@/core/state';
-import { purchasePortProvider } from '@/features/payment/providers/purchase/purchasePortProvider';
 import { comingSoon } from '@/platform/purchase';
 import { MemoryPurchasePort } from '@/platform/purchase/memory';
 

@@ -26,7 +26,7 @@ import {
   PrologueAddScreenRoute,
   PrologueEditMode,
 } from '@/features/prologue/prologueRoutes';
-import { showShortFilmMembershipCelebrationProvider } from '@/features/short_film/shortFilmCelebration';
+import { showShortFilmMembershipCelebrationProvider } from '@/screens/global_ui_event/shortFilmCelebration';
 import { appNavigation } from '@/core/router/appNavigation';
 import { AuthorDetailRoute } from '@/features/author/authorRoutes';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';

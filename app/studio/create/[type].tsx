@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { StudioRegion } from '@/enums/studioRegion';
-import { StudioCreateParams } from '@/features/new_studio/models/studioParams';
-import { StudioCreateRoute } from '@/features/new_studio/router/newStudioRoutes';
+import {
+  StudioCreateRoute,
+  StudioCreateParams,
+} from '@/features/new_studio/router/newStudioRoutes';
 import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 

@@ -1,7 +1,7 @@
 import { PackageSource } from '@/config';
 import { createContainer, type ProviderContainer } from '@/core/state';
 import { ApiResponse } from '@/domain/api/ApiResponse';
-import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
+import { randomSourceProvider } from '@/core/random/randomSourceProvider';
 import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
 import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { User } from '@/domain/user/User';

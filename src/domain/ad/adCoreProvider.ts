@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { asyncNotifierProvider, AsyncNotifier, provider, type Ref } from '@/core/state';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
+import { randomSourceProvider } from '@/core/random/randomSourceProvider';
 import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
 import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { userProvider } from '@/domain/user/userProvider';

@@ -15,6 +15,7 @@ import type { LineProbeService } from '@/domain/line_channel/LineProbeService';
 import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
+import { randomSourceProvider } from '@/core/random/randomSourceProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { languageTextsProvider } from '@/domain/locale/languageTextsProvider';
 import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
@@ -37,7 +38,6 @@ import { storageServiceProvider } from '@/services/storage_service/storageServic
 
 import { appStartupProvider, AppStartupState } from './appStartupProvider';
 import { appStartupCompletedProvider } from '@/domain/live_feed/appStartupCompleted';
-import { randomSourceProvider } from './randomSourceProvider';
 import { flush } from '@/utils/testing/waits';
 
 jest.mock('@/domain/push/firebaseStartup', () => ({

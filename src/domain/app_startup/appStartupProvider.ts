@@ -1,6 +1,7 @@
 import { Env, PackageSource } from '@/config';
 import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
+import { randomSourceProvider } from '@/core/random/randomSourceProvider';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { guestCodeStorageKey } from '@/domain/auth/AuthService';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
@@ -25,8 +26,6 @@ import { firebaseServiceProvider } from '@/domain/push/firebaseServiceProvider';
 import { initializeFirebaseAndErrorHandlers } from '@/domain/push/firebaseStartup';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
-
-import { randomSourceProvider } from './randomSourceProvider';
 
 export enum AppStartupState {
   /** Start-up finished its steps. */

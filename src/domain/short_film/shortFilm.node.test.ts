@@ -8,10 +8,10 @@ import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { ApiFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
+import { shortFilmR18ConfirmedKey } from '@/domain/short_film_notice/shortFilmR18Confirmed';
 
 import { ShortFilmCategory, ShortFilmSort } from './shortFilmEnums';
 import { shortFilmListingProvider, shortFilmOverviewProvider } from './shortFilmListings';
-import { shortFilmR18ConfirmedKey } from './shortFilmR18Confirmed';
 import { ShortFilmRepository } from './ShortFilmRepository';
 import { ShortFilmService } from './ShortFilmService';
 

@@ -1,9 +1,9 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
 
 import type { ShortFilmBanner } from './shortFilmRecords';
-import { shortFilmR18ConfirmedProvider } from './shortFilmR18Confirmed';
 import { shortFilmServiceProvider } from './ShortFilmService';
 import { userProvider } from '@/domain/user/userProvider';
+import { shortFilmR18ConfirmedProvider } from '@/domain/short_film_notice/shortFilmR18Confirmed';
 
 /**
  * The short-film tab's banners: none, and nothing asked, until someone is known and the

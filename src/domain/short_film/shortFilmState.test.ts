@@ -11,6 +11,10 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { deferred } from '@/utils/testing/deferred';
 import { flush } from '@/utils/testing/waits';
+import {
+  shortFilmR18ConfirmedKey,
+  shortFilmR18ConfirmedProvider,
+} from '@/domain/short_film_notice/shortFilmR18Confirmed';
 
 import { ShortFilmCategory, ShortFilmSort } from './shortFilmEnums';
 import { shortFilmBannerProvider } from './shortFilmBanners';
@@ -21,7 +25,6 @@ import {
   shortFilmSortProvider,
 } from './shortFilmListings';
 import { ShortFilmBanner, ShortFilmListOverview, ShortFilmSeries } from './shortFilmRecords';
-import { shortFilmR18ConfirmedKey, shortFilmR18ConfirmedProvider } from './shortFilmR18Confirmed';
 import { shortFilmServiceProvider, type ShortFilmService } from './ShortFilmService';
 
 type ListArgs = [ShortFilmCategory, number, ShortFilmSort, string | undefined];

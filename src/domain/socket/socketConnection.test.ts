@@ -1,6 +1,6 @@
 import type { ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
-import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
+import { randomSourceProvider } from '@/core/random/randomSourceProvider';
 import { AuthState } from '@/domain/auth/AuthState';
 import { authProvider } from '@/domain/auth_state/authProvider';
 import { MovableAuth, movableAuthOf } from '@/domain/auth/testing/authStandIn';

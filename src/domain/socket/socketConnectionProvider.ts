@@ -1,6 +1,6 @@
 import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import { Env } from '@/config';
-import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
+import { randomSourceProvider } from '@/core/random/randomSourceProvider';
 import { AuthState } from '@/domain/auth/AuthState';
 import { authProvider } from '@/domain/auth_state/authProvider';
 import { sessionOpenProvider } from '@/domain/credentials/tokenProvider';

@@ -7,7 +7,7 @@ import { GoogleCancelledFailure } from '@/domain/auth/authFailures';
 import { authProvider } from '@/domain/auth_state/authProvider';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import { AuthState } from '@/domain/auth/AuthState';
-import { openExternalSignIn } from '@/domain/auth/externalSignInStart';
+import { openExternalSignIn } from '@/domain/browser/externalSignInStart';
 import {
   discordServiceProvider,
   telegramServiceProvider,

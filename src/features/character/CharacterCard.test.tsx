@@ -24,7 +24,7 @@ import {
   type CharacterCardParams,
 } from './characterCardRules';
 import { CharacterHeatBadge } from './CharacterHeatBadge';
-import { TokensInfoContent } from './TokensInfoDialog';
+import { TokensInfoContent } from '@/features/character_action/TokensInfoDialog';
 
 Env.configure(new LocalConfig('http://emu.test'));
 

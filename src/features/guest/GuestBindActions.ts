@@ -3,7 +3,7 @@ import { AuthGoogleMode, AuthTelegramMode } from '@/domain/auth/authModes';
 import { GoogleCancelledFailure } from '@/domain/auth/authFailures';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import type { ExternalSignInProvider } from '@/domain/auth/externalSignIn';
-import { openExternalSignIn } from '@/domain/auth/externalSignInStart';
+import { openExternalSignIn } from '@/domain/browser/externalSignInStart';
 import {
   discordServiceProvider,
   telegramServiceProvider,

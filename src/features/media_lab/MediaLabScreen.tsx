@@ -5,7 +5,7 @@ import { Env } from '@/config/Env';
 import { settings } from '@/config/settings';
 import { useContainer } from '@/core/state';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { CharacterShareTrigger } from '@/features/character/CharacterShareTrigger';
+import { CharacterShareTrigger } from '@/features/character_action/CharacterShareTrigger';
 import { videoTools } from '@/platform/video_tools/videoTools';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { readImageSize } from '@/utils/imageHeaders';

@@ -29,7 +29,7 @@ import { CharacterDetailFooterBar } from './screens/footer/CharacterDetailFooter
 import { CharacterDetailAppBar } from './screens/header/CharacterDetailAppBar';
 
 // The chat button's own creation flow is tested with it; here it only has to be there.
-jest.mock('@/features/character/StoryCreateButton', () => {
+jest.mock('@/features/character_action/StoryCreateButton', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
     StoryCreateButtonGroup: ({ cid }: { cid: string }) => (

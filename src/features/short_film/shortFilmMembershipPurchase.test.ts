@@ -18,7 +18,7 @@ import type { AppLocale } from '@/l10n/appLocale';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { EventBus, MessageEvent } from '@/utils/eventBus';
 
-import { shortFilmCelebrationArmedProvider } from './shortFilmCelebration';
+import { shortFilmCelebrationArmedProvider } from '@/screens/global_ui_event/shortFilmCelebration';
 import { _buildPlans, showShortFilmMembershipPurchase } from './shortFilmMembershipPurchase';
 import { Money } from '@/utils/money';
 

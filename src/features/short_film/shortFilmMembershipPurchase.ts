@@ -12,11 +12,10 @@ import { PaymentPlatform } from '@/enums/payment';
 import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { lookupAppLocalizations } from '@/l10n';
+import { shortFilmCelebrationArmedProvider } from '@/screens/global_ui_event/shortFilmCelebration';
 import { CurrencyUtils } from '@/utils/currencyUtils';
 import { Money } from '@/utils/money';
 import { LoadingUtil } from '@/utils/loadingUtil';
-
-import { shortFilmCelebrationArmedProvider } from './shortFilmCelebration';
 
 /** The short-film skus, in plan order. */
 export const shortFilmSkus = [

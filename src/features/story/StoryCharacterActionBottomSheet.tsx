@@ -7,7 +7,7 @@ import {
   storyCharactersProvider,
   storyListProvider,
 } from '@/domain/story/storyProviders';
-import { CharacterShareTrigger } from '@/features/character/CharacterShareTrigger';
+import { CharacterShareTrigger } from '@/features/character_action/CharacterShareTrigger';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
 import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
 import { tr } from '@/l10n';

@@ -22,7 +22,7 @@ import {
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { CharacterType } from '@/enums/characterType';
 import type { Result } from '@/failures';
-import { StoryCreateButtonGroup } from '@/features/character/StoryCreateButton';
+import { StoryCreateButtonGroup } from '@/features/character_action/StoryCreateButton';
 import { StoryChatMainScreenRoute } from '@/features/new_story_chat/storyChatRoutes';
 import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
 import { tr } from '@/l10n';

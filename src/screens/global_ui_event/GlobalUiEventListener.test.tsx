@@ -13,7 +13,7 @@ import { NotFoundFailure } from '@/failures';
 import {
   shortFilmCelebrationArmedProvider,
   showShortFilmMembershipCelebrationProvider,
-} from '@/features/short_film/shortFilmCelebration';
+} from './shortFilmCelebration';
 import type { AppLocale } from '@/l10n';
 import { EventBus, MessageEvent } from '@/utils/eventBus';
 

@@ -8,7 +8,7 @@ import { isShortFilmLifetimeMember, userProvider } from '@/domain/user/userProvi
 import {
   shortFilmCelebrationArmedProvider,
   showShortFilmMembershipCelebrationProvider,
-} from '@/features/short_film/shortFilmCelebration';
+} from './shortFilmCelebration';
 
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import type { UiEvent } from '@/core/ui_event/uiEvent';

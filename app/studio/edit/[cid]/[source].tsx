@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { StudioRegion } from '@/enums/studioRegion';
-import { StudioEditParams } from '@/features/new_studio/models/studioParams';
-import { StudioEditRoute } from '@/features/new_studio/router/newStudioRoutes';
+import { StudioEditRoute, StudioEditParams } from '@/features/new_studio/router/newStudioRoutes';
 import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 

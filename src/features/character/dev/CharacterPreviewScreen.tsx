@@ -9,11 +9,11 @@ import {
 } from '@/domain/character/characterCacheProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { CharacterAction, CharacterType } from '@/enums/characterType';
+import { StoryCreateButtonGroup } from '@/features/character_action/StoryCreateButton';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 import { CharacterCard } from '../CharacterCard';
 import { CharacterCardDetailMode, CharacterCardStudioMode } from '../characterCardRules';
-import { StoryCreateButtonGroup } from '../StoryCreateButton';
 import { characterPreviewProvider } from './characterPreviewProvider';
 
 /** The favourite mark of a card, which the detail page's footer carries in the product. */

@@ -1,6 +1,6 @@
 import { createContainer, type ProviderContainer, type ProviderSubscription } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
+import { randomSourceProvider } from '@/core/random/randomSourceProvider';
 import { Lorebook, LorebookEntry } from '@/domain/lore_book/models/lorebook';
 import { loreBookCoreProvider } from '@/domain/lore_book/providers/loreBookCoreProvider';
 import { LorebookImportApplyMode } from '@/domain/lore_book/utils/lorebookImportUtils';

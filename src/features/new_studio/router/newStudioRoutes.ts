@@ -7,7 +7,7 @@ import {
 import { pathRoute, TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
 import { appNavigation } from '@/core/router/appNavigation';
 import { CharacterSubType } from '@/enums/characterType';
-import { StudioSourceType } from '@/enums/studioRegion';
+import { StudioSourceType, type StudioRegion } from '@/enums/studioRegion';
 
 export { CharacterSubType };
 
@@ -130,3 +130,29 @@ export const appRoutes: readonly RouteDefinition[] = [
   { name: 'JapanStudioCreateRoute', path: japanStudioCreatePath },
   { name: 'JapanStudioEditRoute', path: japanStudioEditPath },
 ];
+
+/** Start a new card of a kind under a region's API base. */
+export class StudioCreateParams {
+  readonly kind = 'create';
+  constructor(
+    readonly subType: CharacterSubType,
+    readonly region: StudioRegion,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** Load an existing card. */
+export class StudioEditParams {
+  readonly kind = 'edit';
+  constructor(
+    readonly cid: string,
+    readonly source: StudioSourceType,
+    readonly region: StudioRegion,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** What the editor screen is opened with. */
+export type StudioParams = StudioCreateParams | StudioEditParams;

@@ -15,7 +15,7 @@ import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 
 import type { StudioData } from '../models/StudioData';
-import type { StudioParams } from '../models/studioParams';
+import type { StudioParams } from '../router/newStudioRoutes';
 import { studioCoreProvider } from '../providers/studio_core/studioCoreProvider';
 import { JapanStudioEditRoute, StudioEditRoute } from '../router/newStudioRoutes';
 import { StudioMainContent } from './StudioMainContent';

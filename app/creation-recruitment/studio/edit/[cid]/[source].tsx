@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { StudioRegion } from '@/enums/studioRegion';
-import { StudioEditParams } from '@/features/new_studio/models/studioParams';
-import { JapanStudioEditRoute } from '@/features/new_studio/router/newStudioRoutes';
+import {
+  JapanStudioEditRoute,
+  StudioEditParams,
+} from '@/features/new_studio/router/newStudioRoutes';
 import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 

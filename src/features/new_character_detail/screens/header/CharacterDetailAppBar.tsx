@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
 import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { StudioRegion } from '@/enums/studioRegion';
-import { CharacterShareTrigger } from '@/features/character/CharacterShareTrigger';
+import { CharacterShareTrigger } from '@/features/character_action/CharacterShareTrigger';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
 import { JapanStudioEditRoute, StudioEditRoute } from '@/features/new_studio/studioRoutes';
 import { ReportListRoute } from '@/features/report/reportRoutes';

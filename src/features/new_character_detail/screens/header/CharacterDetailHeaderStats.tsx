@@ -6,7 +6,7 @@ import { characterTagsProvider } from '@/domain/character/characterTagsProvider'
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { TokensInfoDialog } from '@/features/character/TokensInfoDialog';
+import { TokensInfoDialog } from '@/features/character_action/TokensInfoDialog';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { OrvekStateBadge, SizeType } from '@/widgets/tags/OrvekStateBadge';
 

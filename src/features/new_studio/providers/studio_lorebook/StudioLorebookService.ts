@@ -1,5 +1,5 @@
 import type { Ref } from '@/core/state';
-import { randomSourceProvider } from '@/domain/app_startup/randomSourceProvider';
+import { randomSourceProvider } from '@/core/random/randomSourceProvider';
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { shortId } from '@/domain/lore_book/models/lorebookIds';
 import {

@@ -1,4 +1,5 @@
 import type { PackageSource } from '@/config';
+import { purchasePortProvider } from '@/core/purchase/purchasePortProvider';
 import { Notifier, notifierProvider, provider } from '@/core/state';
 import { GuestUnauthorizedEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
@@ -12,7 +13,6 @@ import { userProvider } from '@/domain/user/userProvider';
 import type { Failure, Result } from '@/failures';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 
-import { purchasePortProvider } from './purchasePortProvider';
 import { PurchaseRepository } from './PurchaseRepository';
 import { PurchaseService, type PaymentDone } from './PurchaseService';
 

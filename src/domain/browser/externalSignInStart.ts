@@ -1,11 +1,11 @@
 import type { Ref } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
-
 import {
   externalSignInProvider,
   telegramStateOf,
   type ExternalSignInProvider,
-} from './externalSignIn';
+} from '@/domain/auth/externalSignIn';
+
+import { browserServiceProvider } from './browserServiceProvider';
 
 /**
  * Records the outside flow as begun, then opens its page in the system browser. The record is
