@@ -15,7 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 const rows = (page: number, count: number) =>
   Array.from({ length: count }, (_, i) => `p${page}-${i + 1}`);
 
-/** A spec answering every page with `sizes[page]` rows and noting each call. */
+/** A listing description answering every page with `sizes[page]` rows and noting each call. */
 function specOf(name: string, sizes: Record<number, number>, debounceKey?: string) {
   const calls: { ref: Ref; params: ListingParams; page: number; pageSize: number }[] = [];
   const spec: ListingSpec<string> = {
@@ -43,7 +43,7 @@ async function mounted(make: () => SpecListing<string>) {
   };
 }
 
-describe('a listing made from its spec', () => {
+describe('a listing made from its description', () => {
   it('keys searches by the debounce key it was given, or by its name under the base rule', () => {
     const Keyed = listing(specOf('KeyedListing', {}, 'keyed_listing').spec);
     const Named = listing(specOf('NamedListing', {}).spec);
@@ -104,7 +104,7 @@ describe('a listing made from its spec', () => {
     container.dispose();
   });
 
-  it('keeps what its spec adds: here its first load with parameters', async () => {
+  it('keeps what its description adds: here its first load with parameters', async () => {
     const { spec, calls } = specOf('TabbedListing', { 1: 2 });
     const Tabbed = listing({ ...spec, firstParams: () => ({ tab: 'new' }) });
     const { container, notifier } = await mounted(() => new Tabbed());
@@ -115,7 +115,7 @@ describe('a listing made from its spec', () => {
   });
 });
 
-describe('the fields of a spec', () => {
+describe('the fields of a listing description', () => {
   it('keys, merges and ends its paging by its own rules', async () => {
     const pages: Record<number, string[]> = { 1: ['a1', 'b1'], 2: ['A2', 'c2'] };
     const { container, notifier, value } = await mounted(
@@ -198,7 +198,7 @@ describe('the fields of a spec', () => {
     expect(signals[1].reason).toBe('superseded');
   });
 
-  it('makes the spec of each family argument anew, and keys searches by the argument', async () => {
+  it('makes the description of each family argument anew, and keys searches by the argument', async () => {
     const made: string[] = [];
     const Tabbed = listing((tab: string) => {
       made.push(tab);

@@ -77,7 +77,7 @@ export class CancelSlot {
   }
 }
 
-/** A listing whose every difference from the paging base comes from its spec. */
+/** A listing whose every difference from the paging base comes from its description. */
 export class SpecListing<T> extends BaseListingNotifier<T> {
   private readonly inFlight = new CancelSlot();
 
@@ -154,7 +154,7 @@ export class SpecListing<T> extends BaseListingNotifier<T> {
   }
 }
 
-/** The class of a listing made from its spec, or from the spec of its family argument. */
+/** The class of a listing made from its description, or from that of its family argument. */
 export function listing<T>(spec: ListingSpec<T> | (() => ListingSpec<T>)): new () => SpecListing<T>;
 export function listing<T, A>(spec: (arg: A) => ListingSpec<T>): new (arg: A) => SpecListing<T>;
 export function listing<T, A>(

@@ -17,9 +17,9 @@ function watchSignedInUser(ref: Ref): boolean {
 }
 
 /**
- * The spec of a listing of the ids of the signed-in user's own cards of one list, page by page;
- * nothing is asked while nobody is signed in. The cards of a page go to the shared cache first,
- * as `cardsToCache` gives them; the listing keeps their ids in order.
+ * The description of a listing of the ids of the signed-in user's own cards of one list, page by
+ * page; nothing is asked while nobody is signed in. The cards of a page go to the shared cache
+ * first, as `cardsToCache` gives them; the listing keeps their ids in order.
  */
 export function ownCardListing(
   name: string,

@@ -72,11 +72,11 @@ export type CharacterPageRequest = (
 ) => Promise<Result<PaginatedResponse<Character>>>;
 
 /**
- * The spec of a home feed (`Discover`, `discover`) or of its search results, named after the
- * feed: "DiscoverListingNotifier", "discover listing request cancelled", "discover_listing" and
- * "DiscoverSearchListingNotifier", "discover search listing request cancelled", …. Each fetch
- * aborts the one before it, every page goes to the shared cache and the listing keeps the ids;
- * search results stay empty until the first search.
+ * The listing description of a home feed (`Discover`, `discover`) or of its search results, named
+ * after the feed: "DiscoverListingNotifier", "discover listing request cancelled",
+ * "discover_listing" and "DiscoverSearchListingNotifier", "discover search listing request
+ * cancelled", …. Each fetch aborts the one before it, every page goes to the shared cache and the
+ * listing keeps the ids; search results stay empty until the first search.
  */
 export function homeFeedSpec(
   name: string,

@@ -24,7 +24,7 @@ export type ChatSearchPageStatus = EnumMember<typeof ChatSearchPageStatus>;
 export const chatSearchPollMs = 4000;
 export const chatSearchMaxPolls = 4;
 
-/** What the search's spec asks of the search itself. */
+/** What the search's listing description asks of the search itself. */
 interface ChatSearchPaging {
   /** Starts afresh at the idle hint with nothing cached; at every build. */
   restart(ref: Ref): void;
@@ -32,7 +32,7 @@ interface ChatSearchPaging {
   pageOf(params: ListingParams, page: number): Promise<Result<readonly JsonMap[]>>;
 }
 
-/** The search's hooks reach its own state: it is the only listing made from its spec. */
+/** The search's hooks reach its own state: it is the only listing made from its description. */
 function pagingOf(search: object): ChatSearchPaging {
   if (!(search instanceof ChatSearchNotifier)) throw new TypeError('not the chat search');
   return search;
