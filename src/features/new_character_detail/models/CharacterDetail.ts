@@ -8,7 +8,7 @@ import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { CharacterType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
-import { bool, custom, int, record, text } from '@/utils/record';
+import { bool, custom, int, record, text, textOrNull } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 import { JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
@@ -109,9 +109,6 @@ function mapItem<T>(read: (json: JsonMap) => T): (item: unknown) => T {
 
 /** A field read from the whole map by `read`, whatever its own key. */
 const fromMap = <T>(read: (f: JsonFields) => T) => custom<T>({ read: (f) => read(f) });
-
-const textOrNull = () =>
-  custom<string | null>({ fallback: () => null, read: (f, key) => f.optString(key) ?? null });
 
 /** Items that must each be a map, read by `read`; absent reads as none. */
 const mapList = <T extends { toJson(): unknown }>(read: (json: JsonMap) => T) =>

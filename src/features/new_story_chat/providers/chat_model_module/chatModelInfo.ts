@@ -1,5 +1,5 @@
 import { JsonFields, type JsonMap } from '@/utils/jsonRead';
-import { bool, custom, int, record, text } from '@/utils/record';
+import { bool, custom, int, record, text, textOrNull } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 type Names = Readonly<Record<string, string>>;
@@ -19,8 +19,6 @@ const names = () =>
 // None is null, also where it is given as none.
 const intOrNull = () =>
   custom<number | null>({ fallback: () => null, read: (f, key) => f.optInt(key) ?? null });
-const textOrNull = () =>
-  custom<string | null>({ fallback: () => null, read: (f, key) => f.optString(key) ?? null });
 
 /** A model of the service's catalogue, as the chat's menus read it. */
 export class OfficialChatModelInfo extends record('ChatModelInfo.official', {
