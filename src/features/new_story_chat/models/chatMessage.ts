@@ -2,48 +2,43 @@ import { nanoid, type RandomSource } from '@/platform/random';
 import type { ChatPageLine } from '@/platform/web_view/pages/chatPage';
 import { randomSource } from '@/platform/random/random';
 import { DateUtil } from '@/utils/dateUtil';
-import { frozenJson, JsonFields, type JsonMap } from '@/utils/jsonRead';
-import { bool, custom, int, listOf, record, text } from '@/utils/record';
-import { recordOf, type FieldsOf } from '@/utils/valueRecord';
+import { frozenJson, type JsonMap } from '@/utils/jsonRead';
+import { bool, custom, int, listOf, optInt, record, text } from '@/utils/record';
+import type { FieldsOf } from '@/utils/valueRecord';
 
-export interface ChatMessageFields {
-  readonly id: string;
-  readonly name: string;
-  readonly isUser: boolean;
-  readonly isSystem: boolean;
-  readonly sendDate: string;
-  readonly mes: string;
-  readonly extra?: JsonMap;
-  readonly lineNumber?: number;
-  readonly swipes?: readonly string[];
-  readonly swipeId?: number;
-  readonly swipeInfo?: readonly unknown[];
-}
+/** A JSON map that may be absent, kept as a frozen copy. */
+const optJsonMap = () =>
+  custom<JsonMap | undefined>({
+    fallback: () => undefined,
+    read: (f, key) => f.optMap(key),
+    keep: (map) => (map === undefined ? undefined : frozenJson({ ...map })),
+  });
 
 /** One line ("floor") of a story chat, as the service stores it and the chat page shows it. */
-export class ChatMessage extends recordOf<ChatMessageFields>(
-  'ChatMessage',
-  {
-    id: true,
-    name: true,
-    isUser: true,
-    isSystem: true,
-    sendDate: true,
-    mes: true,
-    extra: true,
-    lineNumber: true,
-    swipes: true,
-    swipeId: true,
-    swipeInfo: true,
-  },
-  {
-    derive: ({ extra, swipes, swipeInfo }) => ({
-      extra: extra === undefined ? undefined : frozenJson({ ...extra }),
-      swipes: swipes === undefined ? undefined : Object.freeze([...swipes]),
-      swipeInfo: swipeInfo === undefined ? undefined : frozenJson([...swipeInfo]),
-    }),
-  },
-) {
+export class ChatMessage extends record('ChatMessage', {
+  id: text(),
+  name: text(),
+  isUser: bool().as('is_user'),
+  isSystem: bool().as('is_system'),
+  sendDate: text().as('send_date'),
+  mes: text(),
+  // The stored line leaves out what it does not have.
+  extra: optJsonMap().omitsNull(),
+  lineNumber: optInt().omitsNull(),
+  swipes: custom<readonly string[] | undefined>({
+    fallback: () => undefined,
+    read: (f, key) => (f.has(key) ? f.strings(key) : undefined),
+    keep: (swipes) => (swipes === undefined ? undefined : Object.freeze([...swipes])),
+  }).omitsNull(),
+  swipeId: optInt().as('swipe_id').omitsNull(),
+  swipeInfo: custom<readonly unknown[] | undefined>({
+    fallback: () => undefined,
+    read: (f, key) => f.optList(key),
+    keep: (info) => (info === undefined ? undefined : frozenJson([...info])),
+  })
+    .as('swipe_info')
+    .omitsNull(),
+}) {
   /** A fresh line of nobody: a new 21-character id, sent now, empty text and extras. */
   static empty(source: RandomSource = randomSource): ChatMessage {
     return new ChatMessage({
@@ -57,23 +52,6 @@ export class ChatMessage extends recordOf<ChatMessageFields>(
     });
   }
 
-  static fromJson(json: unknown): ChatMessage {
-    const f = JsonFields.of(json, 'message');
-    return new ChatMessage({
-      id: f.string('id'),
-      name: f.string('name'),
-      isUser: f.bool('is_user'),
-      isSystem: f.bool('is_system'),
-      sendDate: f.string('send_date'),
-      mes: f.string('mes'),
-      extra: f.optMap('extra'),
-      lineNumber: f.optInt('lineNumber'),
-      swipes: f.has('swipes') ? f.strings('swipes') : undefined,
-      swipeId: f.optInt('swipe_id'),
-      swipeInfo: f.optList('swipe_info'),
-    });
-  }
-
   /** Every field, unset optional ones as undefined; public, for the chat's text rules. */
   override fields(): ChatMessageFields {
     return super.fields();
@@ -81,21 +59,11 @@ export class ChatMessage extends recordOf<ChatMessageFields>(
 
   /** The stored form, which is also the chat page's wire line. */
   override toJson(): ChatPageLine & Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      is_user: this.isUser,
-      is_system: this.isSystem,
-      send_date: this.sendDate,
-      mes: this.mes,
-      ...(this.extra !== undefined && { extra: this.extra }),
-      ...(this.lineNumber !== undefined && { lineNumber: this.lineNumber }),
-      ...(this.swipes !== undefined && { swipes: this.swipes }),
-      ...(this.swipeId !== undefined && { swipe_id: this.swipeId }),
-      ...(this.swipeInfo !== undefined && { swipe_info: this.swipeInfo }),
-    };
+    return super.toJson() as ChatPageLine & Record<string, unknown>;
   }
 }
+
+export type ChatMessageFields = FieldsOf<ChatMessage>;
 
 /** Pages run from the newest lines back: `hasNext` says older lines remain. */
 export class ChatPagination extends record('ChatPagination', {
