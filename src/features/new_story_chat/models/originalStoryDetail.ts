@@ -7,8 +7,21 @@ import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPictur
 import { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
-import { bool, custom, optInt, optText, record, text } from '@/utils/record';
-import { recordOf, type FieldsOf } from '@/utils/valueRecord';
+import {
+  bool,
+  custom,
+  type Field,
+  type FieldKind,
+  int,
+  listOf,
+  one,
+  optInt,
+  optText,
+  record,
+  text,
+  texts,
+} from '@/utils/record';
+import type { FieldsOf } from '@/utils/valueRecord';
 
 import { orNull } from './chatFields';
 import { PaginatedChats } from './chatMessage';
@@ -85,46 +98,6 @@ export class OriginalChatRoleListItemStatus extends record('OriginalChatRoleList
   status: bool(),
 }) {}
 
-export interface StorySettingFields {
-  readonly id: number;
-  readonly cid: string;
-  readonly type: CharacterType;
-  readonly index: string;
-  readonly name: string;
-  readonly charName: string;
-  readonly username: string;
-  readonly createTime: string;
-  readonly updateTime: string;
-  readonly lastMessageTime?: string;
-  readonly picture?: readonly string[];
-  readonly stream: boolean;
-  readonly lorebookPercent: number;
-  readonly options: OriginalStorySettingMoreOptions;
-  readonly model: string;
-  readonly note: string;
-  readonly personaName: string;
-  readonly personaDescription: string;
-  readonly charFirstMes: string;
-  readonly charAlternateGreetings: readonly string[];
-  readonly studioPrologue: OriginalPrologues;
-  readonly preset: string;
-  readonly presetSource: Preset;
-  readonly controllerList: ControllerChoices;
-  readonly charList: readonly OriginalChatRoleListItem[];
-  readonly charListStatus: readonly OriginalChatRoleListItemStatus[];
-  readonly characterbooks: readonly Lorebook[];
-  readonly lorebooks: readonly WorldBook[];
-  readonly lorebookIds: readonly string[];
-  readonly mode?: string;
-  readonly memory: boolean;
-  readonly charMesExample: string;
-  readonly customAttrs?: readonly unknown[];
-  readonly charCreatorNotes: string;
-  readonly charDescription: string;
-  readonly presetId: string;
-  readonly instructTip: boolean;
-}
-
 /** A text or a list: a non-empty text or list as its texts, anything else one empty text. */
 function readPicture(value: unknown): readonly string[] {
   if (typeof value === 'string' && value !== '') return [value];
@@ -132,25 +105,92 @@ function readPicture(value: unknown): readonly string[] {
   return [''];
 }
 
+/** The card's kind, which must be given. */
+const cardType = () => custom<CharacterType>({ read: (f, key) => readCardType(f.string(key)) });
+
+/** A list of texts that must be given, kept as a frozen copy. */
+const requiredTexts = () =>
+  custom<readonly string[]>({
+    read: (f, key) => f.strings(key),
+    keep: (list) => Object.freeze([...list]),
+    write: (list) => [...list],
+  });
+
+/** A JSON map that may be absent, kept as a frozen copy. */
+const optJsonMap = () =>
+  custom<JsonMap | undefined>({
+    fallback: () => undefined,
+    read: (f, key) => f.optMap(key),
+    keep: (map) => (map === undefined ? undefined : frozenJson({ ...map })),
+  });
+
 /** The per-chat settings: every switch the chat screen and its menus offer. */
-export class OriginalStorySetting extends recordOf<StorySettingFields>(
-  'OriginalStorySetting',
-  undefined,
-  {
-    derive: (fields) => ({
-      picture: fields.picture === undefined ? undefined : Object.freeze([...fields.picture]),
-      charAlternateGreetings: Object.freeze([...fields.charAlternateGreetings]),
-      controllerList: frozenJson({ ...fields.controllerList }),
-      charList: Object.freeze([...fields.charList]),
-      charListStatus: Object.freeze([...fields.charListStatus]),
-      characterbooks: Object.freeze([...fields.characterbooks]),
-      lorebooks: Object.freeze([...fields.lorebooks]),
-      lorebookIds: Object.freeze([...fields.lorebookIds]),
-      customAttrs:
-        fields.customAttrs === undefined ? undefined : frozenJson([...fields.customAttrs]),
-    }),
-  },
-) {
+export class OriginalStorySetting extends record('OriginalStorySetting', {
+  id: int(),
+  cid: text(),
+  type: cardType(),
+  index: text(),
+  name: text(),
+  charName: text(),
+  username: text(),
+  createTime: text(),
+  updateTime: text(),
+  lastMessageTime: optText().writes(orNull),
+  // Read always as a list (one empty text where there is none); written as one text.
+  picture: custom<readonly string[] | undefined>({
+    fallback: () => undefined,
+    read: (f, key) => readPicture(f.raw(key)),
+    keep: (picture) => (picture === undefined ? undefined : Object.freeze([...picture])),
+    write: (picture) => (picture ?? []).join(','),
+  }),
+  stream: bool(),
+  lorebookPercent: int(25),
+  options: custom<OriginalStorySettingMoreOptions>({
+    fallback: () => new OriginalStorySettingMoreOptions(),
+    read: (f, key) =>
+      f.has(key)
+        ? OriginalStorySettingMoreOptions.fromJson(f.map(key))
+        : new OriginalStorySettingMoreOptions(),
+    write: (options) => options.toJson(),
+  }),
+  model: text(),
+  note: text(''),
+  personaName: text(''),
+  personaDescription: text(''),
+  charFirstMes: text(),
+  charAlternateGreetings: requiredTexts(),
+  studioPrologue: custom<OriginalPrologues>({
+    fallback: () => OriginalPrologues.empty(),
+    read: (f, key) =>
+      f.has(key) ? OriginalPrologues.fromJson(f.map(key)) : OriginalPrologues.empty(),
+    write: (prologue) => prologue.toJson(),
+  }),
+  preset: text(),
+  presetSource: one(Preset),
+  controllerList: custom<ControllerChoices>({
+    fallback: () => Object.freeze({}),
+    read: controllerChoices,
+    keep: (choices) => frozenJson({ ...choices }),
+  }),
+  charList: listOf(OriginalChatRoleListItem),
+  charListStatus: listOf(OriginalChatRoleListItemStatus),
+  characterbooks: listOf(Lorebook),
+  lorebooks: listOf(WorldBook),
+  lorebookIds: texts(),
+  mode: optText().writes(orNull),
+  memory: bool(),
+  charMesExample: text(''),
+  customAttrs: custom<readonly unknown[] | undefined>({
+    fallback: () => undefined,
+    read: (f, key) => f.optList(key),
+    keep: (attrs) => (attrs === undefined ? undefined : frozenJson([...attrs])),
+    write: orNull,
+  }),
+  charCreatorNotes: text(''),
+  charDescription: text(''),
+  presetId: text(''),
+  instructTip: bool(),
+}) {
   static empty(): OriginalStorySetting {
     return new OriginalStorySetting({
       id: 0,
@@ -163,120 +203,14 @@ export class OriginalStorySetting extends recordOf<StorySettingFields>(
       createTime: '',
       updateTime: '',
       stream: false,
-      lorebookPercent: 25,
-      options: new OriginalStorySettingMoreOptions(),
       model: '',
-      note: '',
-      personaName: '',
-      personaDescription: '',
       charFirstMes: '',
       charAlternateGreetings: [],
-      studioPrologue: OriginalPrologues.empty(),
       preset: '',
       presetSource: new Preset(),
-      controllerList: {},
-      charList: [],
-      charListStatus: [],
-      characterbooks: [],
-      lorebooks: [],
-      lorebookIds: [],
       memory: false,
-      charMesExample: '',
-      charCreatorNotes: '',
-      charDescription: '',
-      presetId: '',
       instructTip: false,
     });
-  }
-
-  static fromJson(json: unknown): OriginalStorySetting {
-    const f = JsonFields.of(json, 'chatInfo');
-    return new OriginalStorySetting({
-      id: f.int('id'),
-      cid: f.string('cid'),
-      type: readCardType(f.string('type')),
-      index: f.string('index'),
-      name: f.string('name'),
-      charName: f.string('charName'),
-      username: f.string('username'),
-      createTime: f.string('createTime'),
-      updateTime: f.string('updateTime'),
-      lastMessageTime: f.optString('lastMessageTime'),
-      picture: readPicture(f.raw('picture')),
-      stream: f.bool('stream'),
-      lorebookPercent: f.intOr('lorebookPercent', 25),
-      options: f.has('options')
-        ? OriginalStorySettingMoreOptions.fromJson(f.map('options'))
-        : new OriginalStorySettingMoreOptions(),
-      model: f.string('model'),
-      note: f.stringOr('note', ''),
-      personaName: f.stringOr('personaName', ''),
-      personaDescription: f.stringOr('personaDescription', ''),
-      charFirstMes: f.string('charFirstMes'),
-      charAlternateGreetings: f.strings('charAlternateGreetings'),
-      studioPrologue: f.has('studioPrologue')
-        ? OriginalPrologues.fromJson(f.map('studioPrologue'))
-        : OriginalPrologues.empty(),
-      preset: f.string('preset'),
-      presetSource: Preset.fromJson(f.map('presetSource')),
-      controllerList: controllerChoices(f, 'controllerList'),
-      charList: f.recordsOr('charList', OriginalChatRoleListItem),
-      charListStatus: f.recordsOr('charListStatus', OriginalChatRoleListItemStatus),
-      characterbooks: f.recordsOr('characterbooks', Lorebook),
-      lorebooks: f.recordsOr('lorebooks', WorldBook),
-      lorebookIds: f.stringsOr('lorebookIds', []),
-      mode: f.optString('mode'),
-      memory: f.bool('memory'),
-      charMesExample: f.stringOr('charMesExample', ''),
-      customAttrs: f.optList('customAttrs'),
-      charCreatorNotes: f.stringOr('charCreatorNotes', ''),
-      charDescription: f.stringOr('charDescription', ''),
-      presetId: f.stringOr('presetId', ''),
-      instructTip: f.bool('instructTip'),
-    });
-  }
-
-  /** Nested records as plain maps and lists, so two settings compare key by key. */
-  override toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      cid: this.cid,
-      type: this.type,
-      index: this.index,
-      name: this.name,
-      charName: this.charName,
-      username: this.username,
-      createTime: this.createTime,
-      updateTime: this.updateTime,
-      lastMessageTime: this.lastMessageTime ?? null,
-      picture: (this.picture ?? []).join(','),
-      stream: this.stream,
-      lorebookPercent: this.lorebookPercent,
-      options: this.options.toJson(),
-      model: this.model,
-      note: this.note,
-      personaName: this.personaName,
-      personaDescription: this.personaDescription,
-      charFirstMes: this.charFirstMes,
-      charAlternateGreetings: [...this.charAlternateGreetings],
-      studioPrologue: this.studioPrologue.toJson(),
-      preset: this.preset,
-      presetSource: this.presetSource.toJson(),
-      controllerList: this.controllerList,
-      charList: this.charList.map((r) => r.toJson()),
-      charListStatus: this.charListStatus.map((r) => r.toJson()),
-      characterbooks: this.characterbooks.map((b) => b.toJson()),
-      lorebooks: this.lorebooks.map((b) => b.toJson()),
-      lorebookIds: [...this.lorebookIds],
-      mode: this.mode ?? null,
-      memory: this.memory,
-      charMesExample: this.charMesExample,
-      customAttrs: this.customAttrs ?? null,
-      charCreatorNotes: this.charCreatorNotes,
-      charDescription: this.charDescription,
-      presetId: this.presetId,
-      instructTip: this.instructTip,
-    };
   }
 
   override equals(other: unknown): boolean {
@@ -291,119 +225,61 @@ export class OriginalStorySetting extends recordOf<StorySettingFields>(
   }
 }
 
-export interface StoryDetailFields {
-  readonly type: CharacterType;
-  readonly cid: string;
-  readonly name: string;
-  readonly firstMes: string;
-  readonly alternateGreetings: readonly string[];
-  readonly description: string;
-  readonly mesExample: string;
-  readonly storySetting: OriginalStorySetting;
-  readonly paginatedChats: PaginatedChats;
-  readonly cardStyle: string;
-  readonly cover: string;
-  readonly pictures: readonly CharacterDetailPicture[];
-  readonly album: readonly string[];
-  readonly data?: JsonMap;
-  readonly originSid: string;
-  readonly authorHandle: string;
-}
-
 const REQUIRED_DETAIL_KEYS = ['type', 'cid', 'name', 'firstMes', 'chatInfo', 'paginatedChats'];
 
+/** The same field, its read failures told under its own key. */
+function underKey<T, Optional extends boolean>(kind: Field<T, Optional>): Field<T, Optional> {
+  return custom({
+    ...(kind as FieldKind<T, false>),
+    read: (f, key, own) => {
+      try {
+        return kind.read(f, key, own);
+      } catch (error) {
+        if (error instanceof JsonKeyError && error.key === key) throw error;
+        throw new JsonKeyError(key, error instanceof Error ? error.message : String(error));
+      }
+    },
+  }) as unknown as Field<T, Optional>;
+}
+
 /** One open chat: the card's greetings and media, the first page of history and the settings. */
-export class OriginalStoryDetail extends recordOf<StoryDetailFields>(
-  'OriginalStoryDetail',
-  undefined,
-  {
-    derive: (fields) => ({
-      alternateGreetings: Object.freeze([...fields.alternateGreetings]),
-      pictures: Object.freeze([...fields.pictures]),
-      album: Object.freeze([...fields.album]),
-      data: fields.data === undefined ? undefined : frozenJson({ ...fields.data }),
-    }),
-  },
-) {
+export class OriginalStoryDetail extends record('OriginalStoryDetail', {
+  type: underKey(cardType()),
+  cid: underKey(text()),
+  name: underKey(text()),
+  firstMes: underKey(text()),
+  alternateGreetings: underKey(texts().as('alternate_greetings')),
+  description: underKey(text('')),
+  mesExample: underKey(text('')),
+  storySetting: underKey(one(OriginalStorySetting).as('chatInfo')),
+  paginatedChats: underKey(one(PaginatedChats)),
+  cardStyle: underKey(text('')),
+  cover: underKey(text('chat_background.jpg')),
+  pictures: underKey(listOf(CharacterDetailPicture)),
+  album: underKey(texts()),
+  data: underKey(optJsonMap().writes(orNull)),
+  originSid: underKey(text('')),
+  authorHandle: underKey(text('')),
+}) {
   static empty(): OriginalStoryDetail {
     return new OriginalStoryDetail({
       type: CharacterType.studio,
       cid: '',
       name: '',
       firstMes: '',
-      alternateGreetings: [],
-      description: '',
-      mesExample: '',
       storySetting: OriginalStorySetting.empty(),
       paginatedChats: PaginatedChats.empty(),
-      cardStyle: '',
-      cover: 'chat_background.jpg',
-      pictures: [],
-      album: [],
-      originSid: '',
-      authorHandle: '',
     });
   }
 
   /** Reads the whole detail or fails with an error naming the top-level key. */
-  static fromJson(json: unknown): OriginalStoryDetail {
+  static override fromJson<R>(this: abstract new (...args: never[]) => R, json: unknown): R {
     const f = JsonFields.of(json, 'detail');
+    // Every missing key is told at once, under the first.
     const missing = REQUIRED_DETAIL_KEYS.filter((k) => !(k in f.json) || f.json[k] == null);
     if (missing.length > 0)
       throw new JsonKeyError(missing[0], `missing keys ${missing.join(', ')}`);
-    const under = <T>(key: string, read: () => T): T => {
-      try {
-        return read();
-      } catch (error) {
-        if (error instanceof JsonKeyError && error.key === key) throw error;
-        throw new JsonKeyError(key, error instanceof Error ? error.message : String(error));
-      }
-    };
-    return new OriginalStoryDetail({
-      type: under('type', () => readCardType(f.string('type'))),
-      cid: under('cid', () => f.string('cid')),
-      name: under('name', () => f.string('name')),
-      firstMes: under('firstMes', () => f.string('firstMes')),
-      alternateGreetings: under('alternate_greetings', () =>
-        f.stringsOr('alternate_greetings', []),
-      ),
-      description: under('description', () => f.stringOr('description', '')),
-      mesExample: under('mesExample', () => f.stringOr('mesExample', '')),
-      storySetting: under('chatInfo', () => OriginalStorySetting.fromJson(f.map('chatInfo'))),
-      paginatedChats: under('paginatedChats', () =>
-        PaginatedChats.fromJson(f.map('paginatedChats')),
-      ),
-      cardStyle: under('cardStyle', () => f.stringOr('cardStyle', '')),
-      cover: under('cover', () => f.stringOr('cover', 'chat_background.jpg')),
-      pictures: under('pictures', () =>
-        f.recordsOr('pictures', (item) => CharacterDetailPicture.fromJson(item)),
-      ),
-      album: under('album', () => f.stringsOr('album', [])),
-      data: under('data', () => f.optMap('data')),
-      originSid: under('originSid', () => f.stringOr('originSid', '')),
-      authorHandle: under('authorHandle', () => f.stringOr('authorHandle', '')),
-    });
-  }
-
-  override toJson(): Record<string, unknown> {
-    return {
-      type: this.type,
-      cid: this.cid,
-      name: this.name,
-      firstMes: this.firstMes,
-      alternate_greetings: [...this.alternateGreetings],
-      description: this.description,
-      mesExample: this.mesExample,
-      chatInfo: this.storySetting.toJson(),
-      paginatedChats: this.paginatedChats.toJson(),
-      cardStyle: this.cardStyle,
-      cover: this.cover,
-      pictures: this.pictures.map((p) => p.toJson()),
-      album: [...this.album],
-      data: this.data ?? null,
-      originSid: this.originSid,
-      authorHandle: this.authorHandle,
-    };
+    return super.fromJson.call(this, json) as R;
   }
 
   /** The card's "basic_data" and "metadata" maps, for the macros. */
