@@ -1,4 +1,10 @@
-import { JsonKeyError, readerOf, type RecordReader } from '@/utils/jsonRead';
+import {
+  frozenJson,
+  JsonKeyError,
+  readerOf,
+  type JsonMap,
+  type RecordReader,
+} from '@/utils/jsonRead';
 import { custom } from '@/utils/record';
 
 /** A member of a name enumeration by its wire name, `fallback` when absent; any other fails. */
@@ -14,6 +20,14 @@ export const memberOf = <E extends Readonly<Record<string, string>>>(
       if (member === undefined) throw new JsonKeyError(key, `unknown value ${wire}`);
       return member;
     },
+  });
+
+/** A JSON map that may be absent, kept as a frozen copy. */
+export const optJsonMap = () =>
+  custom<JsonMap | undefined>({
+    fallback: () => undefined,
+    read: (f, key) => f.optMap(key),
+    keep: (map) => (map === undefined ? undefined : frozenJson({ ...map })),
   });
 
 /** An absent value's JSON form: null. */

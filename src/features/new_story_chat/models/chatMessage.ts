@@ -6,13 +6,7 @@ import { frozenJson, type JsonMap } from '@/utils/jsonRead';
 import { bool, custom, int, listOf, optInt, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
-/** A JSON map that may be absent, kept as a frozen copy. */
-const optJsonMap = () =>
-  custom<JsonMap | undefined>({
-    fallback: () => undefined,
-    read: (f, key) => f.optMap(key),
-    keep: (map) => (map === undefined ? undefined : frozenJson({ ...map })),
-  });
+import { optJsonMap } from './chatFields';
 
 /** One line ("floor") of a story chat, as the service stores it and the chat page shows it. */
 export class ChatMessage extends record('ChatMessage', {

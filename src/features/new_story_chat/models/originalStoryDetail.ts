@@ -23,7 +23,7 @@ import {
 } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
-import { orNull } from './chatFields';
+import { optJsonMap, orNull } from './chatFields';
 import { PaginatedChats } from './chatMessage';
 
 type ControllerChoices = Readonly<Record<string, Readonly<Record<string, string>>>>;
@@ -114,14 +114,6 @@ const requiredTexts = () =>
     read: (f, key) => f.strings(key),
     keep: (list) => Object.freeze([...list]),
     write: (list) => [...list],
-  });
-
-/** A JSON map that may be absent, kept as a frozen copy. */
-const optJsonMap = () =>
-  custom<JsonMap | undefined>({
-    fallback: () => undefined,
-    read: (f, key) => f.optMap(key),
-    keep: (map) => (map === undefined ? undefined : frozenJson({ ...map })),
   });
 
 /** The per-chat settings: every switch the chat screen and its menus offer. */
