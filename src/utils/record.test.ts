@@ -13,6 +13,8 @@ import {
   oneOrNull,
   optText,
   ownOrNull,
+  held,
+  heldList,
   record,
   text,
   textOrNull,
@@ -81,7 +83,15 @@ function declare() {
     near: oneOrNull(Tag),
     where: textOrNull(),
   }) {}
-  return { Tag, Card, Plan, Pin };
+  // A record of the device only: what it holds is given, never read.
+  class Draft extends record('Draft', {
+    title: text('untitled').keepsGiven(),
+    views: int(0),
+    anchor: held<{ readonly x: number }>(),
+    mark: held<string>().or('none'),
+    rows: heldList<string>(),
+  }) {}
+  return { Tag, Card, Plan, Pin, Draft };
 }
 
 function refusingRunTimeCode<T>(make: () => T): T {
@@ -100,7 +110,7 @@ describe.each([
   ['compiled', declare],
   ['looped', () => refusingRunTimeCode(declare)],
 ])('a declared record (%s constructor)', (_, make) => {
-  const { Tag, Card, Plan, Pin } = make();
+  const { Tag, Card, Plan, Pin, Draft } = make();
 
   it('takes what it is given and the fallback of every field absent or null', () => {
     const card = new Card({ cid: 'c1', views: 3, title: null, keywords: ['a'] });
@@ -271,6 +281,39 @@ describe.each([
     expect(Plan.fromJson({ picture: 'a.png' }).picture).toBe('a.png');
     expect(Plan.fromJson({}).picture).toBe('none.png');
     expect(Plan.fromJson({}).toJson().picture).toBe('none.png');
+  });
+
+  it('keeps any value given where the field says so, and takes the fallback only when left out', () => {
+    const anchor = { x: 1 };
+    const left = new Draft({ anchor });
+    const given = new Draft({ anchor, title: undefined, views: undefined });
+    expect([left.title, given.title]).toEqual(['untitled', undefined]);
+    expect(given.views).toBe(0);
+    expect(new Draft({ anchor, title: null }).title).toBeNull();
+    expect(left.copyWith({ title: undefined }).title).toBeUndefined();
+    expect(given.copyWith({ views: 2 }).title).toBeUndefined();
+  });
+
+  it('holds what it is given as it is, a list as a frozen copy, and reads none of it', () => {
+    const anchor = { x: 1 };
+    const rows = ['a'];
+    const draft = new Draft({ anchor, rows });
+    rows.push('b');
+    expect(draft.anchor).toBe(anchor);
+    expect(draft.mark).toBe('none');
+    expect(draft.rows).toEqual(['a']);
+    expect(Object.isFrozen(draft.rows)).toBe(true);
+    expect(new Draft({ anchor }).rows).toEqual([]);
+    expect(draft.toJson()).toEqual({
+      title: 'untitled',
+      views: 0,
+      anchor,
+      mark: 'none',
+      rows: ['a'],
+    });
+    expect(() => Draft.fromJson({ title: 't', anchor: { x: 1 } })).toThrow(
+      /^anchor: not read from JSON/,
+    );
   });
 });
 

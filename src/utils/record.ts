@@ -1,4 +1,4 @@
-import { JsonFields, readerOf, type RecordReader } from '@/utils/jsonRead';
+import { JsonFields, JsonKeyError, readerOf, type RecordReader } from '@/utils/jsonRead';
 import { Money } from '@/utils/money';
 import { DeclaredRecord } from '@/utils/valueRecord';
 
@@ -25,6 +25,8 @@ export interface FieldKind<T, Optional extends boolean = boolean> {
   readonly nullKept?: boolean;
   /** A null or absent value leaves the key out of the JSON form. */
   readonly nullOmitted?: boolean;
+  /** Any value given is kept, null and undefined too: only a field left out takes the fallback. */
+  readonly givenKept?: boolean;
   /** Only for the type: whether the constructor may leave the field out. */
   readonly optional?: Optional;
 }
@@ -41,6 +43,8 @@ export type Field<T, Optional extends boolean> = FieldKind<T, Optional> & {
   keepsNull(): Field<T, Optional>;
   /** Left out of the JSON form where it is null or absent. */
   omitsNull(): Field<T, Optional>;
+  /** Constructs from any value given, undefined too; only a field left out takes the fallback. */
+  keepsGiven(): Field<T, Optional>;
 };
 
 declare const ownRecord: unique symbol;
@@ -94,6 +98,7 @@ function field<T, Optional extends boolean>(kind: FieldKind<T, Optional>): Field
     or: (fallback) => field<T, true>({ ...kind, optional: undefined, fallback: () => fallback }),
     keepsNull: () => field({ ...kind, nullKept: true }),
     omitsNull: () => field({ ...kind, nullOmitted: true }),
+    keepsGiven: () => field({ ...kind, givenKept: true }),
   } as Field<T, Optional>;
 }
 
@@ -143,6 +148,21 @@ export const optText = (): Field<string | undefined, true> =>
 /** A text that may be absent: none is null. */
 export const textOrNull = (): Field<string | null, true> =>
   field({ fallback: constant(null), read: (f, key) => f.optString(key) ?? null });
+
+const notRead = (_f: JsonFields, key: string): never => {
+  throw new JsonKeyError(key, 'not read from JSON');
+};
+
+/**
+ * A value the record is given and keeps as it is, never read from JSON: a field of a record that
+ * lives on the device only (a view's or an editor's state). Without `.or(fallback)` it must be
+ * given.
+ */
+export const held = <T>(): Field<T, false> => field<T, false>({ read: notRead });
+
+/** A list the record is given, kept as a frozen copy, never read from JSON; none is empty. */
+export const heldList = <T>(): Field<readonly T[], true> =>
+  field<readonly T[], true>({ fallback: constant(EMPTY), read: notRead, keep: freezeList });
 
 /** A whole number (any JSON number, cut toward zero). */
 export function int(): Field<number, false>;
@@ -254,26 +274,33 @@ export function optOne<T extends JsonRecord>(reader: RecordReader<T>): Field<T |
 }
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+const hasOwn = Object.prototype.hasOwnProperty;
 const NOTHING: Readonly<Record<string, unknown>> = Object.freeze({});
 
 type Constructor = new (given?: Readonly<Record<string, unknown>>) => object;
 
 /**
  * The record's constructor: every field set from what is given, its fallback when that is absent
- * or null (only when absent, for a field that keeps a given null), copied where its kind keeps a copy, then the instance frozen. Where the engine compiles
- * code at run time, the constructor is made from the field names (identifiers of the app's own
- * source, checked as such) as one straight-line function, so it builds and lays out a record as a
- * hand-written class would; elsewhere (a page whose policy forbids it) the same steps run as a
- * loop.
+ * or null (only when absent, for a field that keeps a given null; only when left out, for one
+ * that keeps whatever is given), copied where its kind keeps a copy, then the instance frozen.
+ * Where the engine compiles code at run time, the constructor is made from the field names
+ * (identifiers of the app's own source, checked as such) as one straight-line function, so it
+ * builds and lays out a record as a hand-written class would; elsewhere (a page whose policy
+ * forbids it) the same steps run as a loop.
  */
 function constructorOf(keys: readonly string[], kinds: readonly FieldKind<unknown>[]): Constructor {
   // Fallbacks are immutable values, so each is made once and shared by every record that takes it.
   const fallbacks = kinds.map((kind) => kind.fallback?.());
   const keeps = kinds.map((kind) => kind.keep);
   const nullKept = kinds.map((kind) => kind.nullKept === true);
+  const givenKept = kinds.map((kind) => kind.givenKept === true);
   if (keys.every((key) => IDENTIFIER.test(key))) {
     const lines = keys.map((key, i) => {
-      const absent = nullKept[i] ? `g.${key} === undefined` : `g.${key} == null`;
+      const absent = givenKept[i]
+        ? `!own.call(g, '${key}')`
+        : nullKept[i]
+          ? `g.${key} === undefined`
+          : `g.${key} == null`;
       const value = `${absent} ? d[${i}] : g.${key}`;
       return keeps[i] ? `this.${key} = k[${i}](${value});` : `this.${key} = ${value};`;
     });
@@ -282,9 +309,10 @@ function constructorOf(keys: readonly string[], kinds: readonly FieldKind<unknow
         'd',
         'k',
         'none',
+        'own',
         `return function DeclaredRecord(g) {\nif (g === undefined) g = none;\n${lines.join('\n')}\nObject.freeze(this);\n};`,
       );
-      return make(fallbacks, keeps, NOTHING) as Constructor;
+      return make(fallbacks, keeps, NOTHING, hasOwn) as Constructor;
     } catch {
       // Compiling at run time is refused here: the loop below does the same.
     }
@@ -292,7 +320,10 @@ function constructorOf(keys: readonly string[], kinds: readonly FieldKind<unknow
   return function DeclaredRecord(this: Record<string, unknown>, given = NOTHING) {
     for (let i = 0; i < keys.length; i++) {
       const value = given[keys[i]];
-      const kept = value === undefined || (value === null && !nullKept[i]) ? fallbacks[i] : value;
+      const absent = givenKept[i]
+        ? !hasOwn.call(given, keys[i])
+        : value === undefined || (value === null && !nullKept[i]);
+      const kept = absent ? fallbacks[i] : value;
       const keep = keeps[i];
       this[keys[i]] = keep ? keep(kept as never) : kept;
     }
