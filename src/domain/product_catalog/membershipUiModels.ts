@@ -2,7 +2,7 @@ import type { CheckoutManifest } from './checkoutManifest';
 import type { MembershipButtonState } from '@/enums/membershipButtonState';
 import type { Color } from '@/utils/colorUtils';
 import type { JsonMap } from '@/utils/jsonPathRead';
-import { recordOf } from '@/utils/valueRecord';
+import { bool, held, heldList, record, text, textOrNull } from '@/utils/record';
 
 import type { MonthlyDiamondBenefit } from './membershipSection';
 
@@ -13,64 +13,41 @@ export interface LinearGradientSpec {
   readonly end: 'centerRight' | 'bottomLeft';
 }
 
-export interface MembershipFeatureUiModelProps {
-  readonly iconName: string;
-  readonly text: string;
-}
+// The membership tab's view records: made from the catalog and the user, never read from JSON.
 
-export class MembershipFeatureUiModel extends recordOf<MembershipFeatureUiModelProps>(
-  'MembershipFeatureUiModel',
-) {}
+export class MembershipFeatureUiModel extends record('MembershipFeatureUiModel', {
+  iconName: text(),
+  text: text(),
+}) {}
 
-export interface MembershipCardUiModelProps {
-  readonly sku: string;
+export class MembershipCardUiModel extends record('MembershipCardUiModel', {
+  sku: text(),
   /** The default plan's category; "" without a plan. */
-  readonly categoryId: string;
-  readonly title: string;
-  readonly tagline: string | null;
-  readonly priceDisplay: string;
-  readonly originalPriceDisplay: string | null;
-  readonly gradientColors: readonly Color[];
-  readonly isEnabled: boolean;
-  readonly isUpgrade: boolean;
-  readonly buttonState: MembershipButtonState;
-  readonly features: readonly MembershipFeatureUiModel[];
-  readonly monthlyDiamondBenefit: MonthlyDiamondBenefit | null;
-  readonly checkoutManifest: CheckoutManifest;
-}
+  categoryId: text(),
+  title: text(),
+  tagline: textOrNull(),
+  priceDisplay: text(),
+  originalPriceDisplay: textOrNull(),
+  gradientColors: heldList<Color>(),
+  isEnabled: bool(),
+  isUpgrade: bool(),
+  buttonState: held<MembershipButtonState>(),
+  features: heldList<MembershipFeatureUiModel>(),
+  monthlyDiamondBenefit: held<MonthlyDiamondBenefit | null>().or(null),
+  checkoutManifest: held<CheckoutManifest>(),
+}) {}
 
-export class MembershipCardUiModel extends recordOf<MembershipCardUiModelProps>(
-  'MembershipCardUiModel',
-  undefined,
-  {
-    derive: (props) => ({
-      gradientColors: Object.freeze([...props.gradientColors]),
-      features: Object.freeze([...props.features]),
-    }),
-  },
-) {}
-
-export interface MemberHeaderUiModelProps {
-  readonly buttonState: MembershipButtonState;
-  readonly backgroundGradient: LinearGradientSpec;
+export class MemberHeaderUiModel extends record('MemberHeaderUiModel', {
+  buttonState: held<MembershipButtonState>(),
+  backgroundGradient: held<LinearGradientSpec>(),
   /** What the header's pay button opens; none when nothing is offered. */
-  readonly checkoutManifest: CheckoutManifest | null;
-}
+  checkoutManifest: held<CheckoutManifest | null>().or(null),
+}) {}
 
-export class MemberHeaderUiModel extends recordOf<MemberHeaderUiModelProps>(
-  'MemberHeaderUiModel',
-) {}
-
-export interface MembershipBusinessStateProps {
-  readonly header: MemberHeaderUiModel;
-  readonly cards: readonly MembershipCardUiModel[];
-  readonly membershipComparisons: JsonMap;
+export class MembershipBusinessState extends record('MembershipBusinessState', {
+  header: held<MemberHeaderUiModel>(),
+  cards: heldList<MembershipCardUiModel>(),
+  membershipComparisons: held<JsonMap>(),
   /** An active, renewing PRO membership. */
-  readonly isMaxLevel: boolean;
-}
-
-export class MembershipBusinessState extends recordOf<MembershipBusinessStateProps>(
-  'MembershipBusinessState',
-  undefined,
-  { derive: (props) => ({ cards: Object.freeze([...props.cards]) }) },
-) {}
+  isMaxLevel: bool(),
+}) {}
