@@ -1,5 +1,5 @@
 import { stableKey } from '@/core/state';
-import { ValueRecord } from '@/utils/valueRecord';
+import { bool, heldList, int, record } from '@/utils/record';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
@@ -44,36 +44,30 @@ export interface BaseListStateFields<T> {
   readonly isInitialized: boolean;
 }
 
-/** The rows of a paged list and where its paging stands; every change is a new state. */
-export class BaseListState<T>
-  extends ValueRecord<BaseListStateFields<T>>
-  implements BaseListStateFields<T>
-{
-  protected readonly recordName = 'BaseListState';
-  readonly items: readonly T[];
-  readonly page: number;
-  readonly hasMore: boolean;
-  readonly isRequesting: boolean;
-  readonly isInitialized: boolean;
+// The rows' type is the listing's: the declared list holds rows of any type, and the interface
+// merged into the class below gives them the listing's.
+const ListState = record('BaseListState', {
+  items: heldList<unknown>(),
+  page: int(0),
+  hasMore: bool(false),
+  isRequesting: bool(false),
+  isInitialized: bool(false),
+});
 
-  constructor(fields: BaseListStateFields<T>) {
-    super();
-    this.items = Object.freeze([...fields.items]);
-    this.page = fields.page;
-    this.hasMore = fields.hasMore;
-    this.isRequesting = fields.isRequesting;
-    this.isInitialized = fields.isInitialized;
-    Object.freeze(this);
+export interface BaseListState<T> {
+  readonly items: readonly T[];
+  copyWith(changes: Partial<BaseListStateFields<T>>): this;
+}
+
+/** The rows of a paged list and where its paging stands; every change is a new state. */
+export class BaseListState<T> extends ListState implements BaseListStateFields<T> {
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- takes the listing's rows
+  constructor(fields?: Partial<BaseListStateFields<T>>) {
+    super(fields);
   }
 
   static empty<T>(): BaseListState<T> {
-    return new BaseListState<T>({
-      items: [],
-      page: 0,
-      hasMore: false,
-      isRequesting: false,
-      isInitialized: false,
-    });
+    return new BaseListState<T>();
   }
 
   override equals(other: unknown, key: (row: T) => unknown = valueKey): boolean {
