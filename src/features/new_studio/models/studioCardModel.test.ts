@@ -1,3 +1,6 @@
+import { Lorebook } from '@/domain/lore_book/models/lorebook';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
+import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import { OriginalCharacter } from '@/domain/role/originalCharacter';
 import { RoleUtils } from '@/domain/role/roleUtils';
 import { CharacterSubType } from '@/enums/characterType';
@@ -105,6 +108,168 @@ describe("the JSON form of a card's pictures and prompts", () => {
     ],
   ])('writes %s with its keys in order', (_case, read, expected) => {
     expect(JSON.stringify(read.toJson())).toBe(JSON.stringify(expected));
+  });
+});
+
+const role = {
+  icon: 'Anchor',
+  name: 'Mira',
+  intro: 'a sailor',
+  picture: ['r.png'],
+  picture_width: 7,
+};
+const prologue = { list: [{ text: 'It rains.' }] };
+const book = {
+  bid: 'b1',
+  name: 'Ports',
+  entryList: [{ id: 'e1', keys: ['port'], content: 'busy' }],
+};
+const persona = { name: 'Ann', description: 'a guest', avatar: 'a.png' };
+const prompts = { characterGenerationPrompt: 'g', characterFineTunePrompt: 'f' };
+
+/** A card's wire form with every key set, as a load answers it. */
+const fullCard = {
+  sid: 's1',
+  subType: 'role',
+  originSid: 'o1',
+  locale: 'ja',
+  publishTime: '2026-01-02',
+  gender: 1,
+  name: 'Harbour',
+  intro: 'A port town.',
+  cover: 'c.png',
+  coverWidth: 720,
+  coverHeight: 1280,
+  video: 'v.mp4',
+  pictures: [{ filename: 'p.png', width: 10, height: 20 }],
+  username: 'u',
+  authorAvatar: 'av.png',
+  author: 'Kai',
+  charList: [role],
+  prologue,
+  characterbooks: [book],
+  personas: [persona],
+  ageRating: 1,
+  isOpen: false,
+  isAnonymity: false,
+  isCall: false,
+  isEdit: false,
+  isDraft: false,
+  isCopy: true,
+  isDeleted: true,
+  status: 3,
+  reviewStatus: 2,
+  rejectionReason: 'blurry cover',
+  viewCount: 10,
+  interactCount: 11,
+  likeCount: 12,
+  favoriteCount: 13,
+  tags: ['tags:a', 'theme:b'],
+  prompts,
+  cardStyle: 'dark',
+  album: ['x.png'],
+};
+
+describe('the JSON form of a card', () => {
+  it.each<[string, () => { toJson(): unknown }, Record<string, unknown>]>([
+    [
+      'a card with every key',
+      () => RawStudio.fromJson(fullCard),
+      {
+        ...fullCard,
+        charList: [OriginalCharacter.fromJson(role).toJson()],
+        prologue: OriginalPrologues.fromJson(prologue).toJson(),
+        characterbooks: [Lorebook.fromJson(book).toJson()],
+        personas: [StudioPersona.fromJson(persona).toJson()],
+      },
+    ],
+    [
+      'a card of only its id',
+      () => RawStudio.fromJson({ sid: 's2' }),
+      {
+        sid: 's2',
+        subType: 'unknown',
+        originSid: '',
+        locale: '',
+        publishTime: '',
+        gender: null,
+        name: '',
+        intro: '',
+        cover: '',
+        coverWidth: 0,
+        coverHeight: 0,
+        video: '',
+        pictures: [],
+        username: '',
+        authorAvatar: '',
+        author: '',
+        charList: [],
+        prologue: OriginalPrologues.empty().toJson(),
+        characterbooks: [],
+        personas: [],
+        ageRating: -1,
+        isOpen: true,
+        isAnonymity: true,
+        isCall: true,
+        isEdit: true,
+        isDraft: true,
+        isCopy: false,
+        isDeleted: false,
+        status: 0,
+        reviewStatus: 0,
+        rejectionReason: '',
+        viewCount: 0,
+        interactCount: 0,
+        likeCount: 0,
+        favoriteCount: 0,
+        tags: [],
+        prompts: { characterGenerationPrompt: '', characterFineTunePrompt: '' },
+        cardStyle: '',
+        album: [],
+      },
+    ],
+    [
+      'a card in older forms',
+      () =>
+        RawStudio.fromJson({
+          ...fullCard,
+          gender: 'Female',
+          coverWidth: '640',
+          coverHeight: 'tall',
+          pictures: ['p.png'],
+          personas: persona,
+          cardStyle: 4,
+        }),
+      {
+        ...fullCard,
+        gender: 2,
+        coverWidth: 640,
+        coverHeight: 0,
+        pictures: [],
+        charList: [OriginalCharacter.fromJson(role).toJson()],
+        prologue: OriginalPrologues.fromJson(prologue).toJson(),
+        characterbooks: [Lorebook.fromJson(book).toJson()],
+        personas: [StudioPersona.fromJson(persona).toJson()],
+        cardStyle: '',
+      },
+    ],
+    [
+      'an uploaded media item',
+      () => StudioMedia.fromUrl('p/1.png').copyWith({ fileName: '1.png', width: 3, height: 4 }),
+      {
+        url: 'p/1.png',
+        localPath: '',
+        fileName: '1.png',
+        extension: '',
+        uploadStatus: 'success',
+        width: 3,
+        height: 4,
+      },
+    ],
+  ])('writes %s with its keys in order and its values as read', (_case, make, expected) => {
+    const json = make().toJson();
+    expect(json).toEqual(expected);
+    expect(JSON.stringify(json)).toBe(JSON.stringify(expected));
   });
 });
 
