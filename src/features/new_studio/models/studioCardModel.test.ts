@@ -289,6 +289,20 @@ describe('RawStudio', () => {
     expect(Object.keys(raw.toJSON() as object)).toEqual(wireKeys);
   });
 
+  it.each([
+    'pictures',
+    'charList',
+    'prologue',
+    'characterbooks',
+    'personas',
+    'tags',
+    'prompts',
+    'album',
+  ] as const)('takes the fallback of %s given as none, and still writes its JSON form', (key) => {
+    const raw = new RawStudio({ sid: 's', [key]: undefined });
+    expect(raw.toJson()).toEqual(new RawStudio({ sid: 's' }).toJson());
+  });
+
   it('is copied through its constructor, the copy keeping every field not changed', () => {
     const raw = RawStudio.fromJson({ sid: 's', name: 'N', tags: ['a'] });
     const album = ['x.png'];

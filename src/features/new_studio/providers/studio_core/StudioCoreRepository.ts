@@ -19,6 +19,7 @@ const objectData = (data: unknown): Record<string, unknown> => {
   return data;
 };
 const nothing = (): null => null;
+const card = (data: unknown): RawStudio => RawStudio.fromJson(data);
 
 /** The studio card calls of a region, one request each. Never throws: errors come back as replies. */
 export class StudioCoreRepository {
@@ -37,11 +38,11 @@ export class StudioCoreRepository {
 
   /** A published card answers with a draft copy under a new id. */
   editStudioCard(sid: string, region: StudioRegion): Promise<ApiResponse<RawStudio>> {
-    return this.call(region, studioCorePaths.edit, { sid }, RawStudio.fromJson);
+    return this.call(region, studioCorePaths.edit, { sid }, card);
   }
 
   checkEditStudioCard(sid: string, region: StudioRegion): Promise<ApiResponse<RawStudio>> {
-    return this.call(region, studioCorePaths.checkEdit, { sid }, RawStudio.fromJson);
+    return this.call(region, studioCorePaths.checkEdit, { sid }, card);
   }
 
   createStudioCard(region: StudioRegion): Promise<ApiResponse<Record<string, unknown>>> {
