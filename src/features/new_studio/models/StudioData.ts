@@ -4,7 +4,18 @@ import type { Lorebook } from '@/domain/lore_book/models/lorebook';
 import type { StudioPersona } from '@/domain/persona/StudioPersona';
 import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import type { RoleAttributeGroup } from '@/domain/role/roleAttributes';
-import { recordOf } from '@/utils/valueRecord';
+import {
+  bool,
+  held,
+  heldList,
+  int,
+  optInt,
+  optText,
+  record,
+  text,
+  texts,
+  type ValuesOf,
+} from '@/utils/record';
 
 import { RawStudioPrompts, type RawStudio } from './RawStudio';
 import { StudioMediaUploadStatus, type StudioMedia } from './StudioMedia';
@@ -16,78 +27,37 @@ export function studioApiBase(region: StudioRegion): string {
   return region === StudioRegion.jp ? '/v1/japanStudioCard' : '/v1/studioCard';
 }
 
-export interface StudioDataFields {
-  readonly sid: string | undefined;
-  readonly subType: CharacterSubType;
-  readonly sourceType: StudioSourceType;
-  readonly rejectionReason: string;
-  readonly cover: StudioMedia | undefined;
-  readonly video: StudioMedia | undefined;
-  readonly pictures: readonly StudioMedia[];
-  readonly name: string;
-  readonly intro: string;
-  readonly gender: number | undefined;
-  readonly charList: readonly RoleAttributeGroup[];
-  readonly prologue: OriginalPrologues;
-  readonly characterbooks: readonly Lorebook[];
-  readonly personas: readonly StudioPersona[];
-  readonly tags: readonly string[];
-  readonly ageRating: number;
-  readonly isOpen: boolean;
-  readonly isAnonymity: boolean;
-  readonly isCall: boolean;
-  readonly prompts: RawStudioPrompts;
-  readonly cardStyle: string;
-  readonly album: readonly string[];
-  readonly albumMedia: readonly StudioMedia[];
-  readonly raw: RawStudio | undefined;
-}
-
-const emptyCard: StudioDataFields = Object.freeze({
-  sid: undefined,
-  subType: CharacterSubType.unknown,
-  sourceType: StudioSourceType.draft,
-  rejectionReason: '',
-  cover: undefined,
-  video: undefined,
-  pictures: [],
-  name: '',
-  intro: '',
-  gender: undefined,
-  charList: [],
-  prologue: OriginalPrologues.empty(),
-  characterbooks: [],
-  personas: [],
-  tags: [],
-  ageRating: -1,
-  isOpen: true,
-  isAnonymity: true,
-  isCall: true,
-  prompts: new RawStudioPrompts(),
-  cardStyle: '',
-  album: [],
-  albumMedia: [],
-  raw: undefined,
-});
-
 const isUploading = (media: StudioMedia | undefined): boolean =>
   media?.uploadStatus === StudioMediaUploadStatus.uploading;
 
 /** The card as the editor works on it; every change makes a new value. */
-export class StudioData extends recordOf<StudioDataFields>('StudioData', () => ({ ...emptyCard }), [
-  'pictures',
-  'charList',
-  'characterbooks',
-  'personas',
-  'tags',
-  'album',
-  'albumMedia',
-]) {
-  // Optional fields must be clearable: `copyWith({ cover: undefined })` removes the cover.
-  override copyWith(changes: Partial<StudioDataFields>): this {
-    return new StudioData({ ...this.fields(), ...changes }) as this;
-  }
-
+export class StudioData extends record('StudioData', {
+  sid: optText(),
+  subType: held<CharacterSubType>().or(CharacterSubType.unknown),
+  sourceType: held<StudioSourceType>().or(StudioSourceType.draft),
+  rejectionReason: text(''),
+  cover: held<StudioMedia | undefined>().or(undefined),
+  video: held<StudioMedia | undefined>().or(undefined),
+  pictures: heldList<StudioMedia>(),
+  name: text(''),
+  intro: text(''),
+  gender: optInt(),
+  charList: heldList<RoleAttributeGroup>(),
+  prologue: held<OriginalPrologues>().or(OriginalPrologues.empty()),
+  characterbooks: heldList<Lorebook>(),
+  personas: heldList<StudioPersona>(),
+  tags: texts(),
+  ageRating: int(-1),
+  isOpen: bool(true),
+  isAnonymity: bool(true),
+  isCall: bool(true),
+  prompts: held<RawStudioPrompts>().or(new RawStudioPrompts()),
+  cardStyle: text(''),
+  album: texts(),
+  albumMedia: heldList<StudioMedia>(),
+  /** The wire form last loaded or saved, which a save writes the edits over. */
+  raw: held<RawStudio | undefined>().or(undefined),
+}) {
   /** The card has an id on the server. */
   get hasSid(): boolean {
     return this.sid !== undefined && this.sid !== '';
@@ -127,3 +97,5 @@ export class StudioData extends recordOf<StudioDataFields>('StudioData', () => (
     );
   }
 }
+
+export type StudioDataFields = ValuesOf<typeof StudioData.spec>;

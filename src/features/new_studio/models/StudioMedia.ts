@@ -1,20 +1,9 @@
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { nanoid, type RandomSource } from '@/platform/random';
 import { randomSource } from '@/platform/random/random';
-import { recordOf } from '@/utils/valueRecord';
+import { held, int, record, text, type ValuesOf } from '@/utils/record';
 
 export { StudioMediaUploadStatus };
-
-export interface StudioMediaFields {
-  readonly uid: string;
-  readonly url: string;
-  readonly localPath: string;
-  readonly fileName: string;
-  readonly extension: string;
-  readonly uploadStatus: StudioMediaUploadStatus;
-  readonly width: number;
-  readonly height: number;
-}
 
 /** A fresh item id: it keys the item's upload and lets a late result find its item. */
 export function newStudioMediaUid(source: RandomSource = randomSource): string {
@@ -22,27 +11,24 @@ export function newStudioMediaUid(source: RandomSource = randomSource): string {
 }
 
 /** One media file of a studio card (cover, picture, video, album image) with its upload state. */
-export class StudioMedia extends recordOf<StudioMediaFields>('StudioMedia', {
-  uid: true,
-  url: true,
-  localPath: true,
-  fileName: true,
-  extension: true,
-  uploadStatus: true,
-  width: true,
-  height: true,
+export class StudioMedia extends record('StudioMedia', {
+  uid: text(),
+  url: text(''),
+  localPath: text(''),
+  fileName: text(''),
+  extension: text(''),
+  uploadStatus: held<StudioMediaUploadStatus>(),
+  width: int(0),
+  height: int(0),
 }) {
   /** A file on the device, about to be prepared and uploaded. */
   static fromLocal(extension: string, fileName: string, localPath: string): StudioMedia {
     return new StudioMedia({
       uid: newStudioMediaUid(),
-      url: '',
       localPath,
       fileName,
       extension,
       uploadStatus: StudioMediaUploadStatus.uploading,
-      width: 0,
-      height: 0,
     });
   }
 
@@ -51,12 +37,7 @@ export class StudioMedia extends recordOf<StudioMediaFields>('StudioMedia', {
     return new StudioMedia({
       uid: newStudioMediaUid(),
       url,
-      localPath: '',
-      fileName: '',
-      extension: '',
       uploadStatus: StudioMediaUploadStatus.success,
-      width: 0,
-      height: 0,
     });
   }
 
@@ -71,22 +52,18 @@ export class StudioMedia extends recordOf<StudioMediaFields>('StudioMedia', {
 
   // The uid is the item's identity: no copy may change it.
   override copyWith(changes: Partial<Omit<StudioMediaFields, 'uid'>>): this {
-    return new StudioMedia({ ...this.fields(), ...changes, uid: this.uid }) as this;
+    return super.copyWith({ ...changes, uid: this.uid });
   }
 
   override toJSON(): unknown {
     return this.toJson();
   }
 
+  /** The uid lives on the device only: the JSON form leaves it out. */
   override toJson(): Record<string, unknown> {
-    return {
-      url: this.url,
-      localPath: this.localPath,
-      fileName: this.fileName,
-      extension: this.extension,
-      uploadStatus: this.uploadStatus,
-      width: this.width,
-      height: this.height,
-    };
+    const { uid: _uid, ...json } = super.toJson();
+    return json;
   }
 }
+
+export type StudioMediaFields = ValuesOf<typeof StudioMedia.spec>;
