@@ -61,7 +61,7 @@ export interface BaseListState<T> {
 
 /** The rows of a paged list and where its paging stands; every change is a new state. */
 export class BaseListState<T> extends ListState implements BaseListStateFields<T> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- takes the listing's rows
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- types the fields by the rows
   constructor(fields?: Partial<BaseListStateFields<T>>) {
     super(fields);
   }
