@@ -172,6 +172,12 @@ describe('comments and reports', () => {
     expect(uploads).toHaveLength(1);
     await saveScreenshot('comments-after-report');
 
+    // 5. Another writer's avatar opens their author page.
+    await drawer().getByTestId('comment-main-5024').getByTestId('common-avatar').click();
+    await page.waitForURL((url) => url.pathname === '/author-detail/oskar');
+    await page.getByTestId('author-header').last().getByText('Oskar', { exact: true }).waitFor();
+    await saveScreenshot('comments-writer-page');
+
     // 7. A chat of the card: its quick-menu pill shows the thread's count and opens the thread.
     await openApp('/chat/chat-feed-12');
     await page.getByTestId('chat-page-frame').waitFor();

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Env } from '@/config/Env';
 import { LocalConfig } from '@/config/variants/LocalConfig';
+import { UnifiedNavigation } from '@/core/router/unifiedNavigation';
 import { createContainer, type ProviderContainer } from '@/core/state';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { commentProvider } from '@/domain/comment/commentProvider';
@@ -18,6 +19,7 @@ import { storageServiceProvider } from '@/services/storage_service/storageServic
 import { testInsets, testWindow } from '@/widgets/bottom_sheet/testing/sheetHarness';
 import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDialog';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
+import { EventBus, MessageEvent } from '@/utils/eventBus';
 import { settleView } from '@/utils/testing/viewWaits';
 import { flush } from '@/utils/testing/waits';
 
@@ -251,6 +253,66 @@ describe('the comment drawer', () => {
     });
     screen.getByText('11 comments');
     expect(added).not.toHaveBeenCalled();
+  });
+});
+
+describe("a tap on a writer's avatar", () => {
+  // Comment 1 carries one reply by each kind of writer; the viewer is "ann".
+  const thread = () =>
+    new CommentDetail({
+      commentCount: 3,
+      list: [
+        Comment.fromJson({
+          id: 1,
+          content: 'first',
+          handle: 'lin',
+          replyCount: 3,
+          replies: [
+            { id: 90, parentId: 1, content: 'r90', replyTo: 'lin', handle: 'kai' },
+            { id: 91, parentId: 1, content: 'r91', replyTo: 'lin', handle: 'ann' },
+            { id: 92, parentId: 1, content: 'r92', replyTo: 'lin', handle: '' },
+          ],
+        }),
+        Comment.fromJson({ id: 2, content: 'mine', handle: 'ann', replies: [] }),
+        Comment.fromJson({ id: 3, content: 'hidden', handle: '', replies: [] }),
+      ],
+    });
+
+  it.each<[string, string, string | null, string | null]>([
+    ["another writer's comment", 'comment-main-1', '/author-detail/lin', null],
+    ["one's own comment", 'comment-main-2', '/user-center?is-back=true', null],
+    [
+      'a comment with an empty handle',
+      'comment-main-3',
+      null,
+      "Cannot view anonymous user's profile",
+    ],
+    ["another writer's reply", 'comment-reply-90', '/author-detail/kai', null],
+    ["one's own reply", 'comment-reply-91', '/user-center?is-back=true', null],
+    [
+      'a reply with an empty handle',
+      'comment-reply-92',
+      null,
+      "Cannot view anonymous user's profile",
+    ],
+  ])('on %s', async (_, row, pushed, toast) => {
+    const opened: string[] = [];
+    jest
+      .spyOn(UnifiedNavigation, 'pushOrPop')
+      .mockImplementation((route) => void opened.push(route.location));
+    const toasts: string[] = [];
+    const sub = EventBus.on(MessageEvent).listen((e) => toasts.push(e.message));
+    try {
+      const container = await mount({ first: thread(), pages: [], calls: [] });
+      await act(async () => container.read(commentProvider(target).notifier).expandSubComments(1));
+      await act(async () =>
+        fireEvent.press(within(screen.getByTestId(row)).getAllByTestId('common-avatar')[0]!),
+      );
+      expect(opened).toEqual(pushed ? [pushed] : []);
+      expect(toasts).toEqual(toast ? [toast] : []);
+    } finally {
+      sub.cancel();
+    }
   });
 });
 

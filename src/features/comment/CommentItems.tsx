@@ -170,7 +170,10 @@ function writerOf(
   };
 }
 
-/** The writer's name with the author and pinned tags, and their medals below. */
+/**
+ * The writer's name with the author and pinned tags, and their medals below. The name takes no
+ * tap: the avatar beside it opens the writer's page.
+ */
 export function CommentItemUserNameAndAuthorTag(props: WriterProps) {
   const l10n = useAppLocalizations();
   const roles = useColorRoles();
@@ -249,7 +252,12 @@ export function CommentItemReply(props: CommentItemReplyProps) {
         ) : null}
         {props.content}
       </Text>
-      <Pressable testID="comment-reply-link" accessibilityRole="button" onPress={reply} style={styles.timeLine}>
+      <Pressable
+        testID="comment-reply-link"
+        accessibilityRole="button"
+        onPress={reply}
+        style={styles.timeLine}
+      >
         <Text style={[styles.time, { color: roles.secondaryText }]}>
           {time}
           {'  '}
@@ -288,7 +296,12 @@ function CommentReplyItem({ target, parentId, authorHandle, reply }: ReplyItemPr
     );
   return (
     <Pressable testID={`comment-reply-${reply.id}`} onLongPress={onLongPress} style={styles.row}>
-      <UserAvatar avatar={reply.userAvatar} handle={reply.handle} size={AvatarSize.small} />
+      <UserAvatar
+        avatar={reply.userAvatar}
+        handle={reply.handle}
+        size={AvatarSize.small}
+        enableTap
+      />
       <View style={styles.column}>
         <CommentItemUserNameAndAuthorTag {...writerOf(reply, authorHandle, false)} />
         <View style={styles.replyGap}>
@@ -418,7 +431,12 @@ export function CommentItemMain({ target, comment, authorHandle }: CommentItemMa
         onPressOut={() => setHighlighted(false)}
         style={[styles.row, highlighted && styles.highlighted]}
       >
-        <UserAvatar avatar={comment.userAvatar} handle={comment.handle} size={AvatarSize.medium} />
+        <UserAvatar
+          avatar={comment.userAvatar}
+          handle={comment.handle}
+          size={AvatarSize.medium}
+          enableTap
+        />
         <View style={styles.column}>
           <CommentItemUserNameAndAuthorTag {...writerOf(comment, authorHandle, comment.isPinned)} />
           <View style={styles.bodyGap}>
