@@ -1,4 +1,4 @@
-import { JsonFields, readerOf, type RecordReader } from './jsonRead';
+import { frozenJson, JsonFields, readerOf, type RecordReader } from './jsonRead';
 import { JsonPathError, readTextMap, type JsonMap, type LocalizedText } from './jsonPathRead';
 import { isJsonObject } from './jsonUtils';
 import { Money } from './money';
@@ -167,6 +167,18 @@ export function wire<E extends { readonly name: string }>(
     ? custom({ read, write })
     : custom({ fallback: constant(fallback), read, write });
 }
+
+/** An amount, sent as a JSON number or a decimal text, that may be absent: none is null. */
+export const moneyOrNull = (): Field<Money | null, true> =>
+  custom({
+    fallback: constant(null),
+    read: (f, key) => f.optMoney(key) ?? null,
+    write: (value) => value?.toJson() ?? null,
+  });
+
+/** An object that must be present, kept as sent with its nested lists and maps frozen. */
+export const jsonObject = (): Field<JsonMap, false> =>
+  custom({ read: (f, key) => f.map(key), keep: (value) => frozenJson(value) });
 
 /** A list of records that must be present, kept as a frozen copy and written item by item. */
 export function requiredListOf<T extends { toJson(): unknown }>(
