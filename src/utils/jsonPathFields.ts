@@ -99,6 +99,11 @@ export class JsonPathFields extends JsonFields {
   }
 }
 
+/** Fails for the value under `key`, naming its full path where `f` reads with paths. */
+export function failAt(f: JsonFields, key: string, detail: string): never {
+  throw f instanceof JsonPathFields ? f.failure(key, detail) : new JsonPathError(key, detail);
+}
+
 /** The options of a record read with paths, failing with `JsonPathError`s. */
 export const withPaths: RecordOptions = { paths: JsonPathFields.reader() };
 
@@ -159,8 +164,7 @@ export function wire<E extends { readonly name: string }>(
     if (fallback !== undefined && v == null) return fallback;
     const listed = values.map((member) => member.name).join(', ');
     const shown = v == null ? 'a missing value' : JSON.stringify(v);
-    const detail = `${shown} is no ${enumName}; supported: ${listed}`;
-    throw f instanceof JsonPathFields ? f.failure(key, detail) : new JsonPathError(key, detail);
+    return failAt(f, key, `${shown} is no ${enumName}; supported: ${listed}`);
   };
   const write = (value: E) => value.name;
   return fallback === undefined
