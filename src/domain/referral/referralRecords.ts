@@ -11,7 +11,7 @@ const amount = (fallback: Money) => money(fallback).writes((value) => value);
 const noText: LocalizedText = Object.freeze({});
 
 /** A text per language code, absent as none, kept as a frozen copy and written as a new map. */
-const texts = () =>
+const localizedCopy = () =>
   custom<LocalizedText>({
     fallback: () => noText,
     read: (f, key) => (f.has(key) ? readTextMap(f.raw(key), f.pathOf(key) ?? key) : noText),
@@ -139,7 +139,7 @@ export class ReferralTier extends record(
     /** The paid-user count from which the tier applies. */
     threshold: int(0),
     /** The name by language code ("zh", "zh_Hant", "en", "ja"). */
-    name: texts(),
+    name: localizedCopy(),
   },
   withPaths,
 ) {}
@@ -178,7 +178,7 @@ export class ReferralInfo extends record(
     currentLevel: int(0),
     tiers: listOf(ReferralTier),
     /** The rule text by language code; always the built-in texts once the service completed it. */
-    rewardRuleHtml: texts(),
+    rewardRuleHtml: localizedCopy(),
   },
   withPaths,
 ) {}
