@@ -27,12 +27,14 @@ const fail = (key: string, expected: string, value: unknown): never => {
 
 /** A record class, read by its `fromJson`, or a reader of one. */
 export type RecordReader<T> =
-  | ((abstract new (...args: never[]) => T) & { fromJson(json: unknown): unknown })
+  | ((abstract new (...args: never[]) => T) & { fromJson(json: unknown, path?: string): unknown })
   | ((json: unknown) => T);
 
-/** The reader a `RecordReader` stands for. */
-export const readerOf = <T>(reader: RecordReader<T>): ((json: unknown) => T) =>
-  'fromJson' in reader ? (json) => reader.fromJson(json) as T : (reader as (json: unknown) => T);
+/** The reader a `RecordReader` stands for; a reader that names paths is handed the value's path. */
+export const readerOf = <T>(reader: RecordReader<T>): ((json: unknown, path?: string) => T) =>
+  'fromJson' in reader
+    ? (json, path) => reader.fromJson(json, path) as T
+    : (reader as (json: unknown, path?: string) => T);
 
 /** Reads values of one JSON map; a required value that is absent or null fails naming its key. */
 export class JsonFields {
@@ -49,6 +51,11 @@ export class JsonFields {
 
   raw(key: string): unknown {
     return this.json[key];
+  }
+
+  /** Where the value under `key` sits, for a reader that names paths from the root; none here. */
+  pathOf(_key: string): string | undefined {
+    return undefined;
   }
 
   string(key: string): string {

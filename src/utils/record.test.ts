@@ -1,3 +1,5 @@
+import { JsonPathError } from '@/utils/jsonPathRead';
+import { withPaths } from '@/utils/jsonPathFields';
 import { JsonKeyError } from '@/utils/jsonRead';
 import { Money } from '@/utils/money';
 import {
@@ -319,4 +321,104 @@ describe.each([
 
 it('refuses a field that would change the prototype', () => {
   expect(() => record('Bad', JSON.parse('{"__proto__": 1}'))).toThrow(/__proto__/);
+});
+
+describe('a record read with paths', () => {
+  class Price extends record('Price', { amount: money(), note: text('') }, withPaths) {}
+  class Line extends record(
+    'Line',
+    {
+      sku: text(),
+      count: int(0),
+      price: one(Price),
+      discount: oneOrNull(Price),
+      extras: listOf(Price),
+      tags: texts(),
+      shown: bool(true),
+      basket: ownOrNull(),
+      total: money(Money.zero).notInJson(),
+    },
+    withPaths,
+  ) {}
+  const valid = { sku: 'a', price: { amount: 1 } };
+
+  it.each<[string, unknown, string]>([
+    ['a root that is no object', [], 'value: expected an object'],
+    ['a wrong kind at the root', { ...valid, sku: 3 }, 'order.sku: expected a string'],
+    ['a missing text at the root', { price: { amount: 1 } }, 'order.sku: expected a string'],
+    ['a whole number given as text', { ...valid, count: '2' }, 'order.count: expected a number'],
+    ['a flag given as text', { ...valid, shown: 'yes' }, 'order.shown: expected a boolean'],
+    ['a nested record absent', { sku: 'a' }, 'order.price: expected an object'],
+    [
+      'a wrong kind in a nested record',
+      { ...valid, price: { amount: 'x' } },
+      'order.price.amount: expected an amount',
+    ],
+    [
+      'a wrong kind in an optional record',
+      { ...valid, discount: { amount: 1, note: 2 } },
+      'order.discount.note: expected a string',
+    ],
+    ['a list that is no list', { ...valid, extras: {} }, 'order.extras: expected a list'],
+    [
+      'a wrong kind in a list item',
+      { ...valid, extras: [{ amount: 1 }, { amount: [] }] },
+      'order.extras[1].amount: expected an amount',
+    ],
+    [
+      'a list item that is no object',
+      { ...valid, extras: [3] },
+      'order.extras[0]: expected an object',
+    ],
+    [
+      'a text list item that is no text',
+      { ...valid, tags: ['x', 1] },
+      'order.tags[1]: expected a string',
+    ],
+    [
+      'a wrong kind in a record of its own kind',
+      { ...valid, basket: { sku: 'b', price: { amount: 1 }, count: false } },
+      'order.basket.count: expected a number',
+    ],
+  ])('names the path of %s', (_, json, message) => {
+    const read = () => Line.fromJson(json, json instanceof Array ? '' : 'order');
+    expect(read).toThrow(JsonPathError);
+    expect(read).toThrow(new Error(message));
+  });
+
+  it('names paths from the root when read as a list item or without a path', () => {
+    expect(() => Line.fromJson({ sku: 1 })).toThrow(new Error('sku: expected a string'));
+    const list = [valid, { ...valid, price: {} }];
+    expect(() => list.map((json, i) => Line.fromJson(json, `lines[${i}]`))).toThrow(
+      new Error('lines[1].price.amount: expected an amount'),
+    );
+  });
+
+  it('reads the same values as a record without paths, and leaves a worked-out field out of JSON', () => {
+    const line = Line.fromJson({
+      sku: 'a',
+      count: 2.7,
+      price: { amount: '1.10' },
+      extras: [{ amount: 2, note: 'gift' }],
+      total: 99,
+    });
+    expect(line.count).toBe(2);
+    expect(line.price).toBeInstanceOf(Price);
+    expect(line.extras[0]).toBeInstanceOf(Price);
+    expect(line.total).toBe(Money.zero);
+    expect(JSON.stringify(new Line({ ...line, total: Money.of(5) }).toJson())).toBe(
+      '{"sku":"a","count":2,"price":{"amount":1.1,"note":""},"discount":null,' +
+        '"extras":[{"amount":2,"note":"gift"}],"tags":[],"shown":true,"basket":null}',
+    );
+    expect(Line.fromJson(line.toJson()).equals(line)).toBe(true);
+  });
+
+  it('reads a nested record with a fallback as it when absent, and refuses one of a wrong kind', () => {
+    const none = new Price({ amount: Money.zero });
+    class Order extends record('Order', { price: one(Price, none) }, withPaths) {}
+    expect(Order.fromJson({}).price).toBe(none);
+    expect(Order.fromJson({ price: null }).price).toBe(none);
+    expect(new Order().price).toBe(none);
+    expect(() => Order.fromJson({ price: 3 })).toThrow(new Error('price: expected an object'));
+  });
 });

@@ -14,9 +14,10 @@ export interface FieldKind<T, Optional extends boolean = boolean> {
   readonly fallback?: () => T;
   /**
    * Reads the value under `key` of a JSON map; throws for a value of the wrong kind. `own` reads a
-   * nested record of the class being read (a field of type `OwnRecord`).
+   * nested record of the class being read (a field of type `OwnRecord`), given its path where the
+   * record reads with paths (`fields.pathOf(key)`).
    */
-  read(fields: JsonFields, key: string, own: (json: unknown) => OwnRecord): T;
+  read(fields: JsonFields, key: string, own: (json: unknown, path?: string) => OwnRecord): T;
   /** What the record keeps of a value it is given (a list's frozen copy). */
   keep?(value: T): T;
   /** The value's JSON form. */
@@ -29,6 +30,8 @@ export interface FieldKind<T, Optional extends boolean = boolean> {
   readonly givenKept?: boolean;
   /** Only for the type: whether the constructor may leave the field out. */
   readonly optional?: Optional;
+  /** Neither read from nor written to JSON: a value the app works out and keeps alongside. */
+  readonly outOfJson?: boolean;
 }
 
 /** A kind with a fluent way to change its JSON key and writer. */
@@ -45,6 +48,8 @@ export type Field<T, Optional extends boolean> = FieldKind<T, Optional> & {
   omitsNull(): Field<T, Optional>;
   /** Constructs from any value given, undefined too; only a field left out takes the fallback. */
   keepsGiven(): Field<T, Optional>;
+  /** Never read from JSON (it reads as its fallback) and never written to it. */
+  notInJson(): Field<T, Optional>;
 };
 
 declare const ownRecord: unique symbol;
@@ -90,6 +95,25 @@ export interface RecordType<S> {
   fromJson<R>(this: abstract new (...args: never[]) => R, json: unknown): R;
 }
 
+/** A record read with paths. */
+export type PathRecordType<S> = RecordType<S> & {
+  /**
+   * Reads each field by its kind; a value of the wrong kind fails naming its full path, `path`
+   * being where the value sits ("" for the root).
+   */
+  fromJson<R>(this: abstract new (...args: never[]) => R, json: unknown, path?: string): R;
+};
+
+/** How a record reads its JSON. */
+export interface RecordOptions {
+  /**
+   * Reads with paths: `fromJson(json, path)` reads through the reader this gives, whose failures
+   * name the full path from the reply's root, and hands each nested record and list item its own
+   * path ("parent.key", "parent.key[2]").
+   */
+  readonly paths?: (json: unknown, path: string) => JsonFields;
+}
+
 function field<T, Optional extends boolean>(kind: FieldKind<T, Optional>): Field<T, Optional> {
   return {
     ...kind,
@@ -99,6 +123,7 @@ function field<T, Optional extends boolean>(kind: FieldKind<T, Optional>): Field
     keepsNull: () => field({ ...kind, nullKept: true }),
     omitsNull: () => field({ ...kind, nullOmitted: true }),
     keepsGiven: () => field({ ...kind, givenKept: true }),
+    notInJson: () => field({ ...kind, outOfJson: true }),
   } as Field<T, Optional>;
 }
 
@@ -239,14 +264,16 @@ export function listOf<T extends JsonRecord>(reader: RecordReader<T>): Field<rea
  * record's own class); `none` stands for it absent, and is written as it is.
  */
 function nestedOr<T extends JsonRecord, N extends null | undefined>(
-  readerFor: (own: (json: unknown) => OwnRecord) => (json: unknown) => T,
+  readerFor: (
+    own: (json: unknown, path?: string) => OwnRecord,
+  ) => (json: unknown, path?: string) => T,
   none: N,
 ): Field<T | N, true> {
   return field<T | N, true>({
     fallback: constant(none),
     read: (f, key, own) => {
       const map = f.optMap(key);
-      return map === undefined ? none : readerFor(own)(map);
+      return map === undefined ? none : readerFor(own)(map, f.pathOf(key));
     },
     write: (value) => (value == null ? value : value.toJson()),
   });
@@ -255,10 +282,20 @@ function nestedOr<T extends JsonRecord, N extends null | undefined>(
 /** A nested record of the record's own class that may be absent: none is null, written as null. */
 export const ownOrNull = (): Field<OwnRecord | null, true> => nestedOr((own) => own, null);
 
-/** A nested record that must be present. */
-export function one<T extends JsonRecord>(reader: RecordReader<T>): Field<T, false> {
+/** A nested record that must be present; with a fallback, one that absent or null reads as it. */
+export function one<T extends JsonRecord>(reader: RecordReader<T>): Field<T, false>;
+export function one<T extends JsonRecord>(reader: RecordReader<T>, fallback: T): Field<T, true>;
+export function one<T extends JsonRecord>(
+  reader: RecordReader<T>,
+  fallback?: T,
+): Field<T, boolean> {
   const read = readerOf(reader);
-  return field({ read: (f, key) => read(f.map(key)), write: (value) => value.toJson() });
+  return field<T, boolean>({
+    fallback: fallback === undefined ? undefined : constant(fallback),
+    read: (f, key) =>
+      fallback !== undefined && !f.has(key) ? fallback : read(f.map(key), f.pathOf(key)),
+    write: (value) => value.toJson(),
+  });
 }
 
 /** A nested record that may be absent: none is null, written as null. */
@@ -344,13 +381,25 @@ function constructorOf(keys: readonly string[], kinds: readonly FieldKind<unknow
  *
  * The instance is frozen; the constructor does no more per instance than a hand-written one.
  */
-export function record<S extends FieldSpec>(name: string, spec: S): RecordType<S> {
+export function record<S extends FieldSpec>(name: string, spec: S): RecordType<S>;
+export function record<S extends FieldSpec>(
+  name: string,
+  spec: S,
+  options: RecordOptions,
+): PathRecordType<S>;
+export function record<S extends FieldSpec>(
+  name: string,
+  spec: S,
+  options: RecordOptions = {},
+): RecordType<S> {
   const keys = Object.keys(spec);
   // Set on an instance, this name would change its prototype.
   if (keys.includes('__proto__')) throw new TypeError(`${name}: no field may be named __proto__`);
   const kinds = keys.map((key) => spec[key] as FieldKind<unknown>);
   const wire = keys.map((key, i) => kinds[i].key ?? key);
   const omitted = kinds.map((kind) => kind.nullOmitted === true);
+  const unwritten = kinds.map((kind) => kind.outOfJson === true);
+  const paths = options.paths;
   const Declared = constructorOf(keys, kinds) as Constructor & Record<string, unknown>;
   // The base's methods come through the prototype chain, set once here: a record's construction
   // runs no constructor of a base class. A subclass adds no fields (its instance is frozen), only
@@ -363,7 +412,7 @@ export function record<S extends FieldSpec>(name: string, spec: S): RecordType<S
     for (let i = 0; i < keys.length; i++) {
       const write = kinds[i].write;
       const value = this[keys[i]];
-      if (value == null && omitted[i]) continue;
+      if ((value == null && omitted[i]) || unwritten[i]) continue;
       out[wire[i]] = write ? write(value as never) : value;
     }
     return out;
@@ -378,10 +427,12 @@ export function record<S extends FieldSpec>(name: string, spec: S): RecordType<S
       let read = readers.get(this);
       if (read === undefined) {
         const Made = this;
-        const own = (json: unknown) => {
-          const f = JsonFields.of(json, name);
+        const own = (json: unknown, path?: string) => {
+          const f = paths ? paths(json, path ?? '') : JsonFields.of(json, name);
           const given: Record<string, unknown> = {};
-          for (let i = 0; i < keys.length; i++) given[keys[i]] = kinds[i].read(f, wire[i], own);
+          for (let i = 0; i < keys.length; i++) {
+            if (!unwritten[i]) given[keys[i]] = kinds[i].read(f, wire[i], own);
+          }
           return new Made(given) as unknown as OwnRecord;
         };
         read = own;

@@ -470,10 +470,10 @@ describe('catalogue records built from props', () => {
     [
       'a store option',
       () => new PurchaseOption(storeOption),
-      'PurchaseOption(channelName: null, brandTags: null, price: null, displayPrice: null, ' +
-        'deepLinkSuccessUrl: null, deepLinkCancelUrl: null, sku: plus, platform: PaymentPlatform.apple, ' +
-        'brand: PaymentBrand.apple, gateway: , categoryId: c, productId: ios.plus, ' +
-        'type: PaymentType.recurring, quantity: 1)',
+      'PurchaseOption(sku: plus, platform: PaymentPlatform.apple, brand: PaymentBrand.apple, ' +
+        'gateway: , channelName: null, brandTags: null, categoryId: c, productId: ios.plus, ' +
+        'type: PaymentType.recurring, price: null, displayPrice: null, quantity: 1, ' +
+        'deepLinkSuccessUrl: null, deepLinkCancelUrl: null)',
     ],
     [
       'a pack label',

@@ -1,169 +1,92 @@
-import { JsonObjectReader, readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
-import { recordOf, type RecordDefaults } from '@/utils/valueRecord';
+import { withPaths } from '@/utils/jsonPathFields';
+import { readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
+import { bool, custom, int, listOf, money, one, record, text } from '@/utils/record';
 import { Money } from '@/utils/money';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
-type Json = Record<string, unknown>;
+/** An amount written to JSON as the amount itself. */
+const amount = (fallback: Money) => money(fallback).writes((value) => value);
+
+const noText: LocalizedText = Object.freeze({});
+
+/** A text per language code, absent as none, kept as a frozen copy and written as a new map. */
+const localizedCopy = () =>
+  custom<LocalizedText>({
+    fallback: () => noText,
+    read: (f, key) => (f.has(key) ? readTextMap(f.raw(key), f.pathOf(key) ?? key) : noText),
+    keep: (map) => Object.freeze({ ...map }),
+    write: (map) => ({ ...map }),
+  });
 
 /** Links offered for sharing and help. */
-export interface ReferralLinksFields {
-  readonly officialPermanentUrl: string;
-  readonly telegramBotUrl: string;
-  readonly publishPageShortUrl: string;
-  readonly publishPageShortUrl2: string;
-  readonly officialDocsUrl: string;
-  readonly officialPromotionUrl: string;
-}
+export class ReferralLinks extends record(
+  'ReferralLinks',
+  {
+    officialPermanentUrl: text(''),
+    telegramBotUrl: text(''),
+    publishPageShortUrl: text(''),
+    publishPageShortUrl2: text(''),
+    officialDocsUrl: text(''),
+    officialPromotionUrl: text(''),
+  },
+  withPaths,
+) {}
 
-const noLinks = (): RecordDefaults<ReferralLinksFields> => ({
-  officialPermanentUrl: '',
-  telegramBotUrl: '',
-  publishPageShortUrl: '',
-  publishPageShortUrl2: '',
-  officialDocsUrl: '',
-  officialPromotionUrl: '',
-});
+export class ReferralUsdtRule extends record(
+  'ReferralUsdtRule',
+  {
+    minUsdt: amount(Money.of(20)),
+    /** The transfer fee the sheet announces, in USDT. */
+    feeTextUsdt: amount(Money.of(2)),
+  },
+  withPaths,
+) {}
 
-const linkKeys = Object.keys(noLinks()) as readonly (keyof ReferralLinksFields)[];
-
-export class ReferralLinks extends recordOf<ReferralLinksFields>('ReferralLinks', noLinks) {
-  static fromJson(json: unknown, path = ''): ReferralLinks {
-    const r = JsonObjectReader.of(json, path);
-    const fields: Record<string, string> = {};
-    for (const key of linkKeys) fields[key] = r.stringOr(key, '');
-    return new ReferralLinks(fields);
-  }
-
-  override toJson(): Json {
-    return Object.fromEntries(linkKeys.map((key) => [key, this[key]]));
-  }
-}
-
-export interface ReferralUsdtRuleFields {
-  readonly minUsdt: Money;
-  /** The transfer fee the sheet announces, in USDT. */
-  readonly feeTextUsdt: Money;
-}
-
-export class ReferralUsdtRule extends recordOf<ReferralUsdtRuleFields>('ReferralUsdtRule', () => ({
-  minUsdt: Money.of(20),
-  feeTextUsdt: Money.of(2),
-})) {
-  static fromJson(json: unknown, path = ''): ReferralUsdtRule {
-    const r = JsonObjectReader.of(json, path);
-    return new ReferralUsdtRule({
-      minUsdt: r.moneyOr('minUsdt', Money.of(20)),
-      feeTextUsdt: r.moneyOr('feeTextUsdt', Money.of(2)),
-    });
-  }
-}
-
-export interface ReferralAlipayRuleFields {
-  readonly minUsdt: Money;
-  /** The fee as a fraction of the amount. */
-  readonly feeRate: Money;
-  /** Amounts below this pay the small-amount fee too. */
-  readonly smallAmountThresholdUsdt: Money;
-  readonly smallAmountFeeUsdt: Money;
-}
-
-export class ReferralAlipayRule extends recordOf<ReferralAlipayRuleFields>(
+export class ReferralAlipayRule extends record(
   'ReferralAlipayRule',
-  () => ({
-    minUsdt: Money.of(20),
-    feeRate: Money.of('0.06'),
-    smallAmountThresholdUsdt: Money.of(50),
-    smallAmountFeeUsdt: Money.of(3),
-  }),
-) {
-  static fromJson(json: unknown, path = ''): ReferralAlipayRule {
-    const r = JsonObjectReader.of(json, path);
-    return new ReferralAlipayRule({
-      minUsdt: r.moneyOr('minUsdt', Money.of(20)),
-      feeRate: r.moneyOr('feeRate', Money.of('0.06')),
-      smallAmountThresholdUsdt: r.moneyOr('smallAmountThresholdUsdt', Money.of(50)),
-      smallAmountFeeUsdt: r.moneyOr('smallAmountFeeUsdt', Money.of(3)),
-    });
-  }
-}
+  {
+    minUsdt: amount(Money.of(20)),
+    /** The fee as a fraction of the amount. */
+    feeRate: amount(Money.of('0.06')),
+    /** Amounts below this pay the small-amount fee too. */
+    smallAmountThresholdUsdt: amount(Money.of(50)),
+    smallAmountFeeUsdt: amount(Money.of(3)),
+  },
+  withPaths,
+) {}
 
-export interface ReferralDiamondRuleFields {
-  readonly minUsdt: Money;
-  /** The CNY price of one diamond. */
-  readonly diamondUnitPrice: Money;
-}
-
-export class ReferralDiamondRule extends recordOf<ReferralDiamondRuleFields>(
+export class ReferralDiamondRule extends record(
   'ReferralDiamondRule',
-  () => ({ minUsdt: Money.of(5), diamondUnitPrice: Money.of('0.07') }),
-) {
-  static fromJson(json: unknown, path = ''): ReferralDiamondRule {
-    const r = JsonObjectReader.of(json, path);
-    return new ReferralDiamondRule({
-      minUsdt: r.moneyOr('minUsdt', Money.of(5)),
-      diamondUnitPrice: r.moneyOr('diamondUnitPrice', Money.of('0.07')),
-    });
-  }
-}
-
-export interface ReferralWithdrawRulesFields {
-  readonly usdt: ReferralUsdtRule;
-  readonly alipay: ReferralAlipayRule;
-  readonly diamond: ReferralDiamondRule;
-}
+  {
+    minUsdt: amount(Money.of(5)),
+    /** The CNY price of one diamond. */
+    diamondUnitPrice: amount(Money.of('0.07')),
+  },
+  withPaths,
+) {}
 
 /** Minimums and fees per withdrawal method; a member the reply lacks takes its defaults. */
-export class ReferralWithdrawRules extends recordOf<ReferralWithdrawRulesFields>(
+export class ReferralWithdrawRules extends record(
   'ReferralWithdrawRules',
-  () => ({
-    usdt: new ReferralUsdtRule(),
-    alipay: new ReferralAlipayRule(),
-    diamond: new ReferralDiamondRule(),
-  }),
-) {
-  static fromJson(json: unknown, path = ''): ReferralWithdrawRules {
-    const r = JsonObjectReader.of(json, path);
-    return new ReferralWithdrawRules({
-      usdt: r.optRecord('usdt', ReferralUsdtRule.fromJson) ?? undefined,
-      alipay: r.optRecord('alipay', ReferralAlipayRule.fromJson) ?? undefined,
-      diamond: r.optRecord('diamond', ReferralDiamondRule.fromJson) ?? undefined,
-    });
-  }
-
-  override toJson(): Json {
-    return {
-      usdt: this.usdt.toJson(),
-      alipay: this.alipay.toJson(),
-      diamond: this.diamond.toJson(),
-    };
-  }
-}
-
-export interface PendingDiamondUnlockFields {
-  readonly currentInviteRegistrationCount: number;
-  readonly requiredInviteRegistrationCount: number;
-  readonly unlocked: boolean;
-}
+  {
+    usdt: one(ReferralUsdtRule, new ReferralUsdtRule()),
+    alipay: one(ReferralAlipayRule, new ReferralAlipayRule()),
+    diamond: one(ReferralDiamondRule, new ReferralDiamondRule()),
+  },
+  withPaths,
+) {}
 
 /** Progress towards releasing the pending diamonds. */
-export class PendingDiamondUnlock extends recordOf<PendingDiamondUnlockFields>(
+export class PendingDiamondUnlock extends record(
   'PendingDiamondUnlock',
-  () => ({
-    currentInviteRegistrationCount: 0,
-    requiredInviteRegistrationCount: 15,
-    unlocked: false,
-  }),
-) {
-  static fromJson(json: unknown, path = ''): PendingDiamondUnlock {
-    const r = JsonObjectReader.of(json, path);
-    return new PendingDiamondUnlock({
-      currentInviteRegistrationCount: r.intOr('currentInviteRegistrationCount', 0),
-      requiredInviteRegistrationCount: r.intOr('requiredInviteRegistrationCount', 15),
-      unlocked: r.boolOr('unlocked', false),
-    });
-  }
-}
+  {
+    currentInviteRegistrationCount: int(0),
+    requiredInviteRegistrationCount: int(15),
+    unlocked: bool(false),
+  },
+  withPaths,
+) {}
 
 /** The seasonal activity's task kinds by wire name; anything else reads as `unknown`. */
 export enum ActivityTaskType {
@@ -183,218 +106,82 @@ export function activityTaskTypeOf(wire: unknown): ActivityTaskType {
     : ActivityTaskType.unknown;
 }
 
-export interface ActivityTaskFields {
-  readonly taskType: ActivityTaskType;
-  readonly completedCount: number;
-  readonly rewardDiamond: Money;
-}
-
-export class ActivityTask extends recordOf<ActivityTaskFields>('ActivityTask', () => ({
-  taskType: ActivityTaskType.unknown,
-  completedCount: 0,
-  rewardDiamond: Money.zero,
-})) {
-  static fromJson(json: unknown, path = ''): ActivityTask {
-    const r = JsonObjectReader.of(json, path);
-    return new ActivityTask({
-      taskType: activityTaskTypeOf(r.has('taskType') ? r.string('taskType') : undefined),
-      completedCount: r.intOr('completedCount', 0),
-      rewardDiamond: r.moneyOr('rewardDiamond', Money.zero),
-    });
-  }
-}
-
-export interface ActivityTasksFields {
-  readonly totalRewardDiamond: Money;
-  readonly tasks: readonly ActivityTask[];
-  readonly videoRetentionEnabled: boolean;
-}
+export class ActivityTask extends record(
+  'ActivityTask',
+  {
+    taskType: custom({
+      fallback: () => ActivityTaskType.unknown,
+      read: (f, key) => activityTaskTypeOf(f.optString(key)),
+    }),
+    completedCount: int(0),
+    rewardDiamond: amount(Money.zero),
+  },
+  withPaths,
+) {}
 
 /** The seasonal activity's tasks. */
-export class ActivityTasks extends recordOf<ActivityTasksFields>(
+export class ActivityTasks extends record(
   'ActivityTasks',
-  () => ({ totalRewardDiamond: Money.zero, tasks: [], videoRetentionEnabled: false }),
-  ['tasks'],
-) {
-  static fromJson(json: unknown, path = ''): ActivityTasks {
-    const r = JsonObjectReader.of(json, path);
-    return new ActivityTasks({
-      totalRewardDiamond: r.moneyOr('totalRewardDiamond', Money.zero),
-      tasks: r.listOr('tasks', ActivityTask.fromJson),
-      videoRetentionEnabled: r.boolOr('videoRetentionEnabled', false),
-    });
-  }
+  {
+    totalRewardDiamond: amount(Money.zero),
+    tasks: listOf(ActivityTask),
+    videoRetentionEnabled: bool(false),
+  },
+  withPaths,
+) {}
 
-  override toJson(): Json {
-    return {
-      totalRewardDiamond: this.totalRewardDiamond,
-      tasks: this.tasks.map((task) => task.toJson()),
-      videoRetentionEnabled: this.videoRetentionEnabled,
-    };
-  }
-}
-
-export interface ReferralTierFields {
-  readonly level: number;
-  /** The commission rate as displayed, such as "17.5%". */
-  readonly rate: string;
-  /** The paid-user count from which the tier applies. */
-  readonly threshold: number;
-  /** The name by language code ("zh", "zh_Hant", "en", "ja"). */
-  readonly name: LocalizedText;
-}
-
-export class ReferralTier extends recordOf<ReferralTierFields>(
+export class ReferralTier extends record(
   'ReferralTier',
-  () => ({ level: 0, rate: '', threshold: 0, name: {} }),
-  [],
-  { derive: (fields) => ({ name: Object.freeze({ ...(fields.name ?? {}) }) }) },
-) {
-  static fromJson(json: unknown, path = ''): ReferralTier {
-    const r = JsonObjectReader.of(json, path);
-    return new ReferralTier({
-      level: r.intOr('level', 0),
-      rate: r.stringOr('rate', ''),
-      threshold: r.intOr('threshold', 0),
-      name: r.optTextMap('name') ?? {},
-    });
-  }
-
-  override toJson(): Json {
-    return {
-      level: this.level,
-      rate: this.rate,
-      threshold: this.threshold,
-      name: { ...this.name },
-    };
-  }
-}
-
-export interface ReferralInfoFields {
-  readonly referralCode: string;
-  readonly links: ReferralLinks;
-  readonly totalCommissionUsdt: Money;
-  readonly pendingCommissionUsdt: Money;
-  readonly withdrawingCommissionUsdt: Money;
-  readonly withdrawnCommissionUsdt: Money;
-  readonly withdrawableCommissionUsdt: Money;
-  /** Carried only: the sheets use the per-method minimums. */
-  readonly minWithdrawableUsdt: Money;
-  /** CNY per USDT for Alipay withdrawals and the diamond conversion. */
-  readonly usdtCnyRate: Money;
-  readonly withdrawRules: ReferralWithdrawRules;
-  readonly inviteRegistrationCount: number;
-  /** Carried only. */
-  readonly refereeDailyScoreReward: number;
-  readonly pendingDiamondPerInvite: number;
-  readonly pendingDiamondScore: Money;
-  readonly pendingDiamondUnlock: PendingDiamondUnlock;
-  readonly activityTasks: ActivityTasks;
-  /** Shown verbatim. */
-  readonly rewardEligibleEmailDomains: string;
-  /** Shown verbatim. */
-  readonly rewardEligibleLoginMethods: string;
-  readonly dealCount: number;
-  /** Drives the commission level. */
-  readonly paidUserCount: number;
-  /** Always recomputed by the service. */
-  readonly currentLevel: number;
-  readonly tiers: readonly ReferralTier[];
-  /** The rule text by language code; always the built-in texts once the service completed it. */
-  readonly rewardRuleHtml: LocalizedText;
-}
+  {
+    level: int(0),
+    /** The commission rate as displayed, such as "17.5%". */
+    rate: text(''),
+    /** The paid-user count from which the tier applies. */
+    threshold: int(0),
+    /** The name by language code ("zh", "zh_Hant", "en", "ja"). */
+    name: localizedCopy(),
+  },
+  withPaths,
+) {}
 
 /** One user's referral summary. */
-export class ReferralInfo extends recordOf<ReferralInfoFields>(
+export class ReferralInfo extends record(
   'ReferralInfo',
-  () => ({
-    referralCode: '',
-    links: new ReferralLinks(),
-    totalCommissionUsdt: Money.zero,
-    pendingCommissionUsdt: Money.zero,
-    withdrawingCommissionUsdt: Money.zero,
-    withdrawnCommissionUsdt: Money.zero,
-    withdrawableCommissionUsdt: Money.zero,
-    minWithdrawableUsdt: Money.zero,
-    usdtCnyRate: Money.of(7),
-    withdrawRules: new ReferralWithdrawRules(),
-    inviteRegistrationCount: 0,
-    refereeDailyScoreReward: 3000,
-    pendingDiamondPerInvite: 100,
-    pendingDiamondScore: Money.zero,
-    pendingDiamondUnlock: new PendingDiamondUnlock(),
-    activityTasks: new ActivityTasks(),
-    rewardEligibleEmailDomains: '',
-    rewardEligibleLoginMethods: '',
-    dealCount: 0,
-    paidUserCount: 0,
-    currentLevel: 0,
-    tiers: [],
-    rewardRuleHtml: {},
-  }),
-  ['tiers'],
-  { derive: (fields) => ({ rewardRuleHtml: Object.freeze({ ...(fields.rewardRuleHtml ?? {}) }) }) },
-) {
-  static fromJson(json: unknown, path = ''): ReferralInfo {
-    const r = JsonObjectReader.of(json, path);
-    return new ReferralInfo({
-      referralCode: r.stringOr('referralCode', ''),
-      links: r.optRecord('links', ReferralLinks.fromJson) ?? undefined,
-      totalCommissionUsdt: r.moneyOr('totalCommissionUsdt', Money.zero),
-      pendingCommissionUsdt: r.moneyOr('pendingCommissionUsdt', Money.zero),
-      withdrawingCommissionUsdt: r.moneyOr('withdrawingCommissionUsdt', Money.zero),
-      withdrawnCommissionUsdt: r.moneyOr('withdrawnCommissionUsdt', Money.zero),
-      withdrawableCommissionUsdt: r.moneyOr('withdrawableCommissionUsdt', Money.zero),
-      minWithdrawableUsdt: r.moneyOr('minWithdrawableUsdt', Money.zero),
-      usdtCnyRate: r.moneyOr('usdtCnyRate', Money.of(7)),
-      withdrawRules: r.optRecord('withdrawRules', ReferralWithdrawRules.fromJson) ?? undefined,
-      inviteRegistrationCount: r.intOr('inviteRegistrationCount', 0),
-      refereeDailyScoreReward: r.intOr('refereeDailyScoreReward', 3000),
-      pendingDiamondPerInvite: r.intOr('pendingDiamondPerInvite', 100),
-      pendingDiamondScore: r.moneyOr('pendingDiamondScore', Money.zero),
-      pendingDiamondUnlock:
-        r.optRecord('pendingDiamondUnlock', PendingDiamondUnlock.fromJson) ?? undefined,
-      activityTasks: r.optRecord('activityTasks', ActivityTasks.fromJson) ?? undefined,
-      rewardEligibleEmailDomains: r.stringOr('rewardEligibleEmailDomains', ''),
-      rewardEligibleLoginMethods: r.stringOr('rewardEligibleLoginMethods', ''),
-      dealCount: r.intOr('dealCount', 0),
-      paidUserCount: r.intOr('paidUserCount', 0),
-      currentLevel: r.intOr('currentLevel', 0),
-      tiers: r.listOr('tiers', ReferralTier.fromJson),
-      rewardRuleHtml: r.has('rewardRuleHtml')
-        ? readTextMap(r.raw('rewardRuleHtml'), r.pathOf('rewardRuleHtml'))
-        : {},
-    });
-  }
-
-  override toJson(): Json {
-    return {
-      referralCode: this.referralCode,
-      links: this.links.toJson(),
-      totalCommissionUsdt: this.totalCommissionUsdt.toJson(),
-      pendingCommissionUsdt: this.pendingCommissionUsdt.toJson(),
-      withdrawingCommissionUsdt: this.withdrawingCommissionUsdt.toJson(),
-      withdrawnCommissionUsdt: this.withdrawnCommissionUsdt.toJson(),
-      withdrawableCommissionUsdt: this.withdrawableCommissionUsdt.toJson(),
-      minWithdrawableUsdt: this.minWithdrawableUsdt.toJson(),
-      usdtCnyRate: this.usdtCnyRate.toJson(),
-      withdrawRules: this.withdrawRules.toJson(),
-      inviteRegistrationCount: this.inviteRegistrationCount,
-      refereeDailyScoreReward: this.refereeDailyScoreReward,
-      pendingDiamondPerInvite: this.pendingDiamondPerInvite,
-      pendingDiamondScore: this.pendingDiamondScore.toJson(),
-      pendingDiamondUnlock: this.pendingDiamondUnlock.toJson(),
-      activityTasks: this.activityTasks.toJson(),
-      rewardEligibleEmailDomains: this.rewardEligibleEmailDomains,
-      rewardEligibleLoginMethods: this.rewardEligibleLoginMethods,
-      dealCount: this.dealCount,
-      paidUserCount: this.paidUserCount,
-      currentLevel: this.currentLevel,
-      tiers: this.tiers.map((tier) => tier.toJson()),
-      rewardRuleHtml: { ...this.rewardRuleHtml },
-    };
-  }
-}
+  {
+    referralCode: text(''),
+    links: one(ReferralLinks, new ReferralLinks()),
+    totalCommissionUsdt: money(Money.zero),
+    pendingCommissionUsdt: money(Money.zero),
+    withdrawingCommissionUsdt: money(Money.zero),
+    withdrawnCommissionUsdt: money(Money.zero),
+    withdrawableCommissionUsdt: money(Money.zero),
+    /** Carried only: the sheets use the per-method minimums. */
+    minWithdrawableUsdt: money(Money.zero),
+    /** CNY per USDT for Alipay withdrawals and the diamond conversion. */
+    usdtCnyRate: money(Money.of(7)),
+    withdrawRules: one(ReferralWithdrawRules, new ReferralWithdrawRules()),
+    inviteRegistrationCount: int(0),
+    /** Carried only. */
+    refereeDailyScoreReward: int(3000),
+    pendingDiamondPerInvite: int(100),
+    pendingDiamondScore: money(Money.zero),
+    pendingDiamondUnlock: one(PendingDiamondUnlock, new PendingDiamondUnlock()),
+    activityTasks: one(ActivityTasks, new ActivityTasks()),
+    /** Shown verbatim. */
+    rewardEligibleEmailDomains: text(''),
+    /** Shown verbatim. */
+    rewardEligibleLoginMethods: text(''),
+    dealCount: int(0),
+    /** Drives the commission level. */
+    paidUserCount: int(0),
+    /** Always recomputed by the service. */
+    currentLevel: int(0),
+    tiers: listOf(ReferralTier),
+    /** The rule text by language code; always the built-in texts once the service completed it. */
+    rewardRuleHtml: localizedCopy(),
+  },
+  withPaths,
+) {}
 
 /** The generation state of the user's promo video, sent by member name. */
 export const ReferralPromoVideoStatus = nameEnum(

@@ -1,7 +1,9 @@
+import { failAt, JsonPathFields } from '@/utils/jsonPathFields';
+import { JsonPathError } from '@/utils/jsonPathRead';
+import type { JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { Money } from '@/utils/money';
-
-export type JsonObject = Readonly<Record<string, unknown>>;
+import { custom, type Field, type RecordOptions } from '@/utils/record';
 
 /** A language code → text map of the catalogue. */
 export type LocalizedText = Readonly<Record<string, string>>;
@@ -13,138 +15,105 @@ export const emptyText: LocalizedText = Object.freeze({});
  * `sections[1].subGroups[0].vendors[2].id: expected a string`, so a bad reply can be traced
  * without logging the reply.
  */
-export class CatalogueReadError extends TypeError {
-  constructor(
-    readonly path: string,
-    expected: string,
-  ) {
-    super(`${path}: expected ${expected}`);
+export class CatalogueReadError extends JsonPathError {
+  constructor(path: string, detail: string) {
+    super(path, detail);
     this.name = 'CatalogueReadError';
   }
 }
 
-/** One JSON object being read, with its place in the document. */
-export class JsonAt {
-  constructor(
-    readonly json: JsonObject,
-    readonly path: string,
-  ) {}
+/** How the catalogue's records read: with paths, a root that is no object named "(root)". */
+export const catalogueRecord: RecordOptions = {
+  paths: JsonPathFields.reader(CatalogueReadError, '(root)'),
+};
 
-  static root(value: unknown, path = ''): JsonAt {
-    if (!isJsonObject(value)) throw new CatalogueReadError(path || '(root)', 'an object');
-    return new JsonAt(value, path);
-  }
-
-  at(key: string): string {
-    return this.path === '' ? key : `${this.path}.${key}`;
-  }
-
-  /** Absent and null are the same to every reader. */
-  private value(key: string): unknown {
-    const value = this.json[key];
-    return value === null ? undefined : value;
-  }
-
-  has(key: string): boolean {
-    return this.value(key) !== undefined;
-  }
-
-  requiredString(key: string): string {
-    const value = this.value(key);
-    if (typeof value !== 'string') throw new CatalogueReadError(this.at(key), 'a string');
-    return value;
-  }
-
-  string(key: string): string | null {
-    const value = this.value(key);
-    if (value === undefined) return null;
-    if (typeof value !== 'string') throw new CatalogueReadError(this.at(key), 'a string');
-    return value;
-  }
-
-  bool(key: string, fallback: boolean): boolean {
-    const value = this.value(key);
-    if (value === undefined) return fallback;
-    if (typeof value !== 'boolean') throw new CatalogueReadError(this.at(key), 'a boolean');
-    return value;
-  }
-
-  /** Any JSON number, cut toward zero. */
-  int(key: string): number | null {
-    const value = this.number(key);
-    return value === null ? null : Math.trunc(value) || 0;
-  }
-
-  intOr(key: string, fallback: number): number {
-    return this.int(key) ?? fallback;
-  }
-
-  /** `_toDoubleOrNull`: an amount sent as a JSON number, read exactly; a text is never parsed. */
-  moneyOrNull(key: string): Money | null {
-    const value = this.number(key);
-    return value === null ? null : Money.of(value);
-  }
-
-  /** `_toDouble`: as `moneyOrNull`, 0 when absent. */
-  money(key: string): Money {
-    return this.moneyOrNull(key) ?? Money.zero;
-  }
-
-  private number(key: string): number | null {
-    const value = this.value(key);
-    if (value === undefined) return null;
-    if (typeof value !== 'number' || !Number.isFinite(value)) {
-      throw new CatalogueReadError(this.at(key), 'a number');
-    }
-    return value;
-  }
-
-  text(key: string): LocalizedText | null {
-    const value = this.value(key);
-    if (value === undefined) return null;
-    return readLocalized(value, this.at(key));
-  }
-
-  textOrEmpty(key: string): LocalizedText {
-    return this.text(key) ?? emptyText;
-  }
-
-  /** A map of localised texts (row key or tier name → text). */
-  textMap(key: string): Readonly<Record<string, LocalizedText>> | null {
-    const value = this.value(key);
-    if (value === undefined) return null;
-    const path = this.at(key);
-    if (!isJsonObject(value)) throw new CatalogueReadError(path, 'an object');
-    const out: Record<string, LocalizedText> = {};
-    for (const [entry, text] of Object.entries(value)) {
-      out[entry] = readLocalized(text, `${path}.${entry}`);
-    }
-    return Object.freeze(out);
-  }
-
-  object<T>(key: string, reader: (json: JsonAt) => T): T | null {
-    const value = this.value(key);
-    if (value === undefined) return null;
-    return reader(JsonAt.root(value, this.at(key)));
-  }
-
-  list<T>(key: string, reader: (json: JsonAt) => T): readonly T[] {
-    const value = this.value(key);
-    if (value === undefined) return Object.freeze([]);
-    const path = this.at(key);
-    if (!Array.isArray(value)) throw new CatalogueReadError(path, 'a list');
-    return Object.freeze(value.map((element, i) => reader(JsonAt.root(element, `${path}[${i}]`))));
-  }
-}
+const constant =
+  <T>(value: T) =>
+  () =>
+    value;
 
 function readLocalized(value: unknown, path: string): LocalizedText {
-  if (!isJsonObject(value)) throw new CatalogueReadError(path, 'an object of texts');
+  if (!isJsonObject(value)) throw new CatalogueReadError(path, 'expected an object of texts');
   const out: Record<string, string> = {};
   for (const [code, text] of Object.entries(value)) {
-    if (typeof text !== 'string') throw new CatalogueReadError(`${path}.${code}`, 'a string');
+    if (typeof text !== 'string') {
+      throw new CatalogueReadError(`${path}.${code}`, 'expected a string');
+    }
     out[code] = text;
   }
   return Object.freeze(out);
+}
+
+const localizedAt = (f: JsonFields, key: string) => readLocalized(f.raw(key), f.pathOf(key) ?? key);
+
+/** A localised text; absent reads as empty. */
+export const localized = (): Field<LocalizedText, true> =>
+  custom({
+    fallback: constant(emptyText),
+    read: (f, key) => (f.has(key) ? localizedAt(f, key) : emptyText),
+  });
+
+/** A localised text that may be absent: none is null. */
+export const localizedOrNull = (): Field<LocalizedText | null, true> =>
+  custom({
+    fallback: constant(null),
+    read: (f, key) => (f.has(key) ? localizedAt(f, key) : null),
+  });
+
+/** A map of localised texts (row key or tier name → text) that may be absent: none is null. */
+export const localizedMapOrNull = (): Field<Readonly<Record<string, LocalizedText>> | null, true> =>
+  custom({
+    fallback: constant(null),
+    read: (f, key) => {
+      if (!f.has(key)) return null;
+      const byKey = f.map(key);
+      const path = f.pathOf(key) ?? key;
+      const out: Record<string, LocalizedText> = {};
+      for (const [entry, text] of Object.entries(byKey)) {
+        out[entry] = readLocalized(text, `${path}.${entry}`);
+      }
+      return Object.freeze(out);
+    },
+  });
+
+/** An amount sent as a JSON number, read exactly; a text is never parsed. Absent is none. */
+function readAmount(f: JsonFields, key: string): Money | null {
+  const value = f.raw(key);
+  if (value == null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    return failAt(f, key, 'expected a number');
+  }
+  return Money.of(value);
+}
+
+/**
+ * An amount sent as a JSON number (a text is never parsed), 0 when absent; the record's JSON holds
+ * the amount itself.
+ */
+export const amount = (): Field<Money, true> =>
+  custom({ fallback: constant(Money.zero), read: (f, key) => readAmount(f, key) ?? Money.zero });
+
+/** As `amount`, none when absent. */
+export const amountOrNull = (): Field<Money | null, true> =>
+  custom({ fallback: constant(null), read: readAmount });
+
+/** A whole number (any JSON number, cut toward zero) that may be absent: none is null. */
+export const intOrNull = (): Field<number | null, true> =>
+  custom({ fallback: constant(null), read: (f, key) => f.optInt(key) ?? null });
+
+/** A text that must be in the catalogue; a record made without one holds "". */
+export const requiredId = (): Field<string, true> =>
+  custom({ fallback: constant(''), read: (f, key) => f.string(key) });
+
+/** A member of a closed set read by its `fromWire` from the text sent, written as its name. */
+export function wireName<T extends { readonly name: string }>(
+  fromWire: (wire: string | null) => T,
+): Field<T, true> {
+  return custom({
+    fallback: () => fromWire(null),
+    read: (f, key) => fromWire(f.optString(key) ?? null),
+    write: (member) => member.name,
+  });
 }
 
 /**

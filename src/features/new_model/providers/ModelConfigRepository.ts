@@ -16,7 +16,7 @@ export class ModelConfigRepository {
   async fetchModelConfig(showLoading: boolean): Promise<ApiResponse<ModelConfig>> {
     try {
       const response = await this.client.get(modelConfigPath, { showLoading });
-      return ApiResponse.fromJson(response.data, ModelConfig.fromJson);
+      return ApiResponse.fromJson(response.data, (data) => ModelConfig.fromJson(data));
     } catch (error) {
       debugPrint(`fetchModelConfig 失败: ${textOf(error)}`);
       return ApiResponse.error({ message: textOf(error) });

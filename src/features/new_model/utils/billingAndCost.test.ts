@@ -3,7 +3,6 @@ import { MirelGrantStatus } from '@/domain/user/User';
 import { AppLocalizationsEn, AppLocalizationsJa } from '@/l10n/AppLocalizations';
 import { Money } from '@/utils/money';
 
-import { JsonAt } from '../models/catalogueJson';
 import { ModelBilling, ModelCostConfig } from '../models/modelConfig';
 import { costNoteText, diamondCostNote } from './diamondCostEstimator';
 import { MirelBillingTier, resolveMirelBillingTier } from './modelBillingMembership';
@@ -103,13 +102,11 @@ describe('the billing table', () => {
   });
 
   it('shows the discount prices with the normal ones and the notice while the grant is reduced', () => {
-    const billing = ModelBilling.read(
-      JsonAt.root({
-        guestMember: t('10'),
-        plus: t('8'),
-        grant: { discountBilling: { guestMember: t('**5**') }, discountNotice: t('Half price') },
-      }),
-    );
+    const billing = ModelBilling.fromJson({
+      guestMember: t('10'),
+      plus: t('8'),
+      grant: { discountBilling: { guestMember: t('**5**') }, discountNotice: t('Half price') },
+    });
     const result = plan({ billing, grantStatus: MirelGrantStatus.discount })!;
     expect(result.rows.slice(0, 2)).toEqual([
       { label: 'Guest/Member', original: '10', subsidy: '**5**', context: 'Context 20K' },
@@ -123,14 +120,12 @@ describe('the billing table', () => {
   });
 
   it('shows only the Mirel row and the server text with its date while the grant is active', () => {
-    const billing = ModelBilling.read(
-      JsonAt.root({
-        guestMember: t('10'),
-        mirelPro: t('free'),
-        grant: { activeText: t('Yours until {date}, from {date}') },
-        fishSchedule: { tiers: [{ startHour: 0, endHour: 8 }] },
-      }),
-    );
+    const billing = ModelBilling.fromJson({
+      guestMember: t('10'),
+      mirelPro: t('free'),
+      grant: { activeText: t('Yours until {date}, from {date}') },
+      fishSchedule: { tiers: [{ startHour: 0, endHour: 8 }] },
+    });
     const result = plan({ billing, grantStatus: MirelGrantStatus.active })!;
     expect(result.activeText).toBe('Yours until , from ');
     expect(result.rows.map((r) => r.label)).toEqual(['MIREL/PRO']);
@@ -138,19 +133,15 @@ describe('the billing table', () => {
   });
 
   it('shows a vendor card the schedule unconverted and the three standard rows', () => {
-    const billing = ModelBilling.read(
-      JsonAt.root({
-        guestMember: t('a'),
-        plus: t('b'),
-        pro: t('c'),
-        tierLabels: { pro: t('Top') },
-        fishSchedule: {
-          tiers: [
-            { label: t('Night'), startHour: 0, endHour: 8, member: t('1'), nonMember: t('2') },
-          ],
-        },
-      }),
-    );
+    const billing = ModelBilling.fromJson({
+      guestMember: t('a'),
+      plus: t('b'),
+      pro: t('c'),
+      tierLabels: { pro: t('Top') },
+      fishSchedule: {
+        tiers: [{ label: t('Night'), startHour: 0, endHour: 8, member: t('1'), nonMember: t('2') }],
+      },
+    });
     const result = plan({ billing, modelId: '' })!;
     expect(result.schedule).toEqual([{ label: 'Night 00:00–08:00', member: '1', nonMember: '2' }]);
     expect(result.rows.map((r) => [r.label, r.context])).toEqual([
@@ -162,7 +153,7 @@ describe('the billing table', () => {
   });
 
   it('draws nothing without rows, schedule or active text, even with a discount notice', () => {
-    const billing = ModelBilling.read(JsonAt.root({ grant: { discountNotice: t('n') } }));
+    const billing = ModelBilling.fromJson({ grant: { discountNotice: t('n') } });
     expect(plan({ billing, modelId: 'x', grantStatus: MirelGrantStatus.discount })).toBeNull();
   });
 
@@ -298,7 +289,10 @@ describe('the diamond cost note', () => {
   it('strikes the plain cost and bolds the reduced one', () => {
     const spans = diamondCostNote(
       {
-        config: new ModelCostConfig({ diamondPer10kTokens: Money.of(1), subsidyDiamondPer10kTokens: Money.of(0.5) }),
+        config: new ModelCostConfig({
+          diamondPer10kTokens: Money.of(1),
+          subsidyDiamondPer10kTokens: Money.of(0.5),
+        }),
         displayName: {},
         languageCode: 'en',
         tokens: 20000,
