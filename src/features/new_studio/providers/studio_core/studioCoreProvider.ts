@@ -34,6 +34,10 @@ import { studioValidationChecks, studioValidators } from '../../failures/studioV
 import type { StudioValidationFailure } from '../../failures/studioValidationFailure';
 import type { RawStudio } from '../../models/RawStudio';
 import { StudioData } from '../../models/StudioData';
+import {
+  studioVideoFramesProvider,
+  studioVideoPreviewFramesProvider,
+} from '../studio_media/studioMediaState';
 import { StudioCoreRepository } from './StudioCoreRepository';
 import { StudioCoreService } from './StudioCoreService';
 import {
@@ -61,6 +65,8 @@ export function setStudioRemoteVideoLoader(loader: RemoteVideoLoader): void {
   remoteVideoLoader = loader;
 }
 
+const ignoreFrames = () => {};
+
 const isBlank = (sid: string | undefined): sid is undefined => sid === undefined || sid === '';
 
 /** How long a card handed to the next page waits for it before the core may go. */
@@ -81,6 +87,9 @@ export class StudioCore extends AsyncNotifier<StudioData> {
 
   build(ref: Ref): Promise<StudioData> {
     ref.watch(sessionScopeProvider);
+    // The frames of the card's video live as long as the card is open, and no longer.
+    ref.listen(studioVideoPreviewFramesProvider, ignoreFrames);
+    ref.listen(studioVideoFramesProvider, ignoreFrames);
     ref.onDispose(() => {
       this.isSaving.dispose();
       if (this._handOver) clearTimeout(this._handOver.timer);
@@ -138,7 +147,9 @@ export class StudioCore extends AsyncNotifier<StudioData> {
     if (texts === null) return;
     this.patch((c) => c.copyWith(texts));
     if (!this.hasUnsavedChanges) return;
-    this.save().catch((error: unknown) => debugPrint(`恢复未保存的文字后保存失败: ${String(error)}`));
+    this.save().catch((error: unknown) =>
+      debugPrint(`恢复未保存的文字后保存失败: ${String(error)}`),
+    );
   }
 
   /** Where the device keeps the card's unacknowledged texts; none without an id or an account. */

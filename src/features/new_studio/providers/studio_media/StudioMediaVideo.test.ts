@@ -3,8 +3,9 @@ import { StudioMediaUploadStatus as S } from '@/enums/studioMediaUploadStatus';
 import { deferred } from '@/utils/testing/deferred';
 
 import { StudioMedia } from '../../models/StudioMedia';
+import { studioCoreProvider, studioHandOverMs } from '../studio_core/studioCoreProvider';
 import { studioVideoFramesProvider, studioVideoPreviewFramesProvider } from './studioMediaState';
-import { frame, mediaHarness, picked, type MediaHarness } from './testing/mediaHarness';
+import { frame, mediaHarness, openEditor, picked, type MediaHarness } from './testing/mediaHarness';
 
 let h: MediaHarness;
 let show: jest.SpyInstance;
@@ -218,5 +219,42 @@ describe('frames of a stored video', () => {
     expect(h.video.ran).toEqual([`remote frames ${input}`]);
     expect(previewFrames()).toEqual([frame(7)]);
     expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the frames live as long as the editor holds its card', () => {
+  const framesKept = () =>
+    h.container.exists(studioVideoPreviewFramesProvider) ||
+    h.container.exists(studioVideoFramesProvider);
+
+  beforeEach(async () => {
+    h.video.frames = Array.from({ length: 40 }, (_, i) => frame(i));
+    void h.service.selectVideo(clip());
+    await settle();
+    expect(previewFrames()).toHaveLength(40);
+  });
+
+  it("go with a closed editor, so the next card's editor starts without them", async () => {
+    h.close();
+    await settle();
+    expect(h.container.exists(studioCoreProvider)).toBe(false);
+    expect(framesKept()).toBe(false);
+
+    openEditor(h.container);
+    expect(previewFrames()).toEqual([]);
+    expect(stripFrames()).toEqual([]);
+  });
+
+  it('stay while the card is handed to its edit page, and go when the hand-over lapses', async () => {
+    h.core.handOver();
+    h.close();
+    await jest.advanceTimersByTimeAsync(studioHandOverMs - 1);
+    expect(previewFrames()).toHaveLength(40);
+    expect(stripFrames()).toHaveLength(10);
+
+    // The lapse, then the check it schedules for the next tick.
+    await jest.advanceTimersByTimeAsync(2);
+    expect(h.container.exists(studioCoreProvider)).toBe(false);
+    expect(framesKept()).toBe(false);
   });
 });

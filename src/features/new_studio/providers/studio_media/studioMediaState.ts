@@ -28,16 +28,16 @@ export class VideoFramesNotifier extends Notifier<readonly Uint8Array[]> {
   }
 }
 
-// Kept for the run: the service fills them while no view may be watching yet.
+// The open editor's core holds both while its card is open (the service fills them while no
+// view may be watching yet, and a card handed to its edit page keeps them); they go with it, so
+// a closed editor's frames are not kept, nor shown for the next card.
 /** Every preview frame of the current video, four a second. */
 export const studioVideoPreviewFramesProvider = notifierProvider(() => new VideoFramesNotifier(), {
   name: 'studioVideoPreviewFramesProvider',
-  keepAlive: true,
 });
 /** The at most ten frames of the frame strip. */
 export const studioVideoFramesProvider = notifierProvider(() => new VideoFramesNotifier(), {
   name: 'studioVideoFramesProvider',
-  keepAlive: true,
 });
 
 /**
