@@ -5,8 +5,6 @@ const misplaced = (rel: string, source = '') => pathException(rel, parse(rel, so
 
 const recordSources = {
   record: "export class A extends record('A', { id: text('') }) {}",
-  recordOf: "export class A extends recordOf<AFields>('A', { id: true }) {}",
-  PositionalRecord: 'export class A extends PositionalRecord {}',
   ValueRecord: 'class A extends ValueRecord<A> {}',
 };
 
@@ -32,7 +30,7 @@ describe('the path exception of a feature area', () => {
   it.each([
     ['a stack folder', 'src/features/wallet/providers/star_income/StarIncomeService.ts', ''],
     ['a dev page', 'src/features/character/dev/CharacterPreviewRepository.ts', ''],
-    ['a dev record', 'src/features/character/dev/preview.ts', recordSources.recordOf],
+    ['a dev record', 'src/features/character/dev/preview.ts', recordSources.record],
     ['a domain area', 'src/domain/item/ItemService.ts', ''],
     ['a domain record', 'src/domain/item/item.ts', recordSources.record],
     ['a screen', 'src/features/report/ReportPage.tsx', 'export class Page extends Component {}'],

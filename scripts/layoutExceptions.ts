@@ -7,7 +7,7 @@
  *   listings share theirs by design: each set lives in its own area);
  * - a feature area's file out of its layer's folder: a `…Repository.ts`, `…Service.ts` or
  *   `…Provider.ts` file not under `providers/`, or a file declaring a record class (one that
- *   extends `record(`, `recordOf(`, `PositionalRecord` or `ValueRecord`) not under `models/` or
+ *   extends `record(` or `ValueRecord`) not under `models/` or
  *   `providers/` (a notifier's own state may sit beside it); `dev/` pages are left as they are;
  * - an import that reaches past an area's face: from outside `src/domain/<area>/` or
  *   `src/features/<area>/`, a static import names only the area's `index.ts` (plain-data route
@@ -57,9 +57,9 @@ export interface Parsed {
   readonly imports: { specifier: string; dynamic: boolean; line: number }[];
 }
 
-/** The bases a record class extends: the `record`/`recordOf` builders or the record bases. */
-const RECORD_BUILDERS = new Set(['record', 'recordOf']);
-const RECORD_BASES = new Set(['PositionalRecord', 'ValueRecord']);
+/** The bases a record class extends: the `record` builder or the record base. */
+const RECORD_BUILDERS = new Set(['record']);
+const RECORD_BASES = new Set(['ValueRecord']);
 
 function isRecordClass(node: ts.ClassDeclaration): boolean {
   const base = node.heritageClauses?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword)?.types[0]
