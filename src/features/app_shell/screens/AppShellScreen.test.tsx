@@ -25,16 +25,16 @@ import { OrvekDialogHost } from '@/widgets/dialog';
 import { assetTextProvider } from '@/widgets/image/imagePorts';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
-import { appShellIndexProvider } from './providers/app_shell_index/appShellIndexProvider';
+import { appShellIndexProvider } from '../providers/app_shell_index/appShellIndexProvider';
 import { AppShellScreen } from './AppShellScreen';
-import type { ShellTabPageProps, TabReselectHandler } from './TabReselectHandler';
+import type { ShellTabPageProps, TabReselectHandler } from '../TabReselectHandler';
 
 jest.mock('standard-navigation', () => ({}));
 
 // The home page and the user center have their own tests; here stand-ins, the home page one
 // answering a reselect.
-jest.mock('./shellTabPages', () => {
-  const actual = jest.requireActual<typeof import('./shellTabPages')>('./shellTabPages');
+jest.mock('../shellTabPages', () => {
+  const actual = jest.requireActual<typeof import('../shellTabPages')>('../shellTabPages');
   const pages = [...actual.shellTabPages];
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   pages[0] = (props: ShellTabPageProps) =>

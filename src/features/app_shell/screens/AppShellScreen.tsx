@@ -11,24 +11,24 @@ import { withAllTexts } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { appShellIndexProvider } from './providers/app_shell_index/appShellIndexProvider';
-import { shellTabCount } from './navItems';
-import { OrvekNaviBar } from './OrvekNaviBar';
-import { shellColors } from './shellColors';
-import { shellTabPages } from './shellTabPages';
-import { TickerModeContext, type TabKey } from './TabReselectHandler';
-import { useAnimationController } from './useAnimationController';
+import { appShellIndexProvider } from '../providers/app_shell_index/appShellIndexProvider';
+import { shellTabCount } from '../navItems';
+import { OrvekNaviBar } from '../OrvekNaviBar';
+import { shellColors } from '../shellColors';
+import { shellTabPages } from '../shellTabPages';
+import { TickerModeContext, type TabKey } from '../TabReselectHandler';
+import { useAnimationController } from '../useAnimationController';
 
 const menuMs = 300;
 
 // The create menu's code (with the studio's entry) loads once the first page is drawn, long
 // before a tap can open it; a tap before then waits for it.
-const loadCreateMenu = () => withAllTexts(() => import('./CreateMenuBody'));
+const loadCreateMenu = () => withAllTexts(() => import('../CreateMenuBody'));
 const CreateMenuBody = lazy(async () => ({ default: (await loadCreateMenu()).CreateMenuBody }));
 
 // The reminders' code (raffles, their texts and timers) loads once the first page is drawn.
 const KeepRaffleReminders = afterFirstScreenView(
-  async () => (await withAllTexts(() => import('./RaffleReminderKeeper'))).RaffleReminderKeeper,
+  async () => (await withAllTexts(() => import('../RaffleReminderKeeper'))).RaffleReminderKeeper,
 );
 
 /** The home route's page: four tab pages side by side, the bar, and the create menu. */
