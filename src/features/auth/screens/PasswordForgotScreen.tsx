@@ -9,9 +9,9 @@ import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
-import { AuthField, AuthMainButton, authStyles, useMounted } from './authViews';
-import { checkForgotForm } from './emailForms';
-import { useAuthTexts } from './useAuthTexts';
+import { AuthField, AuthMainButton, authStyles, useMounted } from '../authViews';
+import { checkForgotForm } from '../emailForms';
+import { useAuthTexts } from '../useAuthTexts';
 
 /** Asks the service to mail a temporary password, then returns to the login screen. */
 export function PasswordForgotScreen() {

@@ -6,11 +6,11 @@ import { authProvider, AuthState } from '@/domain/auth_state/authProvider';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 
-import { AuthPasswordForgotScreenRoute } from './authRoutes';
-import { SocialLoginButtons } from './authViews';
-import { EmailForm } from './EmailForm';
-import { checkLoginForm } from './emailForms';
-import { useAuthTexts } from './useAuthTexts';
+import { AuthPasswordForgotScreenRoute } from '../authRoutes';
+import { SocialLoginButtons } from '../authViews';
+import { EmailForm } from '../EmailForm';
+import { checkLoginForm } from '../emailForms';
+import { useAuthTexts } from '../useAuthTexts';
 
 /** Signs an existing account in with its e-mail address and password. */
 export function EmailLoginScreen() {

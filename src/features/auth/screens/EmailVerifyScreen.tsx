@@ -15,9 +15,9 @@ import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekCodeInput } from '@/widgets/text_field/OrvekCodeInput';
 
-import { AuthMainButton, authStyles, useMounted } from './authViews';
-import type { EmailVerifyPayload } from './emailVerifyPayload';
-import { useAuthTexts } from './useAuthTexts';
+import { AuthMainButton, authStyles, useMounted } from '../authViews';
+import type { EmailVerifyPayload } from '../emailVerifyPayload';
+import { useAuthTexts } from '../useAuthTexts';
 
 export const resendSeconds = 60;
 

@@ -9,9 +9,9 @@ import { externalSignInProvider, type ExternalSignInProvider } from '@/domain/au
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 
-import { useMounted } from './authViews';
-import { handleSignInCallback, rememberedAuthState } from './signInCallback';
-import { useAuthTexts } from './useAuthTexts';
+import { useMounted } from '../authViews';
+import { handleSignInCallback, rememberedAuthState } from '../signInCallback';
+import { useAuthTexts } from '../useAuthTexts';
 
 /** The empty page of a Discord or Telegram callback; it runs the handling once. */
 export function SignInCallbackScreen({

@@ -1,11 +1,11 @@
 import { useContainer } from '@/core/state';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 
-import { AuthEmailVerifyScreenRoute } from './authRoutes';
-import { EmailForm } from './EmailForm';
-import { checkAccountForm } from './emailForms';
-import { RegisterVerifyPayload } from './emailVerifyPayload';
-import { useAuthTexts } from './useAuthTexts';
+import { AuthEmailVerifyScreenRoute } from '../authRoutes';
+import { EmailForm } from '../EmailForm';
+import { checkAccountForm } from '../emailForms';
+import { RegisterVerifyPayload } from '../emailVerifyPayload';
+import { useAuthTexts } from '../useAuthTexts';
 
 /** Collects a new account's nickname, address and password, then mails the code. */
 export function EmailRegisterScreen() {

@@ -7,12 +7,12 @@ import { lastLoginIdentityProvider } from '@/domain/credentials/lastLoginIdentit
 import { ApiFailure, Result } from '@/failures';
 import { routerTestContainer } from '@/routes/testing/routerTestContainer';
 
-import { AuthEmailVerifyScreenRoute } from './authRoutes';
+import { AuthEmailVerifyScreenRoute } from '../authRoutes';
 import {
   BindVerifyPayload,
   RegisterVerifyPayload,
   type EmailVerifyPayload,
-} from './emailVerifyPayload';
+} from '../emailVerifyPayload';
 import { EmailVerifyScreen } from './EmailVerifyScreen';
 import { deferred } from '@/utils/testing/deferred';
 

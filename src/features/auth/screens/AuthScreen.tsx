@@ -20,10 +20,10 @@ import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
-import { AuthEmailLoginScreenRoute, AuthEmailRegisterScreenRoute } from './authRoutes';
-import { FooterProvision, SocialLoginButtons } from './authViews';
-import { nextImageIndex, useTypewriter } from './typewriter';
-import { useAuthTexts } from './useAuthTexts';
+import { AuthEmailLoginScreenRoute, AuthEmailRegisterScreenRoute } from '../authRoutes';
+import { FooterProvision, SocialLoginButtons } from '../authViews';
+import { nextImageIndex, useTypewriter } from '../typewriter';
+import { useAuthTexts } from '../useAuthTexts';
 
 const goHome = () => new HomeScreenRoute().go();
 

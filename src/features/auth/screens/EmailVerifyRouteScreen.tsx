@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { AuthEmailVerifyScreenRoute } from './authRoutes';
+import { AuthEmailVerifyScreenRoute } from '../authRoutes';
 import { EmailVerifyScreen } from './EmailVerifyScreen';
 
 /** The page of "/auth/email/verify": the payload handed over by the push, none from an address. */

@@ -5,11 +5,11 @@ import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import { userProvider, type User } from '@/domain/user/userProvider';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 
-import { AuthEmailVerifyScreenRoute } from './authRoutes';
-import { EmailForm, type EmailFormField } from './EmailForm';
-import { checkAccountForm } from './emailForms';
-import { BindVerifyPayload } from './emailVerifyPayload';
-import { useAuthTexts } from './useAuthTexts';
+import { AuthEmailVerifyScreenRoute } from '../authRoutes';
+import { EmailForm, type EmailFormField } from '../EmailForm';
+import { checkAccountForm } from '../emailForms';
+import { BindVerifyPayload } from '../emailVerifyPayload';
+import { useAuthTexts } from '../useAuthTexts';
 
 interface UserFacts {
   readonly isGuest: boolean;

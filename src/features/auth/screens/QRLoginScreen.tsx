@@ -11,17 +11,17 @@ import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 
-import { useMounted } from './authViews';
+import { useMounted } from '../authViews';
 import {
   currentQrScanHandler,
   QrDetectionFilter,
   setQrDetectionSink,
   setQrScanHandler,
   type QrScanControls,
-} from './qrDetections';
-import { acceptedQrHosts, QrLoginHandling } from './qrLogin';
-import { frameColor, ScannerOverlayPainter } from './ScannerOverlay';
-import { useAuthTexts } from './useAuthTexts';
+} from '../qrDetections';
+import { acceptedQrHosts, QrLoginHandling } from '../qrLogin';
+import { frameColor, ScannerOverlayPainter } from '../ScannerOverlay';
+import { useAuthTexts } from '../useAuthTexts';
 
 const dim = 'rgba(0,0,0,0.54)';
 
