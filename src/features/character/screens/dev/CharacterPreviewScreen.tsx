@@ -12,9 +12,9 @@ import { CharacterAction, CharacterType } from '@/enums/characterType';
 import { StoryCreateButtonGroup } from '@/features/character_action/StoryCreateButton';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
-import { CharacterCard } from '../CharacterCard';
-import { CharacterCardDetailMode, CharacterCardStudioMode } from '../characterCardRules';
-import { characterPreviewProvider } from './characterPreviewProvider';
+import { CharacterCard } from '../../CharacterCard';
+import { CharacterCardDetailMode, CharacterCardStudioMode } from '../../characterCardRules';
+import { characterPreviewProvider } from '../../dev/characterPreviewProvider';
 
 /** The favourite mark of a card, which the detail page's footer carries in the product. */
 function FavouriteToggle({ cid, type }: { cid: string; type: CharacterType }) {
