@@ -31,8 +31,8 @@ import { OrvekListFooter } from '@/widgets/OrvekListFooter';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { UserAvatar } from '@/widgets/UserAvatar';
 
-import { CommentItemMain, openCommentComposer } from './CommentItems';
-import { commentTitle, hasMoreAfter, isNearEnd } from './commentListRules';
+import { CommentItemMain, openCommentComposer } from '../CommentItems';
+import { commentTitle, hasMoreAfter, isNearEnd } from '../commentListRules';
 
 export type { CommentTarget };
 
