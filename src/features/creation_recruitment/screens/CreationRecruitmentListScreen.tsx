@@ -17,7 +17,7 @@ import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 
-import { PublishableListTabView, RecruitmentListTabView } from './RecruitmentTabViews';
+import { PublishableListTabView, RecruitmentListTabView } from '../RecruitmentTabViews';
 
 export const recruitmentHelpDocPath = '/studio/event-jp-recruitment';
 const appBarHeight = 56;
@@ -26,7 +26,8 @@ const announcementHeight = 40;
 const bannerHeight = 110;
 const plusSquareGlyph: IconGlyph = { codePoint: 0xf0fe, family: 'solid' };
 const iconShadow = { color: 'rgba(0,0,0,0.6)', blurRadius: 4 };
-const bannerPicture = require('../../../assets/images/creation-recruitment-banner.jpg') as number;
+const bannerPicture =
+  require('../../../../assets/images/creation-recruitment-banner.jpg') as number;
 const lists = [RecruitmentListType.public, RecruitmentListType.draft, RecruitmentListType.review];
 let nextScreen = 0;
 
