@@ -23,9 +23,9 @@ import { CurrencyCountInfo, ImageTextCard } from '@/widgets/CurrencyCountInfo';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
-import { GuestBindActions } from './GuestBindActions';
-import { boundValue, goToSignIn } from './guestBindLinks';
-import { GuestSignButtons } from './GuestSignButtons';
+import { GuestBindActions } from '../GuestBindActions';
+import { boundValue, goToSignIn } from '../guestBindLinks';
+import { GuestSignButtons } from '../GuestSignButtons';
 
 
 const chevronRight: IconGlyph = { codePoint: 0xf054, family: 'solid' };
