@@ -1,7 +1,7 @@
 import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
 import { BareBackPage } from '@/widgets/BareBackPage';
 
-import type { ImageGenCharacterEditRoute, ImageGenerationRoute } from './imageGenerationRoutes';
+import type { ImageGenCharacterEditRoute, ImageGenerationRoute } from '../imageGenerationRoutes';
 
 export interface ImageGenerationScreenProps {
   /** Kept for the generation screens; this build has none of them yet. */
