@@ -23,7 +23,7 @@ import {
   lineListProvider,
   lineProbeProvider,
 } from '@/domain/line_channel/lineChannelProviders';
-import { LineTile } from './LineTile';
+import { LineTile } from '../LineTile';
 
 const SPIN_TURN_MS = 800;
 
