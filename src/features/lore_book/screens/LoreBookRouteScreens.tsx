@@ -8,13 +8,13 @@ import {
   EntrySettingsScreen,
   LorebookNameChangeScreen,
   LorebookSettingScanDepthScreen,
-} from './entry_settings/EntrySettingsScreens';
+} from './EntrySettingsScreens';
 import { LorebookEntryListScreen } from './LorebookEntryListScreen';
 import {
   isLorebookConfig,
   isLorebookEntryAddMode,
   isLorebookEntryEditMode,
-} from './loreBookRoutes';
+} from '../loreBookRoutes';
 
 // Each editor page needs the lorebook binding its push handed over; a page opened by its URL
 // alone has none and shows the not-found page.

@@ -14,10 +14,10 @@ import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { useClosingPage } from '@/widgets/useClosingPage';
 
-import type { LorebookEntryAddMode, LorebookEntryEditMode } from '../loreBookRoutes';
-import { EntryDescription, EntryMatchMode, EntryNameInput } from './EntrySections';
-import { EntryInsertPosition, EntryTriggerMode } from './EntryTriggerSections';
-import { useLeaveQuestion } from '../useLeaveQuestion';
+import type { LorebookEntryAddMode, LorebookEntryEditMode } from '../../loreBookRoutes';
+import { EntryDescription, EntryMatchMode, EntryNameInput } from '../../entry_manage/EntrySections';
+import { EntryInsertPosition, EntryTriggerMode } from '../../entry_manage/EntryTriggerSections';
+import { useLeaveQuestion } from '../../useLeaveQuestion';
 
 /** Creates a lorebook entry or edits one; the scene stores it through the lorebook's core. */
 export function LorebookEntryManageScreen({

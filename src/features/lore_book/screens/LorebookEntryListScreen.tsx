@@ -20,10 +20,10 @@ import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 
-import { loreBookIcons } from './loreBookIcons';
-import { LorebookEntryListContent } from './LorebookEntryListContent';
-import { LorebookEntrySettingsScreenRoute } from './loreBookRoutes';
-import { useLorebookDownload } from './useLorebookDownload';
+import { loreBookIcons } from '../loreBookIcons';
+import { LorebookEntryListContent } from '../LorebookEntryListContent';
+import { LorebookEntrySettingsScreenRoute } from '../loreBookRoutes';
+import { useLorebookDownload } from '../useLorebookDownload';
 
 /** The full page of a library world book's entries. */
 export function LorebookEntryListScreen({ config }: { readonly config: LorebookProviderConfig }) {
