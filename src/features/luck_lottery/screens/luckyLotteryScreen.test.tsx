@@ -15,10 +15,10 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
 import { settleView } from '@/utils/testing/viewWaits';
 
-import { lotteryActionServiceProvider } from './providers/lottery_action/lotteryActionProvider';
-import { lotteryListingServiceProvider } from './providers/lottery_listing/lotteryListingProvider';
+import { lotteryActionServiceProvider } from '../providers/lottery_action/lotteryActionProvider';
+import { lotteryListingServiceProvider } from '../providers/lottery_listing/lotteryListingProvider';
 import { LuckyLotteryScreen } from './LuckyLotteryScreen';
-import { lotterySessionOverrides, raffle } from './testing/lotteryFixtures';
+import { lotterySessionOverrides, raffle } from '../testing/lotteryFixtures';
 
 Env.configure(new LocalConfig('http://emu.test'));
 

@@ -26,9 +26,9 @@ import { UserName } from '@/widgets/UserName';
 
 import { PagedLedger, useLedgerFormat } from '@/features/wallet/widgets/ScoreTransactionListView';
 
-import { lotteryActionProvider } from './providers/lottery_action/lotteryActionProvider';
-import { lotteryListingProvider } from './providers/lottery_listing/lotteryListingProvider';
-import { textIn, truncateName, winnersLayout, withoutLabel } from './lotteryRules';
+import { lotteryActionProvider } from '../providers/lottery_action/lotteryActionProvider';
+import { lotteryListingProvider } from '../providers/lottery_listing/lotteryListingProvider';
+import { textIn, truncateName, winnersLayout, withoutLabel } from '../lotteryRules';
 
 const enterYellow = '#F9EDA6';
 const doneGrey = '#808080';
