@@ -11,7 +11,7 @@ import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { readImageSize } from '@/utils/imageHeaders';
 import { VideoUtils } from '@/utils/videoUtils';
 
-import { LabButton, labStyles } from './labParts';
+import { LabButton, labStyles } from '../labParts';
 
 /** A character the emulator serves pictures for: an 800 × 1200 picture and a 96 px avatar. */
 const LUMEN = {
