@@ -37,15 +37,15 @@ import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
 import { AccountUserName } from '@/widgets/AccountUserName';
 
 import { DiamondScreen } from './DiamondScreen';
-import { HeaderTabsPage, headerAppBarHeight } from './HeaderTabsPage';
-import { ItemShopScreen } from './item_shop/ItemShopScreen';
-import { initialTabIndex } from './memberBenefitsRoutes';
+import { HeaderTabsPage, headerAppBarHeight } from '../HeaderTabsPage';
+import { ItemShopScreen } from './ItemShopScreen';
+import { initialTabIndex } from '../memberBenefitsRoutes';
 import {
   headerPaymentLabel,
   membershipTimeLines,
   nextPayoutText,
   supportQuery,
-} from './memberBenefitsRules';
+} from '../memberBenefitsRules';
 import { MemberScreen } from './MemberScreen';
 
 

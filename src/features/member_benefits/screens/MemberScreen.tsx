@@ -31,16 +31,16 @@ import { OrvekGradientText } from '@/widgets/OrvekGradientText';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { Money } from '@/utils/money';
 
-import { StoreTabEnd } from './Footer';
+import { StoreTabEnd } from '../Footer';
 import {
   cardActionLabel,
   firstPurchaseLine,
   formatDuration,
   holdsConvertibleMembership,
   isPayingState,
-} from './memberBenefitsRules';
-import { MembershipComparisonTable } from './MembershipComparisonTable';
-import { storeTabPending } from './storeTabPending';
+} from '../memberBenefitsRules';
+import { MembershipComparisonTable } from '../MembershipComparisonTable';
+import { storeTabPending } from '../storeTabPending';
 
 const css = (color: Color) => ColorService.toRgbaString(color);
 

@@ -17,10 +17,10 @@ import { DateUtil } from '@/utils/dateUtil';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
-import { FootnoteList } from './MembershipComparisonTable';
-import { StoreTabEnd } from './Footer';
-import { pricePill } from './storeStyles';
-import { storeTabPending } from './storeTabPending';
+import { FootnoteList } from '../MembershipComparisonTable';
+import { StoreTabEnd } from '../Footer';
+import { pricePill } from '../storeStyles';
+import { storeTabPending } from '../storeTabPending';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 const memberGradient = ['rgba(212, 61, 154, 1)', 'rgba(86, 101, 241, 1)'] as const;
