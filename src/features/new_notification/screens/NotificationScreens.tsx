@@ -17,12 +17,12 @@ import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';
 import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
-import { NotificationMessageWidget } from './NotificationMessageWidget';
+import { NotificationMessageWidget } from '../NotificationMessageWidget';
 import {
   NotificationCommentScreenRoute,
   NotificationFollowScreenRoute,
   NotificationLikeScreenRoute,
-} from './notificationRoutes';
+} from '../notificationRoutes';
 
 /** A scroll controller for the life of the screen. */
 function useScreenScrollController(): ScrollController {
