@@ -18,8 +18,8 @@ import { UploadRoleAttrEditContent } from '@/features/role_edit/screens/role_edi
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { OrvekButton } from '@/widgets/OrvekButton';
 
-import type { OriginalChatRoleDetail } from '../models/originalChatRoleDetail';
-import { chatRoleServiceProvider } from '../providers/chat_role/ChatRoleService';
+import type { OriginalChatRoleDetail } from '../../models/originalChatRoleDetail';
+import { chatRoleServiceProvider } from '../../providers/chat_role/ChatRoleService';
 
 // A test page of local builds: its labels and the seeded chat are fixtures, never shown to users.
 const chatIndex = 'role-chat';

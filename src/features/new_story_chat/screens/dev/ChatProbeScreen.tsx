@@ -6,17 +6,17 @@ import { settings } from '@/config/settings';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
-import { ChatStatus, MessageSaveStatus } from '../models/chatGenerateState';
-import { chatCoreDataProvider, chatCoreProvider } from '../providers/chat_core/chatCoreProvider';
+import { ChatStatus, MessageSaveStatus } from '../../models/chatGenerateState';
+import { chatCoreDataProvider, chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
 import {
   chatGenerateProvider,
   chatInitializationProvider,
-} from '../providers/chat_generate/chatGenerateProvider';
-import { ChatWebView } from '../screens/chat_web_view/ChatWebView';
+} from '../../providers/chat_generate/chatGenerateProvider';
+import { ChatWebView } from '../chat_web_view/ChatWebView';
 import {
   chatInputProvider,
   messageStatusProvider,
-} from '../providers/chat_input/chatInputProvider';
+} from '../../providers/chat_input/chatInputProvider';
 
 /**
  * A bare page over the chat core for browser tests of local builds: the shown lines as plain
