@@ -16,7 +16,7 @@ import { settleView } from '@/utils/testing/viewWaits';
 
 import { PrivacyMainScreen } from './SettingsSubScreens';
 import { UserSettingsScreen } from './UserSettingsScreen';
-import { hosted } from '../testing/hosted';
+import { hosted } from '../../testing/hosted';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 

@@ -12,8 +12,8 @@ import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
-import { AvatarEditScreenRoute } from '../userCenterRoutes';
-import { cropDiameter, type Size } from './avatarCropGeometry';
+import { AvatarEditScreenRoute } from '../../userCenterRoutes';
+import { cropDiameter, type Size } from '../../avatar/avatarCropGeometry';
 
 /** The diameter of the preview circle: three fifths of the shorter side, at most 256. */
 export function previewDiameter(screen: Size): number {

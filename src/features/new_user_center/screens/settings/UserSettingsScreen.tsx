@@ -35,8 +35,8 @@ import {
   ProfileScreenRoute,
   StoryPreferencesScreenRoute,
   TermsScreenRoute,
-} from '../userCenterRoutes';
-import { deletionCountdown, deletionDeadline, deletionPending } from './settingsRules';
+} from '../../userCenterRoutes';
+import { deletionCountdown, deletionDeadline, deletionPending } from '../../settings/settingsRules';
 
 /** The community's channels; the site is the build's own address. */
 

@@ -1,8 +1,8 @@
 import { FollowListType } from '@/domain/user_center/followListType';
 
-import { followRouteFromParams, FollowScreenRoute } from '../userCenterRoutes';
+import { followRouteFromParams, FollowScreenRoute } from '../../userCenterRoutes';
 import { followListContent, initialFollowTab } from './FollowScreen';
-import { FollowUser } from '../models/followUser';
+import { FollowUser } from '../../models/followUser';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 

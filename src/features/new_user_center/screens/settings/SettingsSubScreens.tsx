@@ -18,7 +18,7 @@ import {
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 
-import { RelationshipListScreenRoute } from '../userCenterRoutes';
+import { RelationshipListScreenRoute } from '../../userCenterRoutes';
 
 /** The raffle reminders' switch. */
 export function NotificationScreen() {

@@ -12,7 +12,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
 import { ProfileScreen } from './ProfileScreen';
-import { hosted } from '../testing/hosted';
+import { hosted } from '../../testing/hosted';
 
 const mockPushed: string[] = [];
 jest.mock('expo-router', () => ({

@@ -16,8 +16,8 @@ import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { ProfileEditPage, useCloseAfterSave } from './ProfileEditPage';
-import { bioMaxLength, bioMaxLines, limitBioLines, passwordProblem } from './bioRules';
+import { ProfileEditPage, useCloseAfterSave } from '../../profile/ProfileEditPage';
+import { bioMaxLength, bioMaxLines, limitBioLines, passwordProblem } from '../../profile/bioRules';
 
 /** Edits the bio: at most five lines; the counter warns past 100 characters but does not stop. */
 export function BioScreen() {

@@ -14,7 +14,7 @@ import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
-import { ProfileEditPage, useCloseAfterSave } from './ProfileEditPage';
+import { ProfileEditPage, useCloseAfterSave } from '../../profile/ProfileEditPage';
 import {
   defaultGradientDirection,
   editorColors,
@@ -23,7 +23,7 @@ import {
   nicknameMaxLength,
   nicknameState,
   withinNicknameLimit,
-} from './nicknameRules';
+} from '../../profile/nicknameRules';
 
 const arrowRight: IconGlyph = { codePoint: 0xf061, family: 'solid' };
 

@@ -33,7 +33,7 @@ import {
   edgesOutside,
   imageRect,
   type Size,
-} from './avatarCropGeometry';
+} from '../../avatar/avatarCropGeometry';
 
 const settleMs = 300;
 const settleEasing = Easing.out(Easing.cubic);

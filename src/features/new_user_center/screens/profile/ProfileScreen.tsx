@@ -38,8 +38,8 @@ import {
   NicknameScreenRoute,
   ProfilePasswordChangeScreenRoute,
   UserSettingsScreenRoute,
-} from '../userCenterRoutes';
-import { AccountBindType, canUnbind } from './profileRules';
+} from '../../userCenterRoutes';
+import { AccountBindType, canUnbind } from '../../profile/profileRules';
 
 function displayName(type: AccountBindType, l10n: AppLocalizations): string {
   switch (type) {

@@ -26,9 +26,9 @@ import {
   followSearchQueryProvider,
   followTabOrder,
   searchFollowListProvider,
-} from '../providers/follow_listing/followListingProvider';
-import type { FollowUser } from '../models/followUser';
-import { UserRelationRow } from './UserRelationRow';
+} from '../../providers/follow_listing/followListingProvider';
+import type { FollowUser } from '../../models/followUser';
+import { UserRelationRow } from '../../follow/UserRelationRow';
 
 /** What a tab body shows below its search field, by the first rule that holds. */
 export type FollowListContent =
