@@ -20,7 +20,7 @@ import { storageServiceProvider } from '@/services/storage_service/storageServic
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { WorldbookListScreen } from './WorldbookListScreen';
-import { WorldbookBasicMode, WorldbookImportMode, WorldbookSelectMode } from './worldBookRoutes';
+import { WorldbookBasicMode, WorldbookImportMode, WorldbookSelectMode } from '../worldBookRoutes';
 
 const shelf = (count: number) =>
   Array.from({ length: count }, (_, i) => new WorldBook({ bid: `b${i}`, name: `Book ${i}` }));

@@ -5,7 +5,7 @@ import {
   isWorldbookImportMode,
   isWorldbookSelectMode,
   WorldbookBasicMode,
-} from './worldBookRoutes';
+} from '../worldBookRoutes';
 
 /** "/worldbook/list": the library; it needs no extra. */
 export function WorldbookListRouteScreen() {

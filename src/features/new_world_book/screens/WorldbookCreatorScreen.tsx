@@ -10,8 +10,8 @@ import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
-import { worldBookEditorConfig } from './worldBookEditor';
-import { useLeaveQuestion } from '../lore_book/useLeaveQuestion';
+import { worldBookEditorConfig } from '../worldBookEditor';
+import { useLeaveQuestion } from '../../lore_book/useLeaveQuestion';
 
 const nameMaxLength = 50;
 

@@ -22,14 +22,14 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
-import { loreBookIcons } from '../lore_book/loreBookIcons';
-import { selectedWorldBooksProvider } from './providers/selected_world_books/selectedWorldBooksProvider';
-import { worldBookEditorConfig } from './worldBookEditor';
+import { loreBookIcons } from '../../lore_book/loreBookIcons';
+import { selectedWorldBooksProvider } from '../providers/selected_world_books/selectedWorldBooksProvider';
+import { worldBookEditorConfig } from '../worldBookEditor';
 import {
   WorldbookCreateScreenRoute,
   WorldbookSelectMode,
   type WorldbookListParams,
-} from './worldBookRoutes';
+} from '../worldBookRoutes';
 
 const noSelection: readonly WorldBook[] = Object.freeze([]);
 
