@@ -9,7 +9,7 @@ import type { DiamondTier } from '@/domain/product_catalog/diamondSection';
 import { diamondUiViewStateProvider } from '@/domain/product_catalog/diamondUiViewState';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
-import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
+import { BottomSheetPaymentScreen } from '@/features/payment/screens/BottomSheetPaymentScreen';
 import { useLanguageCode } from '@/features/payment/checkoutViews';
 import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';

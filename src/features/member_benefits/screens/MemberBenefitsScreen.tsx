@@ -21,7 +21,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { MembershipType } from '@/enums/membershipType';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
-import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
+import { BottomSheetPaymentScreen } from '@/features/payment/screens/BottomSheetPaymentScreen';
 import { storeFontFamilies, useStoreFonts } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { isSuccessCode } from '@/domain/api/ApiResponse';

@@ -20,7 +20,7 @@ import { productCatalogProvider } from '@/domain/product_catalog/productCatalogP
 import { userProvider } from '@/domain/user/userProvider';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { MembershipType } from '@/enums/membershipType';
-import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
+import { BottomSheetPaymentScreen } from '@/features/payment/screens/BottomSheetPaymentScreen';
 import { useLanguageCode } from '@/features/payment/checkoutViews';
 import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';

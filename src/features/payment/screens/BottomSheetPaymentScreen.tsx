@@ -38,13 +38,13 @@ import {
   manifestColours,
   useFirstPurchaseBonus,
   useLanguageCode,
-} from './checkoutViews';
+} from '../checkoutViews';
 import {
   paymentAvailableProvider,
   purchaseProvider,
   type PurchaseNotifier,
-} from './providers/purchase/purchaseProvider';
-import { StoreGlyphs } from './storeGlyphs';
+} from '../providers/purchase/purchaseProvider';
+import { StoreGlyphs } from '../storeGlyphs';
 
 /** The sheet takes 0.7 of the screen. */
 const sheetHeight = () => 0.7 * AppService.screenHeight;

@@ -11,7 +11,7 @@ import type { PurchaseOutcome } from '@/platform/purchase';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 
 import { BottomSheetPaymentScreen, CheckoutPayButton } from './BottomSheetPaymentScreen';
-import { checkoutSetUp } from './testing/checkoutSetup';
+import { checkoutSetUp } from '../testing/checkoutSetup';
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
