@@ -16,8 +16,8 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
-import { PersonaItemWidget } from './PersonaItemWidget';
-import { PersonasManageScreenRoute, type PersonasParams } from './personaRoutes';
+import { PersonaItemWidget } from '../PersonaItemWidget';
+import { PersonasManageScreenRoute, type PersonasParams } from '../personaRoutes';
 
 /** The user's personas: each opening loads them afresh. */
 export function PersonasScreen({ params }: { readonly params: PersonasParams }) {

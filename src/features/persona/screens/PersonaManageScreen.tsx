@@ -11,7 +11,7 @@ import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { useClosingPage } from '@/widgets/useClosingPage';
 
-import type { PersonasManageParams } from './personaRoutes';
+import type { PersonasManageParams } from '../personaRoutes';
 
 export const personaNameMaxLength = 24;
 export const personaDescriptionMaxLength = 2000;

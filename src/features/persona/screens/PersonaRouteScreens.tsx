@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useRouteExtra } from '@/core/router/routeHandOver';
 
 import { PersonaManageScreen } from './PersonaManageScreen';
-import { isPersonasManageParams, isPersonasParams, PersonasViewMode } from './personaRoutes';
+import { isPersonasManageParams, isPersonasParams, PersonasViewMode } from '../personaRoutes';
 import { PersonasScreen } from './PersonasScreen';
 
 /** "/personas": the list in the pushed mode; opened by its URL alone, in view mode. */

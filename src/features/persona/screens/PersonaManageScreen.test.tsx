@@ -8,7 +8,7 @@ import { ApiFailure, Result } from '@/failures';
 import { widgetScope } from '@/widgets/testing/widgetHarness';
 
 import { PersonaManageScreen } from './PersonaManageScreen';
-import { PersonasAddMode, PersonasEditMode, type PersonaSaveCallback } from './personaRoutes';
+import { PersonasAddMode, PersonasEditMode, type PersonaSaveCallback } from '../personaRoutes';
 
 const kai = new Persona({ bid: 'p1', name: 'Kai', description: 'A sailor.', isDefault: true });
 

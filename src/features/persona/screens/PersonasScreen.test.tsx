@@ -15,7 +15,7 @@ import { OrvekAlertDialog, OrvekDialogAction, type ShowConfirmOptions } from '@/
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 import { settleView } from '@/utils/testing/viewWaits';
 
-import { PersonasViewMode } from './personaRoutes';
+import { PersonasViewMode } from '../personaRoutes';
 import { PersonasScreen } from './PersonasScreen';
 
 class FixedUser extends UserNotifier {
