@@ -28,7 +28,7 @@ import {
   type PresetControllerManageParams,
   type PresetPromptManageParams,
   type PresetRegexManageParams,
-} from './presetRoutesParams';
+} from '../presetRoutesParams';
 import {
   PresetSettingIntroScreen,
   PresetSettingNameScreen,

@@ -14,18 +14,18 @@ import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
-import { PresetInlineControllerManage } from './PresetInlineControllerManage';
-import { presetRegexListProvider } from './providers/preset_detail/presetRegexListProvider';
-import { PresetRegexEffectScopeManage, PresetRegexPlacementManage } from './PresetRegexSelectors';
-import type { PresetRegexManageParams } from './presetRoutesParams';
-import { usePresetView } from './presetViewHelpers';
+import { presetDetailProvider } from '../providers/preset_detail/presetDetailProvider';
+import { PresetInlineControllerManage } from '../PresetInlineControllerManage';
+import { presetRegexListProvider } from '../providers/preset_detail/presetRegexListProvider';
+import { PresetRegexEffectScopeManage, PresetRegexPlacementManage } from '../PresetRegexSelectors';
+import type { PresetRegexManageParams } from '../presetRoutesParams';
+import { usePresetView } from '../presetViewHelpers';
 import {
   PresetItemEditorPage,
   usePresetItemEditor,
   type PresetItemEditorProps,
-} from './presetEditorFlow';
-import { formTextsOf, loadEditedRegex, parseDepth, type RegexFormTexts } from './regexEditorForm';
+} from '../presetEditorFlow';
+import { formTextsOf, loadEditedRegex, parseDepth, type RegexFormTexts } from '../regexEditorForm';
 
 export const regexNameMaxLength = 50;
 export const regexFindMaxLength = 500;

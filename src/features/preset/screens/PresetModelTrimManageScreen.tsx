@@ -11,19 +11,19 @@ import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown'
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
-import { DialogText, DialogTextField } from './DialogTextField';
-import { confirmedValue, decimalsOf, filterInput, numberText } from './modelTrimRules';
-import { ParamSlider } from './ParamSlider';
-import { presetModelTrimListProvider } from './providers/preset_detail/presetModelTrimListProvider';
-import { localizedText, usePresetView } from './presetViewHelpers';
+import { DialogText, DialogTextField } from '../DialogTextField';
+import { confirmedValue, decimalsOf, filterInput, numberText } from '../modelTrimRules';
+import { ParamSlider } from '../ParamSlider';
+import { presetModelTrimListProvider } from '../providers/preset_detail/presetModelTrimListProvider';
+import { localizedText, usePresetView } from '../presetViewHelpers';
 import {
   PresetEditorPage,
   useKeptAlive,
   usePresetEditorActions,
   usePresetEditorFlow,
   usePresetEditorForm,
-} from './presetEditorFlow';
-import { Description } from './samplingDescriptions';
+} from '../presetEditorFlow';
+import { Description } from '../samplingDescriptions';
 
 const circleInfo = { codePoint: 0xf05a, family: 'solid' } as const;
 const pen = { codePoint: 0xf304, family: 'solid' } as const;

@@ -4,8 +4,8 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 
-import { PresetListContent } from './PresetListContent';
-import { PresetListViewMode } from './presetRoutesParams';
+import { PresetListContent } from '../PresetListContent';
+import { PresetListViewMode } from '../presetRoutesParams';
 
 const viewMode = PresetListViewMode();
 

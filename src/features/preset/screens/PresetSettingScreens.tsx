@@ -14,11 +14,11 @@ import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
 import { presetNameMaxLength } from './PresetCreatorScreen';
-import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
-import { PresetEditorPage, usePresetEditorFlow } from './presetEditorFlow';
-import { presetListProvider } from './providers/preset_list/presetListProvider';
-import { PresetSettingIntroScreenRoute, PresetSettingNameScreenRoute } from './presetRoutes';
-import { localizedText, usePresetView } from './presetViewHelpers';
+import { presetDetailProvider } from '../providers/preset_detail/presetDetailProvider';
+import { PresetEditorPage, usePresetEditorFlow } from '../presetEditorFlow';
+import { presetListProvider } from '../providers/preset_list/presetListProvider';
+import { PresetSettingIntroScreenRoute, PresetSettingNameScreenRoute } from '../presetRoutes';
+import { localizedText, usePresetView } from '../presetViewHelpers';
 
 export const presetIntroMaxLength = 2000;
 const restoreRed = '#C45656';

@@ -8,10 +8,10 @@ import { PresetLimitReachedFailure } from '@/domain/preset/presetFailures';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
-import { presetListProvider } from './providers/preset_list/presetListProvider';
-import { PresetManageScreenRoute } from './presetRoutes';
-import { PresetEditorPage } from './presetEditorFlow';
-import { toastUnlessApiFailure } from './presetViewHelpers';
+import { presetListProvider } from '../providers/preset_list/presetListProvider';
+import { PresetManageScreenRoute } from '../presetRoutes';
+import { PresetEditorPage } from '../presetEditorFlow';
+import { toastUnlessApiFailure } from '../presetViewHelpers';
 
 export const presetNameMaxLength = 50;
 

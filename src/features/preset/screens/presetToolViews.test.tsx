@@ -27,9 +27,9 @@ import { OrvekDialogHost } from '@/widgets/dialog';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { PresetControllerManageScreen } from './PresetControllerManageScreen';
-import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '../providers/preset_detail/presetDetailProvider';
 import { PresetModelTrimManageScreen } from './PresetModelTrimManageScreen';
-import { PresetControllerAddMode, PresetControllerEditMode } from './presetRoutesParams';
+import { PresetControllerAddMode, PresetControllerEditMode } from '../presetRoutesParams';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 

@@ -14,13 +14,13 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
 
-import { PresetDetailControllerList } from './PresetDetailControllerList';
-import { PresetDetailModelTrimList } from './PresetDetailModelTrimList';
-import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
-import { PresetExporter } from './presetFileActions';
-import { PresetDetailPromptList } from './PresetDetailPromptList';
-import { PresetDetailRegexList } from './PresetDetailRegexList';
-import { PresetSettingScreenRoute } from './presetRoutes';
+import { PresetDetailControllerList } from '../PresetDetailControllerList';
+import { PresetDetailModelTrimList } from '../PresetDetailModelTrimList';
+import { presetDetailProvider } from '../providers/preset_detail/presetDetailProvider';
+import { PresetExporter } from '../presetFileActions';
+import { PresetDetailPromptList } from '../PresetDetailPromptList';
+import { PresetDetailRegexList } from '../PresetDetailRegexList';
+import { PresetSettingScreenRoute } from '../presetRoutes';
 
 const arrowLeavingSquare = { codePoint: 0xf14d, family: 'solid' } as const;
 

@@ -19,16 +19,16 @@ import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
-import { PresetInlineControllerManage } from './PresetInlineControllerManage';
-import { presetPromptListProvider } from './providers/preset_detail/presetPromptListProvider';
-import type { PresetPromptManageParams } from './presetRoutesParams';
-import { localizedText, usePresetView } from './presetViewHelpers';
+import { presetDetailProvider } from '../providers/preset_detail/presetDetailProvider';
+import { PresetInlineControllerManage } from '../PresetInlineControllerManage';
+import { presetPromptListProvider } from '../providers/preset_detail/presetPromptListProvider';
+import type { PresetPromptManageParams } from '../presetRoutesParams';
+import { localizedText, usePresetView } from '../presetViewHelpers';
 import {
   PresetItemEditorPage,
   usePresetItemEditor,
   type PresetItemEditorProps,
-} from './presetEditorFlow';
+} from '../presetEditorFlow';
 
 export const promptNameMaxLength = 50;
 export const promptContentMaxLength = 10000;

@@ -13,17 +13,17 @@ import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { DialogText, DialogTextField } from './DialogTextField';
-import { presetControllerListProvider } from './providers/preset_detail/presetControllerListProvider';
-import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
-import { moveItem, replacedAt } from './presetItemLists';
-import type { PresetControllerManageParams } from './presetRoutesParams';
-import { localizedText, usePresetView } from './presetViewHelpers';
+import { DialogText, DialogTextField } from '../DialogTextField';
+import { presetControllerListProvider } from '../providers/preset_detail/presetControllerListProvider';
+import { presetDetailProvider } from '../providers/preset_detail/presetDetailProvider';
+import { moveItem, replacedAt } from '../presetItemLists';
+import type { PresetControllerManageParams } from '../presetRoutesParams';
+import { localizedText, usePresetView } from '../presetViewHelpers';
 import {
   PresetItemEditorPage,
   usePresetItemEditor,
   type PresetItemEditorProps,
-} from './presetEditorFlow';
+} from '../presetEditorFlow';
 
 export const controllerNameMaxLength = 50;
 export const controllerOptionLimit = 10;
