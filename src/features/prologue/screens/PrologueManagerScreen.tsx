@@ -17,8 +17,12 @@ import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { useClosingPage } from '@/widgets/useClosingPage';
 
-import { buildPrologue, prologueContentCounterMax, prologueTitleMaxLength } from './prologueManage';
-import { PrologueWebViewReviewScreenRoute, type PrologueManageParams } from './prologueRoutes';
+import {
+  buildPrologue,
+  prologueContentCounterMax,
+  prologueTitleMaxLength,
+} from '../prologueManage';
+import { PrologueWebViewReviewScreenRoute, type PrologueManageParams } from '../prologueRoutes';
 
 function useOpen(): RefObject<boolean> {
   const open = useRef(true);

@@ -1,7 +1,7 @@
 import { extraRouteScreen } from '@/core/router/extraRoute';
 
 import { PrologueManagerScreen } from './PrologueManagerScreen';
-import { isPrologueManageParams, isPrologueReviewParams } from './prologueRoutes';
+import { isPrologueManageParams, isPrologueReviewParams } from '../prologueRoutes';
 import { PrologueWebViewReviewScreen } from './PrologueWebViewReviewScreen';
 
 /** "/prologues/add" and "/prologues/edit": the manager in the pushed mode; none by URL alone. */

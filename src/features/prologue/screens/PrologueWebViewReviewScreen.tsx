@@ -5,7 +5,7 @@ import type { PrologueWebViewReviewParams } from '@/domain/prologue/prologueWebV
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 
-import { PrologueWebViewReviewContent } from './PrologueWebViewReviewContent';
+import { PrologueWebViewReviewContent } from '../PrologueWebViewReviewContent';
 
 /** The full-screen preview of prologues in the page the chat will show them in. */
 export function PrologueWebViewReviewScreen({

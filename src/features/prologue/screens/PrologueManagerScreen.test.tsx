@@ -13,7 +13,7 @@ import { overLimitRed } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { widgetScope } from '@/widgets/testing/widgetHarness';
 
 import { PrologueManagerScreen } from './PrologueManagerScreen';
-import { PrologueAddMode, PrologueEditMode, type PrologueSaveCallback } from './prologueRoutes';
+import { PrologueAddMode, PrologueEditMode, type PrologueSaveCallback } from '../prologueRoutes';
 
 let toast: jest.SpyInstance;
 let pop: jest.SpyInstance;
