@@ -18,9 +18,9 @@ import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 
-import { ReferralListPage } from '../ReferralListPage';
-import { ReferralSupportButton } from '../widgets/ReferralSupportButton';
-import { taskImageUrl } from './SummerTaskSubmitDialog';
+import { ReferralListPage } from '../../ReferralListPage';
+import { ReferralSupportButton } from '../../widgets/ReferralSupportButton';
+import { taskImageUrl } from '../../summer/SummerTaskSubmitDialog';
 import {
   kindText,
   platformName,
@@ -28,7 +28,7 @@ import {
   segmentTexts,
   showsPendingNote,
   submissionChip,
-} from './submissionRules';
+} from '../../summer/submissionRules';
 
 const headset: IconGlyph = { codePoint: 0xf590, family: 'solid' };
 const linkGlyph: IconGlyph = { codePoint: 0xf0c1, family: 'solid' };

@@ -6,8 +6,8 @@ import { referralDailyStatsListingProvider } from '@/domain/referral/referral_da
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { ListingLedgerProps } from '@/features/wallet/widgets/ScoreTransactionListView';
 
-import { dayOf, money } from './referralFormat';
-import { ReferralListPage } from './ReferralListPage';
+import { dayOf, money } from '../referralFormat';
+import { ReferralListPage } from '../ReferralListPage';
 
 function DailyCommissionTile({ record }: { readonly record: ReferralDailyCommission }) {
   const l10n = useAppLocalizations();

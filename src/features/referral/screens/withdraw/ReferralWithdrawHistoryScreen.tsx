@@ -10,9 +10,15 @@ import { setClipboardText } from '@/platform/clipboard';
 import { argb, withAlpha } from '@/theme/color';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
-import { ReferralListPage } from '../ReferralListPage';
-import { money2 } from './withdrawAmounts';
-import { methodTag, receivedOf, shortMiddle, showsTxid, statusChip } from './withdrawHistoryRules';
+import { ReferralListPage } from '../../ReferralListPage';
+import { money2 } from '../../withdraw/withdrawAmounts';
+import {
+  methodTag,
+  receivedOf,
+  shortMiddle,
+  showsTxid,
+  statusChip,
+} from '../../withdraw/withdrawHistoryRules';
 
 const longArrowRight: IconGlyph = { codePoint: 0xf178, family: 'solid' };
 

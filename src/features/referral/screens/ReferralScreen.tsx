@@ -18,12 +18,12 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { useSettledTabIndex } from '@/widgets/tabs/useTabIndex';
 
-import { currentTier, i18nText, referralIntroDismissedKey } from './referralScreenRules';
-import { MidsummerActivityTab } from './widgets/MidsummerActivityTab';
-import { ReferralCommissionTab } from './widgets/ReferralCommissionTab';
-import { ReferralIntroDialog } from './widgets/ReferralIntroDialog';
+import { currentTier, i18nText, referralIntroDismissedKey } from '../referralScreenRules';
+import { MidsummerActivityTab } from '../widgets/MidsummerActivityTab';
+import { ReferralCommissionTab } from '../widgets/ReferralCommissionTab';
+import { ReferralIntroDialog } from '../widgets/ReferralIntroDialog';
 
-const background = require('../../../assets/images/bg-1.webp');
+const background = require('../../../../assets/images/bg-1.webp');
 
 const rebateTab = 1;
 
