@@ -16,8 +16,8 @@ import { settleView } from '@/utils/testing/viewWaits';
 
 import { ReportListScreen } from './ReportListScreen';
 import { ReportManageScreen } from './ReportManageScreen';
-import type { ReportRequest } from './providers/report/ReportRepository';
-import { reportServiceProvider, type ReportService } from './providers/report/ReportService';
+import type { ReportRequest } from '../providers/report/ReportRepository';
+import { reportServiceProvider, type ReportService } from '../providers/report/ReportService';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 

@@ -13,12 +13,12 @@ import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
-import { pickAndUploadReportImages, reportFormProblem } from './reportImages';
-import { ReportField, ReportPage } from './ReportPage';
+import { pickAndUploadReportImages, reportFormProblem } from '../reportImages';
+import { ReportField, ReportPage } from '../ReportPage';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
-import { isReportFormOpened } from './reportRoutes';
-import { reportActionsProvider } from './ReportActions';
-import { ReportTarget } from './models/reportTarget';
+import { isReportFormOpened } from '../reportRoutes';
+import { reportActionsProvider } from '../ReportActions';
+import { ReportTarget } from '../models/reportTarget';
 
 const plus = { codePoint: 0x2b, family: 'solid' } as const;
 const cross = { codePoint: 0xf00d, family: 'solid' } as const;

@@ -8,8 +8,8 @@ import { withAlpha, argb } from '@/theme/color';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { ReportPage } from './ReportPage';
-import { ReportManageRoute } from './reportRoutes';
+import { ReportPage } from '../ReportPage';
+import { ReportManageRoute } from '../reportRoutes';
 
 export const reportReasonKeys = [
   'report.reason1',
