@@ -39,18 +39,18 @@ import {
   PullToRefreshIndicator,
 } from '@/widgets/pull_refresh/PullToRefreshIndicator';
 
-import { StoryAppBar } from './StoryAppBar';
-import { StoryBannerList } from './StoryBannerList';
-import { StoryCharacterList, railWidth } from './StoryCharacterList';
-import { StoryListView } from './StoryListView';
-import { PullGuardContext } from './pullGuard';
+import { StoryAppBar } from '../StoryAppBar';
+import { StoryBannerList } from '../StoryBannerList';
+import { StoryCharacterList, railWidth } from '../StoryCharacterList';
+import { StoryListView } from '../StoryListView';
+import { PullGuardContext } from '../pullGuard';
 import {
   indicatorPlacement,
   refreshHoldPx,
   refreshTriggerPx,
   releaseDecision,
   type PullSide,
-} from './storyRules';
+} from '../storyRules';
 
 const spring = { damping: 20, stiffness: 200 };
 
