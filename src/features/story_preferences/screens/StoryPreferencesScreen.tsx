@@ -31,13 +31,13 @@ import {
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 
-import { confirmRestore, RestoreAction } from './RestoreAction';
+import { confirmRestore, RestoreAction } from '../RestoreAction';
 import {
   chatSettingsWriterProvider,
   showWriteFailure,
   type SettingsChange,
-} from './chatSettingsWriter';
-import { editLorebookShare, editResponseLength, editTotalTokens } from './numberSheets';
+} from '../chatSettingsWriter';
+import { editLorebookShare, editResponseLength, editTotalTokens } from '../numberSheets';
 
 const textSizes = [ChatTextSize.small, ChatTextSize.medium, ChatTextSize.large];
 

@@ -12,7 +12,7 @@ import { hosted } from '@/features/new_user_center/testing/hosted';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
-import { ChatSettingsWriter, chatSettingsWriterProvider } from './chatSettingsWriter';
+import { ChatSettingsWriter, chatSettingsWriterProvider } from '../chatSettingsWriter';
 import { QuickMenuManageScreen } from './QuickMenuManageScreen';
 import { StoryPreferencesScreen } from './StoryPreferencesScreen';
 

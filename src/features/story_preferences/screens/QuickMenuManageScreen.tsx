@@ -24,8 +24,8 @@ import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticLi
 import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
-import { confirmRestore, RestoreAction } from './RestoreAction';
-import { chatSettingsWriterProvider, showWriteFailure } from './chatSettingsWriter';
+import { confirmRestore, RestoreAction } from '../RestoreAction';
+import { chatSettingsWriterProvider, showWriteFailure } from '../chatSettingsWriter';
 import {
   editQuickMenu,
   isModified,
@@ -33,7 +33,7 @@ import {
   sortableOf,
   withQuickMenu,
   type QuickMenuEdit,
-} from './quickMenuList';
+} from '../quickMenuList';
 
 const solid = (codePoint: number): IconGlyph => ({ codePoint, family: 'solid' });
 const glyphs: Record<QuickMenuItemType, IconGlyph> = {

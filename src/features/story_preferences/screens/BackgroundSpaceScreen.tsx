@@ -33,7 +33,7 @@ import {
   backgroundSpaceProvider,
   isStored,
   type BackgroundSpaceNotifier,
-} from './providers/background_space/backgroundSpaceProvider';
+} from '../providers/background_space/backgroundSpaceProvider';
 
 const columns = 3;
 const gap = 6;
