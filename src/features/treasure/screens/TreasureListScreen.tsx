@@ -8,9 +8,9 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { PagedListingScrollView } from '@/widgets/PagedListingGate';
 
-import { TreasureCard } from './TreasureCard';
-import { treasureListingProvider } from './providers/treasure/treasureProvider';
-import { showCreateTreasureSheet } from './treasureSheets';
+import { TreasureCard } from '../TreasureCard';
+import { treasureListingProvider } from '../providers/treasure/treasureProvider';
+import { showCreateTreasureSheet } from '../treasureSheets';
 
 /** The treasure pools, and the button that opens a new one. */
 export function TreasureListScreen() {

@@ -6,7 +6,7 @@ import { TreasureListScreen } from './TreasureListScreen';
 import {
   treasureClockProvider,
   treasureServiceProvider,
-} from './providers/treasure/treasureProvider';
+} from '../providers/treasure/treasureProvider';
 
 const now = new Date(Date.UTC(2026, 11, 28, 12));
 
