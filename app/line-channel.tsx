@@ -3,7 +3,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { routeScreen } from '@/routes/routeScreen';
 
 const LineChannelScreen = lazyScreen(
-  () => import('@/features/line_channel/LineChannelScreen'),
+  () => import('@/features/line_channel/screens/LineChannelScreen'),
   (m) => m.LineChannelScreen,
 );
 

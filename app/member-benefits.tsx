@@ -4,7 +4,7 @@ import { memberBenefitsRouteFromParams } from '@/features/member_benefits/member
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const MemberBenefitsScreen = lazyScreen(
-  () => import('@/features/member_benefits/MemberBenefitsScreen'),
+  () => import('@/features/member_benefits/screens/MemberBenefitsScreen'),
   (m) => m.MemberBenefitsScreen,
 );
 

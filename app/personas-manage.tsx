@@ -2,7 +2,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
 
 const PersonasManageRouteScreen = lazyScreen(
-  () => import('@/features/persona/PersonaRouteScreens'),
+  () => import('@/features/persona/screens/PersonaRouteScreens'),
   (m) => m.PersonasManageRouteScreen,
 );
 

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/persona/PersonaRouteScreens'),
+  () => import('@/features/persona/screens/PersonaRouteScreens'),
   (m) => m.PersonasRouteScreen,
 );

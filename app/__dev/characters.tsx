@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/character/dev/CharacterPreviewScreen'),
+  () => import('@/features/character/screens/dev/CharacterPreviewScreen'),
   (m) => m.CharacterPreviewScreen,
 );

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const CreationRecruitmentListScreen = lazyScreen(
-  () => import('@/features/creation_recruitment/CreationRecruitmentListScreen'),
+  () => import('@/features/creation_recruitment/screens/CreationRecruitmentListScreen'),
   (m) => m.CreationRecruitmentListScreen,
 );
 

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/guest/GuestUpgradeScreen'),
+  () => import('@/features/guest/screens/GuestUpgradeScreen'),
   (m) => m.GuestUpgradeScreen,
 );

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/locale/LanguageSettingsScreen'),
+  () => import('@/features/locale/screens/LanguageSettingsScreen'),
   (m) => m.LanguageSettingsScreen,
 );

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/new_notification/NotificationScreens'),
+  () => import('@/features/new_notification/screens/NotificationScreens'),
   (m) => m.NotificationCommentScreen,
 );

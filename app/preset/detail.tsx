@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/preset/PresetRouteScreens'),
+  () => import('@/features/preset/screens/PresetRouteScreens'),
   (m) => m.PresetManageRouteScreen,
 );

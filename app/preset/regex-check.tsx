@@ -3,7 +3,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 const RegexCheckScreen = lazyScreen(
-  () => import('@/features/preset/RegexCheckScreen'),
+  () => import('@/features/preset/screens/RegexCheckScreen'),
   (m) => m.RegexCheckScreen,
 );
 

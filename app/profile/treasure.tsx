@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const TreasureListScreen = lazyScreen(
-  () => import('@/features/treasure/TreasureListScreen'),
+  () => import('@/features/treasure/screens/TreasureListScreen'),
   (m) => m.TreasureListScreen,
 );
 

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const ReferralCommissionHistoryScreen = lazyScreen(
-  () => import('@/features/referral/ReferralCommissionHistoryScreen'),
+  () => import('@/features/referral/screens/ReferralCommissionHistoryScreen'),
   (m) => m.ReferralCommissionHistoryScreen,
 );
 

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const ReferralScreen = lazyScreen(
-  () => import('@/features/referral/ReferralScreen'),
+  () => import('@/features/referral/screens/ReferralScreen'),
   (m) => m.ReferralScreen,
 );
 

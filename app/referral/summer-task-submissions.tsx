@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const SummerTaskSubmissionHistoryScreen = lazyScreen(
-  () => import('@/features/referral/summer/SummerTaskSubmissionHistoryScreen'),
+  () => import('@/features/referral/screens/summer/SummerTaskSubmissionHistoryScreen'),
   (m) => m.SummerTaskSubmissionHistoryScreen,
 );
 

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const ReferralWithdrawHistoryScreen = lazyScreen(
-  () => import('@/features/referral/withdraw/ReferralWithdrawHistoryScreen'),
+  () => import('@/features/referral/screens/withdraw/ReferralWithdrawHistoryScreen'),
   (m) => m.ReferralWithdrawHistoryScreen,
 );
 

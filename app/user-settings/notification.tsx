@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/new_user_center/settings/SettingsSubScreens'),
+  () => import('@/features/new_user_center/screens/settings/SettingsSubScreens'),
   (m) => m.NotificationScreen,
 );

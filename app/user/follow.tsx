@@ -3,7 +3,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { routeScreen } from '@/routes/routeScreen';
 
 const FollowScreen = lazyScreen(
-  () => import('@/features/new_user_center/follow/FollowScreen'),
+  () => import('@/features/new_user_center/screens/follow/FollowScreen'),
   (m) => m.FollowScreen,
 );
 

@@ -3,7 +3,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { routeScreen } from '@/routes/routeScreen';
 
 const UserSettingsScreen = lazyScreen(
-  () => import('@/features/new_user_center/settings/UserSettingsScreen'),
+  () => import('@/features/new_user_center/screens/settings/UserSettingsScreen'),
   (m) => m.UserSettingsScreen,
 );
 

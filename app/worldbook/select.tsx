@@ -2,7 +2,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
 
 const WorldbookSelectRouteScreen = lazyScreen(
-  () => import('@/features/new_world_book/WorldBookRouteScreens'),
+  () => import('@/features/new_world_book/screens/WorldBookRouteScreens'),
   (m) => m.WorldbookSelectRouteScreen,
 );
 

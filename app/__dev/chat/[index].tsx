@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/routes/lazyScreen';
 
 const ChatProbeScreen = lazyScreen(
-  () => import('@/features/new_story_chat/dev/ChatProbeScreen'),
+  () => import('@/features/new_story_chat/screens/dev/ChatProbeScreen'),
   (m) => m.ChatProbeScreen,
 );
 

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/auth/EmailBindScreen'),
+  () => import('@/features/auth/screens/EmailBindScreen'),
   (m) => m.EmailBindScreen,
 );

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/auth/EmailLoginScreen'),
+  () => import('@/features/auth/screens/EmailLoginScreen'),
   (m) => m.EmailLoginScreen,
 );

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/auth/EmailRegisterScreen'),
+  () => import('@/features/auth/screens/EmailRegisterScreen'),
   (m) => m.EmailRegisterScreen,
 );

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/auth/EmailVerifyRouteScreen'),
+  () => import('@/features/auth/screens/EmailVerifyRouteScreen'),
   (m) => m.EmailVerifyRouteScreen,
 );

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/auth/QRLoginScreen'),
+  () => import('@/features/auth/screens/QRLoginScreen'),
   (m) => m.QRLoginScreen,
 );

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/auth/PasswordForgotScreen'),
+  () => import('@/features/auth/screens/PasswordForgotScreen'),
   (m) => m.PasswordForgotScreen,
 );

@@ -3,7 +3,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { routeScreen } from '@/routes/routeScreen';
 
 const ImageGenerationScreen = lazyScreen(
-  () => import('@/features/image_generation/ImageGenerationScreen'),
+  () => import('@/features/image_generation/screens/ImageGenerationScreen'),
   (m) => m.ImageGenerationScreen,
 );
 

@@ -2,7 +2,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { RouteError } from '@/routes/routeScreen';
 
 const LorebookEntrySettingsRouteScreen = lazyScreen(
-  () => import('@/features/lore_book/LoreBookRouteScreens'),
+  () => import('@/features/lore_book/screens/LoreBookRouteScreens'),
   (m) => m.LorebookEntrySettingsRouteScreen,
 );
 

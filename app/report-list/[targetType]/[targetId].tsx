@@ -5,7 +5,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 const ReportListScreen = lazyScreen(
-  () => import('@/features/report/ReportListScreen'),
+  () => import('@/features/report/screens/ReportListScreen'),
   (m) => m.ReportListScreen,
 );
 

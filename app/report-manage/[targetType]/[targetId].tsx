@@ -5,7 +5,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 const ReportManageScreen = lazyScreen(
-  () => import('@/features/report/ReportManageScreen'),
+  () => import('@/features/report/screens/ReportManageScreen'),
   (m) => m.ReportManageScreen,
 );
 

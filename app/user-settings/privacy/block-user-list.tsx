@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/new_user_center/blacklist/BlackListScreen'),
+  () => import('@/features/new_user_center/screens/BlackListScreen'),
   (m) => m.BlackListScreen,
 );

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/new_user_center/avatar/AvatarPreviewScreen'),
+  () => import('@/features/new_user_center/screens/avatar/AvatarPreviewScreen'),
   (m) => m.AvatarPreviewScreen,
 );

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/new_user_center/profile/ProfileScreen'),
+  () => import('@/features/new_user_center/screens/profile/ProfileScreen'),
   (m) => m.ProfileScreen,
 );

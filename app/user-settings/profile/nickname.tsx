@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/new_user_center/profile/NicknameScreen'),
+  () => import('@/features/new_user_center/screens/profile/NicknameScreen'),
   (m) => m.NicknameScreen,
 );

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/new_user_center/profile/BioAndPasswordScreens'),
+  () => import('@/features/new_user_center/screens/profile/BioAndPasswordScreens'),
   (m) => m.PasswordChangeScreen,
 );

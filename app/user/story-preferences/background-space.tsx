@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/story_preferences/BackgroundSpaceScreen'),
+  () => import('@/features/story_preferences/screens/BackgroundSpaceScreen'),
   (m) => m.BackgroundSpaceScreen,
 );

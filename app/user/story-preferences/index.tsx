@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(
-  () => import('@/features/story_preferences/StoryPreferencesScreen'),
+  () => import('@/features/story_preferences/screens/StoryPreferencesScreen'),
   (m) => m.StoryPreferencesScreen,
 );

@@ -5,7 +5,7 @@ import { AuthState, authProvider } from '@/domain/auth_state/authProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 
-import { AppShellScreen } from './AppShellScreen';
+import { AppShellScreen } from './screens/AppShellScreen';
 
 /**
  * The home route's page. The shell is for a signed-in user or guest only; in the moment before

@@ -14,7 +14,7 @@ function EmptyTabPage() {
 
 // The shell opens on Home: the other tabs' code loads once it has been drawn, not before.
 const StoryScreen = lazy(async () => ({
-  default: (await withAllTexts(() => import('@/features/story/StoryScreen'))).StoryScreen,
+  default: (await withAllTexts(() => import('@/features/story/screens/StoryScreen'))).StoryScreen,
 }));
 const UserCenterScreen = lazy(async () => ({
   default: (

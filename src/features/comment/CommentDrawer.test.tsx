@@ -24,7 +24,7 @@ import { settleView } from '@/utils/testing/viewWaits';
 import { flush } from '@/utils/testing/waits';
 
 import { commentDraftKey, commentMenuEntries } from './commentActions';
-import { CommentDrawerScreen } from './CommentDrawerScreen';
+import { CommentDrawerScreen } from './screens/CommentDrawerScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 

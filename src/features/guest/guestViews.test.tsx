@@ -16,7 +16,7 @@ import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 import { flush } from '@/utils/testing/waits';
 
 import { GuestBindTipDialog } from './GuestBindTipDialog';
-import { GuestUpgradeScreen } from './GuestUpgradeScreen';
+import { GuestUpgradeScreen } from './screens/GuestUpgradeScreen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ canGoBack: () => true, back: jest.fn() }),

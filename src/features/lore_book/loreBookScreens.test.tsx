@@ -13,8 +13,8 @@ import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSh
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { widgetScope } from '@/widgets/testing/widgetHarness';
 
-import { LorebookEntryManageScreen } from './entry_manage/LorebookEntryManageScreen';
-import { EntrySettingsScreen, LorebookSettingScanDepthScreen } from './entry_settings/EntrySettingsScreens';
+import { LorebookEntryManageScreen } from './screens/entry_manage/LorebookEntryManageScreen';
+import { EntrySettingsScreen, LorebookSettingScanDepthScreen } from './screens/EntrySettingsScreens';
 import { LorebookEntryListContent } from './LorebookEntryListContent';
 import { LorebookEntryAddMode, LorebookEntryEditMode } from './loreBookRoutes';
 

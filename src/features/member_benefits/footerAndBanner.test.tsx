@@ -18,7 +18,7 @@ import { stripeServiceProvider } from '@/domain/payment/stripeProvider';
 import { firstPurchaseBonusValueProvider } from '@/domain/product_catalog/memberDiamondBenefits';
 import { storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
 import { Result } from '@/failures';
-import { FirstPurchaseBanner } from '@/features/payment/BottomSheetPaymentScreen';
+import { FirstPurchaseBanner } from '@/features/payment/screens/BottomSheetPaymentScreen';
 import { Money } from '@/utils/money';
 
 import { Footer, storeSubscriptionPages } from './Footer';

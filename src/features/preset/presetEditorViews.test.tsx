@@ -35,9 +35,9 @@ import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
 import { PresetInlineControllerManage } from './PresetInlineControllerManage';
-import { PresetPromptManageScreen } from './PresetPromptManageScreen';
+import { PresetPromptManageScreen } from './screens/PresetPromptManageScreen';
 import { PresetDetailRegexList } from './PresetDetailRegexList';
-import { PresetRegexManageScreen } from './PresetRegexManageScreen';
+import { PresetRegexManageScreen } from './screens/PresetRegexManageScreen';
 import { PresetRegexPlacementManage } from './PresetRegexSelectors';
 import {
   PresetPromptAddMode,

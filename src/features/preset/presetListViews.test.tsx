@@ -16,7 +16,7 @@ import { OrvekAlertDialog, OrvekDialogAction, type ShowConfirmOptions } from '@/
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 import { settleView } from '@/utils/testing/viewWaits';
 
-import { PresetCreatorScreen } from './PresetCreatorScreen';
+import { PresetCreatorScreen } from './screens/PresetCreatorScreen';
 import { presetDetailProvider } from './providers/preset_detail/presetDetailProvider';
 import { PresetListContent } from './PresetListContent';
 import { PresetListSelectMode, PresetListViewMode } from './presetRoutesParams';
@@ -24,7 +24,7 @@ import {
   PresetSettingIntroScreen,
   PresetSettingNameScreen,
   PresetSettingScreen,
-} from './PresetSettingScreens';
+} from './screens/PresetSettingScreens';
 import { presetListProvider } from './providers/preset_list/presetListProvider';
 
 const updates: [string, unknown][] = [];

@@ -15,7 +15,7 @@ import { AppLocalizationsEn } from '@/l10n/AppLocalizations';
 import { canConfirmCondition, referenceTag, toggleReference } from './inlineControllerRules';
 import { moveItem } from './presetItemLists';
 import { regexTags } from './presetRegexTags';
-import { takenPresetNames } from './PresetSettingScreens';
+import { takenPresetNames } from './screens/PresetSettingScreens';
 import { loadEditedRegex, parseDepth } from './regexEditorForm';
 
 const l10n = new AppLocalizationsEn();

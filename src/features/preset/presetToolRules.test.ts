@@ -8,7 +8,7 @@ import {
   sliderShape,
   sliderValueAt,
 } from './modelTrimRules';
-import { shownDefault, withoutOption } from './PresetControllerManageScreen';
+import { shownDefault, withoutOption } from './screens/PresetControllerManageScreen';
 import { Description } from './samplingDescriptions';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('crypto').randomUUID() }));

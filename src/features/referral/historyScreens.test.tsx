@@ -17,9 +17,9 @@ import { setClipboardText } from '@/platform/clipboard';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { until } from '@/utils/testing/waits';
 
-import { SummerTaskSubmissionHistoryScreen } from './summer/SummerTaskSubmissionHistoryScreen';
+import { SummerTaskSubmissionHistoryScreen } from './screens/summer/SummerTaskSubmissionHistoryScreen';
 import { mountSignedInView } from '@/widgets/testing/mountSignedInView';
-import { ReferralWithdrawHistoryScreen } from './withdraw/ReferralWithdrawHistoryScreen';
+import { ReferralWithdrawHistoryScreen } from './screens/withdraw/ReferralWithdrawHistoryScreen';
 
 type Json = Record<string, unknown>;
 

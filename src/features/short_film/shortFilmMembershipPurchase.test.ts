@@ -12,7 +12,7 @@ import {
 import { PurchaseOption, type PurchaseOptionProps } from '@/domain/product_catalog/purchaseOption';
 import { catalogOf as storeCatalogOf } from '@/domain/product_catalog/testing/catalogFixtures';
 import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
-import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
+import { BottomSheetPaymentScreen } from '@/features/payment/screens/BottomSheetPaymentScreen';
 import { lookupAppLocalizations } from '@/l10n';
 import type { AppLocale } from '@/l10n/appLocale';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';

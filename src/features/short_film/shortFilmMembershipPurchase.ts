@@ -9,7 +9,7 @@ import { lowestPrice } from '@/domain/product_catalog/diamondUiViewState';
 import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { PaymentPlatform } from '@/enums/payment';
-import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
+import { BottomSheetPaymentScreen } from '@/features/payment/screens/BottomSheetPaymentScreen';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { lookupAppLocalizations } from '@/l10n';
 import { shortFilmCelebrationArmedProvider } from '@/screens/global_ui_event/shortFilmCelebration';

@@ -3,7 +3,7 @@ import { lazyScreen } from '@/routes/lazyScreen';
 import { routeScreen } from '@/routes/routeScreen';
 
 const SignInCallbackScreen = lazyScreen(
-  () => import('@/features/auth/SignInCallbackScreen'),
+  () => import('@/features/auth/screens/SignInCallbackScreen'),
   (m) => m.SignInCallbackScreen,
 );
 

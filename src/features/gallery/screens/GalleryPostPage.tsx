@@ -27,7 +27,7 @@ import { popOrLeave } from '@/core/router/pageBack';
 import { userProvider } from '@/domain/user/userProvider';
 import { GalleryLikeFavAction } from '@/enums/gallery';
 import { UserHandleType } from '@/enums/userHandleType';
-import { CommentDrawerScreen } from '@/features/comment/CommentDrawerScreen';
+import { CommentDrawerScreen } from '@/features/comment/screens/CommentDrawerScreen';
 import { GalleryCommentTarget } from '@/domain/comment/commentTarget';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
 import { ImageGenerationRoute } from '@/features/image_generation/imageGenerationRoutes';

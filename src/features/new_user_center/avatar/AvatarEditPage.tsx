@@ -3,7 +3,7 @@ import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { wasPickedThisRun } from '@/widgets/bottom_sheet/pickedMediaPaths';
 
 import { avatarEditExtra } from '../userCenterRoutes';
-import { AvatarUploadScreen } from './AvatarUploadScreen';
+import { AvatarUploadScreen } from '../screens/avatar/AvatarUploadScreen';
 
 const isAvatarEdit = (extra: unknown): extra is typeof avatarEditExtra => extra === avatarEditExtra;
 

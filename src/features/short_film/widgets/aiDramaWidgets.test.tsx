@@ -20,7 +20,7 @@ import {
   productCatalogProvider,
 } from '@/domain/product_catalog/productCatalogProvider';
 import { catalogOf } from '@/domain/product_catalog/testing/catalogFixtures';
-import { BottomSheetPaymentScreen } from '@/features/payment/BottomSheetPaymentScreen';
+import { BottomSheetPaymentScreen } from '@/features/payment/screens/BottomSheetPaymentScreen';
 import { AsyncNotifier } from '@/core/state';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 

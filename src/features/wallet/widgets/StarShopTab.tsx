@@ -12,7 +12,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import {
   ShopProductCard,
   type ShopCardLook,
-} from '@/features/member_benefits/item_shop/ItemShopScreen';
+} from '@/features/member_benefits/screens/ItemShopScreen';
 import { currentL10n } from '@/l10n/currentL10n';
 import { AppService } from '@/utils/appUtils';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';

@@ -11,7 +11,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { CharacterAction } from '@/enums/characterType';
 import { StoryCreateButtonGroup } from '@/features/character_action/StoryCreateButton';
-import { CommentDrawerScreen } from '@/features/comment/CommentDrawerScreen';
+import { CommentDrawerScreen } from '@/features/comment/screens/CommentDrawerScreen';
 import { CharacterCommentTarget } from '@/domain/comment/commentTarget';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';

@@ -5,7 +5,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { commentProvider, CharacterCommentTarget } from '@/domain/comment/commentProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { CommentDrawerScreen } from '@/features/comment/CommentDrawerScreen';
+import { CommentDrawerScreen } from '@/features/comment/screens/CommentDrawerScreen';
 import { Result } from '@/failures';
 import { tr } from '@/l10n';
 import { Color, ColorService } from '@/utils/colorUtils';

@@ -7,7 +7,7 @@ import { commentProvider, CharacterCommentTarget } from '@/domain/comment/commen
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { userProvider } from '@/domain/user/userProvider';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
-import { CommentDrawerScreen } from '@/features/comment/CommentDrawerScreen';
+import { CommentDrawerScreen } from '@/features/comment/screens/CommentDrawerScreen';
 import { resolveQuickMenuItems } from '@/utils/quickMenuUtils';
 import { AvatarStack } from '@/widgets/avatar/AvatarStack';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
