@@ -8,9 +8,9 @@
  * the app is built with `socketHandlerOverrides`.
  */
 import type { Override } from '@/core/state';
-import { growthMessageHandlers } from '@/domain/growth/growthRealtime';
+import { growthMessageHandlers } from '@/domain/growth_records/growthRealtime';
 import { liveFeedSocketArea } from '@/domain/live_feed/liveFeedRealtime';
-import { medalMessageHandlers } from '@/domain/medal/medalRealtime';
+import { medalMessageHandlers } from '@/domain/medal_realtime/medalRealtime';
 import {
   notificationSocketArea,
   orvekMessageHandlersProvider,

@@ -1,7 +1,7 @@
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 
-import { growthRulesFromJson, growthSummaryItemFromJson } from './growthJson';
-import { GrowthLineTextsLocalized, GrowthTierLocalized } from './growthModels';
+import { growthRulesFromJson, growthSummaryItemFromJson } from '@/domain/growth_records/growthJson';
+import { GrowthLineTextsLocalized, GrowthTierLocalized } from '@/domain/growth_records/growthModels';
 import { sortGrowthLines } from './growthSummaryProvider';
 import { GrowthSummaryItemTexts, growthTypeNameOf } from './growthTexts';
 

@@ -1,4 +1,4 @@
-export { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/growth/growthJson';
+export { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/growth_records/growthJson';
 
 type BadgeMap = Readonly<Record<string, unknown>>;
 

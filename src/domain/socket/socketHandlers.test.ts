@@ -1,7 +1,7 @@
 import { createContainer, type ProviderContainer, type Ref } from '@/core/state';
 import { BadgeGrantedEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { GrowthLevelUpEvent } from '@/domain/growth/growthEvents';
+import { GrowthLevelUpEvent } from '@/domain/growth_records/growthEvents';
 import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { NotificationCategory } from '@/domain/notification/notificationCategory';

@@ -1,5 +1,5 @@
 import type { FrameUiEvent } from '@/core/ui_event/uiEvent';
-import type { GrowthLevelUpEvent } from '@/domain/growth/growthEvents';
+import type { GrowthLevelUpEvent } from '@/domain/growth_records/growthEvents';
 import type { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
 import type { VersionUpdateEvent } from '@/domain/version/versionEvents';
 import type {

@@ -5,7 +5,7 @@ import type { ProviderContainer } from '@/core/state';
 import { adCoreProvider } from '@/domain/ad/adCoreProvider';
 import { AdPlaybackFailure } from '@/failures/adFailures';
 import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
-import { GrowthTierLocalized } from '@/domain/growth/growthModels';
+import { GrowthTierLocalized } from '@/domain/growth_records/growthModels';
 import { GrowthDetailScreenRoute } from '@/features/medal/growthRoutes';
 import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
 import { growthTypeNameOf } from '@/domain/growth/growthTexts';
@@ -48,7 +48,7 @@ import { BadgeGrantedContent } from './BadgeGrantedContent';
 import { reactAtOnce } from './frameReactions';
 import { raffleTexts } from './raffleTexts';
 import type { BadgeGrantedEvent, UiEvent } from '@/core/ui_event/uiEvent';
-import type { GrowthLevelUpEvent } from '@/domain/growth/growthEvents';
+import type { GrowthLevelUpEvent } from '@/domain/growth_records/growthEvents';
 import type { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
 import type {
   CheckInSuccessEvent,

@@ -7,7 +7,7 @@ import {
   GrowthTierLocalized,
   type GrowthSummaryItem,
   type GrowthTier,
-} from '@/domain/growth/growthModels';
+} from '@/domain/growth_records/growthModels';
 import {
   growthLineTextsOfProvider,
   growthSummaryProvider,
