@@ -11,7 +11,7 @@ import { categoryOf } from '@/domain/notification/notificationRealtime';
 import { socketHandlerOverrides } from '@/main/socketHandlerRegistry';
 
 import { RealtimeEvent } from './RealtimeEvent';
-import { socketHandlersProvider } from './socketHandlers';
+import { socketHandlersProvider } from '@/domain/socket_handlers/socketHandlers';
 
 jest.mock('@/domain/notification/notificationCountProviders', () =>
   jest.requireActual('@/domain/socket/testing/resyncCounter'),
