@@ -2,7 +2,7 @@ import type { ProviderContainer } from '@/core/state';
 import { settings } from '@/config/settings';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { externalSignInProvider, type ExternalSignInProvider } from '@/domain/auth/externalSignIn';
-import { rewardFromJson } from '@/domain/welfare_center/models/reward';
+import { rewardFromJson } from '@/domain/reward/reward';
 import { ApiFailure, Result } from '@/failures';
 import type { CredentialStore } from '@/platform/credential_store';
 import { openBrowserCredentialStore } from '@/platform/credential_store/credentialStore.web';
@@ -16,7 +16,7 @@ import {
   type UiEvent,
 } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
+import { RewardNotificationEvent } from '@/domain/reward/welfareEvents';
 import { feedQrDetection } from '@/features/auth/qrDetections';
 import { PresetRegexRunner, type RegexCapture } from '@/domain/preset/presetRegexRunner';
 import { CharacterType } from '@/enums/characterType';

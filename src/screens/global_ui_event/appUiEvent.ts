@@ -5,7 +5,7 @@ import type { VersionUpdateEvent } from '@/domain/version/versionEvents';
 import type {
   CheckInSuccessEvent,
   RewardNotificationEvent,
-} from '@/domain/welfare_center/welfareEvents';
+} from '@/domain/reward/welfareEvents';
 
 /** Every event the listener reacts to; a kind not listed here is ignored. */
 export type AppUiEvent =

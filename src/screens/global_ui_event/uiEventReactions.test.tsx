@@ -15,7 +15,7 @@ import type { AppVersion } from '@/domain/version/appVersion';
 import { UpdateDialog } from '@/features/version/UpdateDialog';
 import { ScoreType } from '@/enums/score';
 import { Money } from '@/utils/money';
-import type { Reward } from '@/domain/welfare_center/models/reward';
+import type { Reward } from '@/domain/reward/reward';
 import { ApiFailure, NotFoundFailure, Result, UnknownErrorFailure, type Failure } from '@/failures';
 import { GuestBindTipDialog } from '@/features/guest/GuestBindTipDialog';
 import {
@@ -50,7 +50,7 @@ import { VersionUpdateEvent } from '@/domain/version/versionEvents';
 import {
   CheckInSuccessEvent,
   RewardNotificationEvent,
-} from '@/domain/welfare_center/welfareEvents';
+} from '@/domain/reward/welfareEvents';
 import { dispatchUiEvent } from './uiEventReactions';
 import { flush } from '@/utils/testing/waits';
 

@@ -53,7 +53,7 @@ import type { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
 import type {
   CheckInSuccessEvent,
   RewardNotificationEvent,
-} from '@/domain/welfare_center/welfareEvents';
+} from '@/domain/reward/welfareEvents';
 
 import type { AppUiEvent } from './appUiEvent';
 
