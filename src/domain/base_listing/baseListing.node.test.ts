@@ -19,7 +19,7 @@ import {
   pagedItemsListingProvider,
   pagedItemsRepositoryProvider,
   tabItemsListingProvider,
-} from './testing/pagedItemsListing';
+} from '@/domain/paged_items/pagedItemsListing';
 import { untilTrue } from '@/utils/testing/waits';
 
 const token = 'paging-test-token';

@@ -5,8 +5,8 @@ import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { DataParseFailure, Result } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import type { ListingParams } from '../providers/BaseListingNotifier';
-import { listing, type ListingSpec } from '../providers/listing';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
 
 /** A row of the emulator's test-only paged endpoint. */
 export interface PagedItem {
