@@ -12,7 +12,7 @@ import {
   letterIndexAtDrag,
   toggleSelection,
 } from './letterStorCommonLogic';
-import { loadLetterTables } from './letterTables';
+import { loadLetterTables } from '@/domain/search_filter/letterTables';
 
 const names = ['Alice', 'alex', '张三', 'さくら', 'カイ', '9lives', '', '😀smile', '𠀀ext', 'Zed'];
 

@@ -21,8 +21,8 @@ function deviceLoad(texts: ReadonlyMap<number, string>) {
     letters: jest.requireActual<typeof import('@/domain/letter_list/letterStorCommonLogic')>(
       '@/domain/letter_list/letterStorCommonLogic',
     ),
-    loadLetterTables: jest.requireActual<typeof import('@/domain/letter_list/letterTables')>(
-      '@/domain/letter_list/letterTables',
+    loadLetterTables: jest.requireActual<typeof import('@/domain/search_filter/letterTables')>(
+      '@/domain/search_filter/letterTables',
     ).loadLetterTables,
   };
 }

@@ -1,7 +1,4 @@
-import {
-  loadedTransliteration,
-  loadTransliteration,
-} from '@/domain/search_filter/transliterationLoad';
+import { loadedTransliteration, loadTransliteration } from './transliterationLoad';
 
 /** The pinyin and romaji readings a name's index letter is taken from. */
 export interface LetterTables {
