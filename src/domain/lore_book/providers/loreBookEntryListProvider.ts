@@ -10,7 +10,7 @@ import {
   SearchFilterState,
   searchFilterProvider,
   SearchSelector,
-} from '@/domain/search_filter/searchFilterProvider';
+} from '@/domain/list_search/searchFilterProvider';
 import { Result, StatusLossFailure } from '@/failures';
 
 import type { Lorebook, LorebookEntry } from '../models/lorebook';

@@ -11,7 +11,7 @@ import {
   searchFilterProvider,
   SearchFilterState,
   SearchSelector,
-} from '@/domain/search_filter/searchFilterProvider';
+} from '@/domain/list_search/searchFilterProvider';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { pickLocalized } from '@/features/new_model/models/catalogueJson';
 import type { ModelConfig, NewLLMModel } from '@/features/new_model/models/modelConfig';

@@ -13,7 +13,7 @@ import {
   searchFilterProvider,
   SearchFilterState,
   SearchSelector,
-} from '@/domain/search_filter/searchFilterProvider';
+} from '@/domain/list_search/searchFilterProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { ClosingMenuTextItem } from '@/widgets/bottom_sheet/ClosingMenuTextItem';

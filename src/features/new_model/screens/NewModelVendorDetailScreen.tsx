@@ -10,7 +10,7 @@ import {
   searchFilterProvider,
   SearchFilterState,
   SearchSelector,
-} from '@/domain/search_filter/searchFilterProvider';
+} from '@/domain/list_search/searchFilterProvider';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';

@@ -1,8 +1,8 @@
 import { family, futureProvider, provider, type Provider } from '@/core/state';
 
-import { loadedTransliteration, loadTransliteration } from './transliterationLoad';
+import { loadedTransliteration, loadTransliteration } from '@/domain/search_filter/transliterationLoad';
 
-type Transliteration = typeof import('./transliteration');
+type Transliteration = typeof import('@/domain/search_filter/transliteration');
 
 export { loadTransliteration };
 
