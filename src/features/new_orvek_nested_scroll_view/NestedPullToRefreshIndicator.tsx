@@ -12,7 +12,7 @@ import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
 } from './models/nestedScrollState';
-import { useValueListenable } from './valueNotifier';
+import { useValueListenable } from '@/widgets/valueNotifier';
 
 const size = 24;
 

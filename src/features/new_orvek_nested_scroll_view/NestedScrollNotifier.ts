@@ -29,7 +29,7 @@ import {
   type NestedScrollStateFields,
   type TabViewConfig,
 } from './models/nestedScrollState';
-import { ValueNotifier } from './valueNotifier';
+import { ValueNotifier } from '@/widgets/valueNotifier';
 
 const log = (line: string) => debugPrint(`[NestedScroll] ${line}`);
 

@@ -13,7 +13,7 @@ import {
   characterDetailPreviewProvider,
   previewCid,
 } from '@/features/new_character_detail/providers/character_detail/characterDetailProvider';
-import { useValueListenable } from '@/features/new_orvek_nested_scroll_view/valueNotifier';
+import { useValueListenable } from '@/widgets/valueNotifier';
 import { tr } from '@/l10n';
 import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 import { debugPrint } from '@/utils/debugPrint';

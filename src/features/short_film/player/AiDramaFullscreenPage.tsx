@@ -7,7 +7,7 @@ import type { AiDramaQuality } from '@/domain/short_film/HlsVariantParser';
 import {
   useValueListenable,
   type ValueNotifier,
-} from '@/features/new_orvek_nested_scroll_view/valueNotifier';
+} from '@/widgets/valueNotifier';
 import type { VideoPlayback, VideoPlayerPort } from '@/platform/video_player';
 
 import { AiDramaPlayerView } from './AiDramaPlayerView';

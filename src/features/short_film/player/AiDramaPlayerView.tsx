@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   useValueListenable,
   type ValueNotifier,
-} from '@/features/new_orvek_nested_scroll_view/valueNotifier';
+} from '@/widgets/valueNotifier';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import type { VideoPlayback, VideoPlayerPort } from '@/platform/video_player';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
