@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { NotificationCategory } from '@/domain/notification/notificationCategory';
-import { notificationCategoryDisplay } from '@/domain/notification/notificationCategoryDisplay';
+import { notificationCategoryDisplay } from '@/features/new_notification/notificationCategoryDisplay';
 import { notificationCountByCategoryProvider } from '@/domain/notification/notificationCountProviders';
 import { notificationListingProvider } from '@/domain/notification/notificationListing';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
