@@ -13,9 +13,9 @@ import {
   SearchSelector,
 } from '@/domain/list_search/searchFilterProvider';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
-import { pickLocalized } from '@/features/new_model/models/catalogueJson';
-import type { ModelConfig, NewLLMModel } from '@/features/new_model/models/modelConfig';
-import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import type { ModelConfig, NewLLMModel } from '@/features/model_config/models/modelConfig';
+import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
 import { confirmModelAction } from '@/features/new_model/widgets/confirmModelAction';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';

@@ -11,9 +11,9 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { pickLocalized } from '../models/catalogueJson';
-import type { ModelConfig } from '../models/modelConfig';
-import { modelConfigProvider } from '../providers/modelConfigProvider';
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import type { ModelConfig } from '@/features/model_config/models/modelConfig';
+import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 import { rescueUserDefaultModelIfBroken } from '../utils/defaultModelRescue';
 import { onModelTabChanged } from '../utils/modelTabRule';
 import { ModelTabBar, ModelTabController, ModelTabView } from '../widgets/ModelTabs';

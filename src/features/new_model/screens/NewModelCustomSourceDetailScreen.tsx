@@ -25,10 +25,10 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { pickLocalized } from '../models/catalogueJson';
-import { customApiSectionId, NewLLMModel, type ModelSection } from '../models/modelConfig';
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import { customApiSectionId, NewLLMModel, type ModelSection } from '@/features/model_config/models/modelConfig';
 import { CustomModelSourceEditScreenRoute } from '../modelRoutes';
-import { modelConfigProvider } from '../providers/modelConfigProvider';
+import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 import { ModelGlyphs } from '../widgets/modelGlyphs';
 import { ModelListItem } from '../widgets/ModelListItem';
 import { ModelSearchHeader } from '../widgets/ModelSearchHeader';

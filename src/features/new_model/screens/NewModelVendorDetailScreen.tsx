@@ -18,10 +18,10 @@ import { LargeWideButton } from '@/widgets/LargeWideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
-import { pickLocalized } from '../models/catalogueJson';
-import type { ModelConfig, ModelSection, ModelVendor, NewLLMModel } from '../models/modelConfig';
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import type { ModelConfig, ModelSection, ModelVendor, NewLLMModel } from '@/features/model_config/models/modelConfig';
 import { OfficialModelApiKeyManageScreenRoute } from '../modelRoutes';
-import { modelConfigProvider } from '../providers/modelConfigProvider';
+import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 import { ModelListItem } from '../widgets/ModelListItem';
 import { ModelSearchHeader } from '../widgets/ModelSearchHeader';
 

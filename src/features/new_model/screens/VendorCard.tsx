@@ -7,9 +7,9 @@ import { userProvider } from '@/domain/user/userProvider';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
-import { pickLocalized } from '../models/catalogueJson';
-import { ModelTagStyle, type ModelVendor } from '../models/modelConfig';
-import { modelSelectScopeProvider } from '../providers/modelSelectScopeProvider';
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import { ModelTagStyle, type ModelVendor } from '@/features/model_config/models/modelConfig';
+import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
 import { ModelBillingTable } from '../widgets/ModelBillingTable';
 import { ModelCard, type CardChip } from '../widgets/ModelCard';
 import { ModelGlyphs } from '../widgets/modelGlyphs';

@@ -14,15 +14,15 @@ import { LargeWideButton } from '@/widgets/LargeWideButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
-import { pickLocalized } from '../models/catalogueJson';
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
 import {
   ModelTagStyle,
   type ModelBilling,
   type ModelSection,
   type ModelTag,
-} from '../models/modelConfig';
+} from '@/features/model_config/models/modelConfig';
 import { CustomModelSourceAddScreenRoute, NewModelCustomSourceDetailRoute } from '../modelRoutes';
-import { modelSelectScopeProvider } from '../providers/modelSelectScopeProvider';
+import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
 import { ModelBillingTable } from './ModelBillingTable';
 import { ModelCard } from './ModelCard';
 import { ModelGlyphs } from './modelGlyphs';

@@ -12,11 +12,11 @@ import { userProvider } from '@/domain/user/userProvider';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { pickLocalized } from '../models/catalogueJson';
-import type { ModelBilling, ModelTag, NewLLMModel } from '../models/modelConfig';
-import { ModelTagStyle } from '../models/modelConfig';
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import type { ModelBilling, ModelTag, NewLLMModel } from '@/features/model_config/models/modelConfig';
+import { ModelTagStyle } from '@/features/model_config/models/modelConfig';
 import { OfficialModelApiKeyManageScreenRoute } from '../modelRoutes';
-import { modelSelectScopeProvider } from '../providers/modelSelectScopeProvider';
+import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
 import {
   formatSuccessRate,
   handleModelTap,
