@@ -27,7 +27,7 @@ import { OrvekDialogHost } from '@/widgets/dialog';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { PresetControllerManageScreen } from './PresetControllerManageScreen';
-import { presetDetailProvider } from '../providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset_list/presetDetailProvider';
 import { PresetModelTrimManageScreen } from './PresetModelTrimManageScreen';
 import { PresetControllerAddMode, PresetControllerEditMode } from '../presetRoutesParams';
 

@@ -16,7 +16,7 @@ import {
   RegexFormPlacementEmptyFailure,
   RegexFormUnsafePatternFailure,
 } from '../../presetFormFailures';
-import { presetDetailProvider } from './presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset_list/presetDetailProvider';
 import { PresetItemListNotifier } from './presetItemListNotifier';
 import { indexOfKey, replacedAt } from '../../presetItemLists';
 import { scriptOf, textOf } from '../../regexFiles';
