@@ -15,11 +15,11 @@ import {
   type ListingParams,
 } from './providers/BaseListingNotifier';
 import {
-  PagedItemsRepository,
   pagedItemsListingProvider,
   pagedItemsRepositoryProvider,
   tabItemsListingProvider,
 } from '@/domain/paged_items/pagedItemsListing';
+import { PagedItemsRepository } from '@/domain/paged_items/PagedItemsRepository';
 import { untilTrue } from '@/utils/testing/waits';
 
 const token = 'paging-test-token';
