@@ -16,7 +16,10 @@ import {
   orvekMessageHandlersProvider,
   orvekMessageHandlerTable,
 } from '@/domain/notification/notificationRealtime';
-import { gatherSocketHandlers, socketHandlersProvider } from '@/domain/socket_handlers/socketHandlers';
+import {
+  gatherSocketHandlers,
+  socketHandlersProvider,
+} from '@/domain/socket_handlers/socketHandlers';
 
 export const socketAreas = [notificationSocketArea, liveFeedSocketArea] as const;
 

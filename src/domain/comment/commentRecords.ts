@@ -1,4 +1,7 @@
-import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/growth_records/growthJson';
+import {
+  growthSummaryItemFromJson,
+  growthSummaryItemToJson,
+} from '@/domain/growth_records/growthJson';
 import type { GrowthSummaryItem } from '@/domain/growth_records/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { rewardFromJson, rewardToJson, type Reward } from '@/domain/reward/reward';

@@ -10,7 +10,12 @@ import { loadedValue } from '@/domain/api/loadedValue';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { mergeSort } from '@/utils/mergeSort';
 
-import type { GrowthLineTexts, GrowthRules, GrowthSummaryItem, GrowthTier } from '@/domain/growth_records/growthModels';
+import type {
+  GrowthLineTexts,
+  GrowthRules,
+  GrowthSummaryItem,
+  GrowthTier,
+} from '@/domain/growth_records/growthModels';
 import { GrowthRepository } from './GrowthRepository';
 import { GrowthService } from './GrowthService';
 

@@ -47,10 +47,7 @@ import {
 import { GrowthLevelUpEvent } from '@/domain/growth_records/growthEvents';
 import { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
 import { VersionUpdateEvent } from '@/domain/version/versionEvents';
-import {
-  CheckInSuccessEvent,
-  RewardNotificationEvent,
-} from '@/domain/reward/welfareEvents';
+import { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/reward/welfareEvents';
 import { dispatchUiEvent } from './uiEventReactions';
 import { flush } from '@/utils/testing/waits';
 

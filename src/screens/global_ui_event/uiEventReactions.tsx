@@ -50,10 +50,7 @@ import { raffleTexts } from './raffleTexts';
 import type { BadgeGrantedEvent, UiEvent } from '@/core/ui_event/uiEvent';
 import type { GrowthLevelUpEvent } from '@/domain/growth_records/growthEvents';
 import type { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
-import type {
-  CheckInSuccessEvent,
-  RewardNotificationEvent,
-} from '@/domain/reward/welfareEvents';
+import type { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/reward/welfareEvents';
 
 import type { AppUiEvent } from './appUiEvent';
 

@@ -26,7 +26,11 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { pickLocalized } from '@/features/model_config/models/catalogueJson';
-import { customApiSectionId, NewLLMModel, type ModelSection } from '@/features/model_config/models/modelConfig';
+import {
+  customApiSectionId,
+  NewLLMModel,
+  type ModelSection,
+} from '@/features/model_config/models/modelConfig';
 import { CustomModelSourceEditScreenRoute } from '../modelRoutes';
 import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 import { ModelGlyphs } from '../widgets/modelGlyphs';

@@ -19,7 +19,12 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
 import { pickLocalized } from '@/features/model_config/models/catalogueJson';
-import type { ModelConfig, ModelSection, ModelVendor, NewLLMModel } from '@/features/model_config/models/modelConfig';
+import type {
+  ModelConfig,
+  ModelSection,
+  ModelVendor,
+  NewLLMModel,
+} from '@/features/model_config/models/modelConfig';
 import { OfficialModelApiKeyManageScreenRoute } from '../modelRoutes';
 import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 import { ModelListItem } from '../widgets/ModelListItem';

@@ -13,7 +13,11 @@ import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { pickLocalized } from '@/features/model_config/models/catalogueJson';
-import type { ModelBilling, ModelTag, NewLLMModel } from '@/features/model_config/models/modelConfig';
+import type {
+  ModelBilling,
+  ModelTag,
+  NewLLMModel,
+} from '@/features/model_config/models/modelConfig';
 import { ModelTagStyle } from '@/features/model_config/models/modelConfig';
 import { OfficialModelApiKeyManageScreenRoute } from '../modelRoutes';
 import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
