@@ -7,7 +7,7 @@ import { WideButton } from '@/widgets/WideButton';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
 import { presetControllerListProvider } from './providers/preset_detail/presetControllerListProvider';
-import { presetDetailProvider } from '@/features/preset_list/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
 import { PresetDetailSectionList } from './PresetDetailSectionList';
 import { moveItem } from './presetItemLists';
 import { PresetControllerAddScreenRoute, PresetControllerEditScreenRoute } from './presetRoutes';

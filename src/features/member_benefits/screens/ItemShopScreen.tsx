@@ -28,7 +28,7 @@ import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { StoreTabEnd } from '../Footer';
 import { pricePill } from '../storeStyles';
 import { parseBenefitLine, type BenefitToken } from '../memberBenefitsRules';
-import { itemShopProductsProvider, itemShopServiceProvider } from '@/features/item_shop/itemShopProvider';
+import { itemShopProductsProvider, itemShopServiceProvider } from '@/features/item_shop/providers/item_shop/itemShopProvider';
 import { storeTabPending } from '../storeTabPending';
 
 type Texts = Readonly<Record<string, string>>;

@@ -14,9 +14,9 @@ import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
 import { presetNameMaxLength } from './PresetCreatorScreen';
-import { presetDetailProvider } from '@/features/preset_list/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
 import { PresetEditorPage, usePresetEditorFlow } from '../presetEditorFlow';
-import { presetListProvider } from '@/features/preset_list/presetListProvider';
+import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
 import { PresetSettingIntroScreenRoute, PresetSettingNameScreenRoute } from '../presetRoutes';
 import { localizedText, usePresetView } from '../presetViewHelpers';
 

@@ -12,7 +12,7 @@ import {
 import { Result, StatusLossFailure } from '@/failures';
 import { DebounceUtils } from '@/utils/debounceUtils';
 
-import { presetListProvider } from './presetListProvider';
+import { presetListProvider } from '../preset_list/presetListProvider';
 
 /**
  * One preset, loaded once per name while anything watches it; every edit of the preset goes
