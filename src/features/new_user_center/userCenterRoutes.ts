@@ -8,7 +8,7 @@ import {
   type RouteParams,
 } from '@/core/router/routeParams';
 import { pathRoute, TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
-import { FollowListType, followListTypes } from '@/domain/user_center/followListType';
+import { FollowListType, followListTypes } from './models/followListType';
 
 /** The signed-in user's own page; "is-back" when it is opened over another page. */
 export class UserCenterScreenRoute extends TypedRoute {

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/domain/api/ApiClient';
 import type { ApiResponse } from '@/domain/api/ApiResponse';
 import { JsonFields } from '@/utils/jsonRead';
-import type { FollowListType } from '@/domain/user_center/followListType';
+import type { FollowListType } from '../../models/followListType';
 
 import { FollowUser } from '../../models/followUser';
 

@@ -2,7 +2,7 @@ import { messageFailure, resultOf } from '@/domain/api/ApiResponse';
 import { Follow } from '@/domain/follow/Follow';
 import type { FollowCacheNotifier } from '@/domain/follow/followCacheProvider';
 import { Result } from '@/failures';
-import type { FollowListType } from '@/domain/user_center/followListType';
+import type { FollowListType } from '../../models/followListType';
 
 import type { FollowUser } from '../../models/followUser';
 import type { FollowListingRepository } from './FollowListingRepository';

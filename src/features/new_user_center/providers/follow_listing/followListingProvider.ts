@@ -8,7 +8,7 @@ import {
   searchFilterProvider,
 } from '@/domain/list_search/searchFilterProvider';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { FollowListType } from '@/domain/user_center/followListType';
+import { FollowListType } from '../../models/followListType';
 
 import { FollowListingRepository } from './FollowListingRepository';
 import { FollowListingService } from './FollowListingService';

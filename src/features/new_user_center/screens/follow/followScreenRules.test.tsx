@@ -1,4 +1,4 @@
-import { FollowListType } from '@/domain/user_center/followListType';
+import { FollowListType } from '@/features/new_user_center/models/followListType';
 
 import { followRouteFromParams, FollowScreenRoute } from '../../userCenterRoutes';
 import { followListContent, initialFollowTab } from './FollowScreen';
