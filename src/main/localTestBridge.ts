@@ -17,7 +17,7 @@ import {
 } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { RewardNotificationEvent } from '@/domain/reward/welfareEvents';
-import { feedQrDetection } from '@/features/auth/qrDetections';
+import { feedQrDetection } from '@/features/qr_detection/qrDetections';
 import { PresetRegexRunner, type RegexCapture } from '@/domain/preset/presetRegexRunner';
 import { CharacterType } from '@/enums/characterType';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';

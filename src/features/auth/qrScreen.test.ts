@@ -1,4 +1,4 @@
-import { QrDetectionFilter } from './qrDetections';
+import { QrDetectionFilter } from '@/features/qr_detection/qrDetections';
 import { scanFramePath } from './ScannerOverlay';
 
 describe('the scan frame', () => {
