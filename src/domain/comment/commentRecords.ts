@@ -2,7 +2,7 @@ import {
   growthSummaryItemFromJson,
   growthSummaryItemToJson,
 } from '@/domain/growth_records/growthJson';
-import type { GrowthSummaryItem } from '@/domain/growth_records/growthModels';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { rewardFromJson, rewardToJson, type Reward } from '@/domain/reward/reward';
 import { ConvertUtils } from '@/utils/convertUtils';

@@ -1,5 +1,5 @@
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
-import type { GrowthSummaryItem } from '@/domain/growth_records/growthModels';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { rewardFromJson, type Reward } from '@/domain/reward/reward';
 import {

@@ -2,7 +2,7 @@ import type { ApiClient } from '@/domain/api/ApiClient';
 import type { ApiResponse } from '@/domain/api/ApiResponse';
 
 import { growthRulesFromJson, growthSummaryFromJson } from '@/domain/growth_records/growthJson';
-import type { GrowthRules, GrowthSummaryItem } from '@/domain/growth_records/growthModels';
+import type { GrowthRules, GrowthSummaryItem } from './growthModels';
 
 export const growthSummaryPath = '/v1/growth/summary';
 export const growthRulesPath = '/v1/growth/rules';

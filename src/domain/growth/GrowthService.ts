@@ -2,7 +2,7 @@ import { messageFailure, resultOf } from '@/domain/api/ApiResponse';
 import type { Result } from '@/failures';
 
 import type { GrowthRepository } from './GrowthRepository';
-import type { GrowthRules, GrowthSummaryItem } from '@/domain/growth_records/growthModels';
+import type { GrowthRules, GrowthSummaryItem } from './growthModels';
 
 export class GrowthService {
   constructor(private readonly repository: GrowthRepository) {}

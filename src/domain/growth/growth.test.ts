@@ -1,7 +1,7 @@
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 
 import { growthRulesFromJson, growthSummaryItemFromJson } from '@/domain/growth_records/growthJson';
-import { GrowthLineTextsLocalized, GrowthTierLocalized } from '@/domain/growth_records/growthModels';
+import { GrowthLineTextsLocalized, GrowthTierLocalized } from '@/domain/growth/growthModels';
 import { sortGrowthLines } from './growthSummaryProvider';
 import { GrowthSummaryItemTexts, growthTypeNameOf } from './growthTexts';
 

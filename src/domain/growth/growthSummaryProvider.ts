@@ -10,12 +10,7 @@ import { loadedValue } from '@/domain/api/loadedValue';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { mergeSort } from '@/utils/mergeSort';
 
-import type {
-  GrowthLineTexts,
-  GrowthRules,
-  GrowthSummaryItem,
-  GrowthTier,
-} from '@/domain/growth_records/growthModels';
+import type { GrowthLineTexts, GrowthRules, GrowthSummaryItem, GrowthTier } from './growthModels';
 import { GrowthRepository } from './GrowthRepository';
 import { GrowthService } from './GrowthService';
 

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import type { GrowthSummaryItem } from '@/domain/growth_records/growthModels';
+import type { GrowthSummaryItem } from './growthModels';
 
 const namedTypes = ['member', 'creator', 'referral', 'checkin'] as const;
 type NamedType = (typeof namedTypes)[number];

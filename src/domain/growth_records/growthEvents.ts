@@ -1,4 +1,4 @@
-import type { GrowthLevelUpFeedback } from './growthModels';
+import type { GrowthLevelUpFeedback } from '@/domain/growth/growthModels';
 
 export type GrowthLevelUpEvent = Readonly<{
   kind: 'growthLevelUp';

@@ -1,5 +1,5 @@
 import { growthTierFromJson, growthTierToJson } from '@/domain/growth_records/growthJson';
-import type { GrowthTier } from '@/domain/growth_records/growthModels';
+import type { GrowthTier } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';

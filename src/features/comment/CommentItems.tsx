@@ -6,7 +6,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { commentProvider } from '@/domain/comment/commentProvider';
 import type { Comment, CommentReplies } from '@/domain/comment/commentRecords';
 import { commentReportType, type CommentTarget } from '@/domain/comment/commentTarget';
-import type { GrowthSummaryItem } from '@/domain/growth_records/growthModels';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';

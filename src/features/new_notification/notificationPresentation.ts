@@ -1,6 +1,6 @@
 import type { TypedRoute } from '@/core/router/typedRoute';
-import type { GrowthTier } from '@/domain/growth_records/growthModels';
-import { GrowthTierLocalized } from '@/domain/growth_records/growthModels';
+import type { GrowthTier } from '@/domain/growth/growthModels';
+import { GrowthTierLocalized } from '@/domain/growth/growthModels';
 import { GrowthDetailScreenRoute } from '@/features/medal/growthRoutes';
 import { growthTypeNameOf } from '@/domain/growth/growthTexts';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';

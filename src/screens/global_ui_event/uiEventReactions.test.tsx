@@ -6,7 +6,7 @@ import { AdCore, adCoreProvider } from '@/domain/ad/adCoreProvider';
 import { AdInitializationStatus } from '@/domain/ad/AdInitializationStatus';
 import type { RewardItem } from '@/platform/mobile_ads';
 import { AppStartupNotifier, appStartupProvider } from '@/domain/app_startup/appStartupProvider';
-import type { GrowthLevelUpFeedback, GrowthTier } from '@/domain/growth_records/growthModels';
+import type { GrowthLevelUpFeedback, GrowthTier } from '@/domain/growth/growthModels';
 import { GrowthSummary, growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
 import { LocaleNotifier, localeProvider } from '@/domain/locale/localeProvider';
 import { MedalCatalogSelfHeal, medalCatalogSelfHealProvider } from '@/domain/medal/medalProviders';

@@ -5,7 +5,7 @@ import type { ProviderContainer } from '@/core/state';
 import { adCoreProvider } from '@/domain/ad/adCoreProvider';
 import { AdPlaybackFailure } from '@/failures/adFailures';
 import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
-import { GrowthTierLocalized } from '@/domain/growth_records/growthModels';
+import { GrowthTierLocalized } from '@/domain/growth/growthModels';
 import { GrowthDetailScreenRoute } from '@/features/medal/growthRoutes';
 import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
 import { growthTypeNameOf } from '@/domain/growth/growthTexts';

@@ -1,5 +1,5 @@
 import { Character } from '@/domain/character/Character';
-import type { GrowthSummaryItem } from '@/domain/growth_records/growthModels';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { isJsonObject } from '@/utils/jsonUtils';

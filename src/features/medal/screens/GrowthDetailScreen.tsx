@@ -7,7 +7,7 @@ import {
   GrowthTierLocalized,
   type GrowthSummaryItem,
   type GrowthTier,
-} from '@/domain/growth_records/growthModels';
+} from '@/domain/growth/growthModels';
 import {
   growthLineTextsOfProvider,
   growthSummaryProvider,

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useWatch } from '@/core/state';
-import type { GrowthSummaryItem, GrowthTier } from '@/domain/growth_records/growthModels';
-import { GrowthTierLocalized } from '@/domain/growth_records/growthModels';
+import type { GrowthSummaryItem, GrowthTier } from '@/domain/growth/growthModels';
+import { GrowthTierLocalized } from '@/domain/growth/growthModels';
 import { GrowthDetailScreenRoute } from '@/features/medal/growthRoutes';
 import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
 import { GrowthSummaryItemTexts } from '@/domain/growth/growthTexts';

@@ -4,7 +4,7 @@ import type { Persona } from '@/domain/persona/Persona';
 import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { RoleAttributeGroup } from '@/domain/role/roleAttributes';
-import type { GrowthSummaryItem } from '@/domain/growth_records/growthModels';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { CharacterType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
