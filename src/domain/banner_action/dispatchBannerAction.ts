@@ -4,7 +4,7 @@ import type { AppRouter } from '@/core/router/routerProvider';
 
 import { debugPrint } from '@/utils/debugPrint';
 
-import { BannerActionType, type BannerAction } from './banner';
+import { BannerActionType, type BannerAction } from '@/domain/banner/banner';
 
 /** Every ASCII capital becomes "-" and the letter in lower case: tabIndex → tab-index. */
 function camelToKebab(key: string): string {
