@@ -326,8 +326,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     plugins: { layout: layoutRules.plugin },
-    // Off until the imports the layout script lists as past a face are gone.
-    rules: { 'layout/face': 'off' },
+    rules: { 'layout/face': 'error' },
   },
   {
     // A reply becomes a result one way (resultOf, outcomeOf, messageFailure, messageOnly), so a
