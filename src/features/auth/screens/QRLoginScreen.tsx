@@ -18,7 +18,7 @@ import {
   setQrDetectionSink,
   setQrScanHandler,
   type QrScanControls,
-} from '../qrDetections';
+} from '@/features/qr_detection/qrDetections';
 import { acceptedQrHosts, QrLoginHandling } from '../qrLogin';
 import { frameColor, ScannerOverlayPainter } from '../ScannerOverlay';
 import { useAuthTexts } from '../useAuthTexts';
