@@ -1,8 +1,8 @@
 import type { ProviderContainer } from '@/core/state';
 import { settings } from '@/config/settings';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { externalSignInProvider, type ExternalSignInProvider } from '@/domain/auth/externalSignIn';
-import { rewardFromJson } from '@/domain/reward/reward';
+import { apiClientProvider } from '@/domain/api';
+import { externalSignInProvider, type ExternalSignInProvider } from '@/domain/auth';
+import { rewardFromJson, RewardNotificationEvent } from '@/domain/reward';
 import { ApiFailure, Result } from '@/failures';
 import type { CredentialStore } from '@/platform/credential_store';
 import { openBrowserCredentialStore } from '@/platform/credential_store/credentialStore.web';
@@ -16,11 +16,10 @@ import {
   type UiEvent,
 } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { RewardNotificationEvent } from '@/domain/reward/welfareEvents';
-import { feedQrDetection } from '@/features/qr_detection/qrDetections';
-import { PresetRegexRunner, type RegexCapture } from '@/domain/preset/presetRegexRunner';
+import { feedQrDetection } from '@/features/qr_detection';
+import { PresetRegexRunner, type RegexCapture } from '@/domain/preset';
 import { CharacterType } from '@/enums/characterType';
-import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
+import { OriginalPrologueItem } from '@/domain/prologue';
 import {
   PrologueAddMode,
   PrologueAddScreenRoute,

@@ -4,12 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { beginFirstScreen, markFirstScreenShown } from '@/core/first_screen/firstScreen';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
-import { authProvider } from '@/domain/auth_state/authProvider';
+import { authProvider } from '@/domain/auth_state';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
-import { crashReporterProvider } from '@/domain/push/crashReporting';
-import { pushMessagingProvider } from '@/domain/push/pushMessagingProvider';
+import { crashReporterProvider, pushMessagingProvider } from '@/domain/push';
 import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 import { sheetPageLayout } from '@/widgets/bottom_sheet/sheetPlaces';
 
@@ -26,13 +25,7 @@ import {
   StackObserverHub,
   type NavigationObserver,
 } from './navigationObservers';
-import {
-  appRedirect,
-  homePath,
-  isAuthSettled,
-  redirectLimit,
-  splashPath,
-} from './redirect';
+import { appRedirect, homePath, isAuthSettled, redirectLimit, splashPath } from './redirect';
 
 function observersFor(container: ProviderContainer): NavigationObserver[] {
   const observers: NavigationObserver[] = [

@@ -1,5 +1,5 @@
 import type { AsyncValue } from '@/core/state';
-import { AuthState } from '@/domain/auth/AuthState';
+import { AuthState } from '@/domain/auth';
 import { homePath, splashPath } from '@/core/router/appRoutes';
 import { NetworkUnreachableFailure } from '@/failures';
 

@@ -1,4 +1,4 @@
-import type { User } from '@/domain/user/User';
+import type { User } from '@/domain/user';
 
 import { UserName, type UserNameProps } from './UserName';
 

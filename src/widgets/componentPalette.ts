@@ -1,7 +1,7 @@
 import { processColor, type ColorValue } from 'react-native';
 
 import { argb, withAlpha } from '@/theme/color';
-import { useAppTheme } from '@/domain/theme/useAppTheme';
+import { useAppTheme } from '@/domain/theme';
 
 export type PaletteColor =
   | 'pageBackground'

@@ -1,4 +1,4 @@
-import { loadLetterTables } from '@/domain/search_filter/letterTables';
+import { loadLetterTables } from '@/domain/search_filter';
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(

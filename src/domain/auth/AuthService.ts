@@ -1,9 +1,8 @@
-import { messageOnly, outcomeOf, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
-import { isBearerToken } from '@/domain/api/bearerToken';
+import { messageOnly, outcomeOf, resultOf, type ApiResponse, isBearerToken } from '@/domain/api';
 import { DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
 import type { UiEventNotifier } from '@/core/ui_event/uiEventProvider';
-import type { AccountChange } from '@/domain/user/userProvider';
+import type { AccountChange } from '@/domain/user';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 
@@ -18,8 +17,7 @@ import type { AuthRepository } from './AuthRepository';
 import { AuthAppleMode, AuthGoogleMode } from './authModes';
 import type { AppleService } from './AppleService';
 import type { GoogleService } from './GoogleService';
-import type { LastLoginIdentityNotifier } from '@/domain/credentials/lastLoginIdentityProvider';
-import type { TokenNotifier } from '@/domain/credentials/tokenProvider';
+import type { LastLoginIdentityNotifier, TokenNotifier } from '@/domain/credentials';
 
 /** Protected-store key of the guest account's code. */
 export const guestCodeStorageKey = 'guestCode';

@@ -1,7 +1,7 @@
 import type { Ref } from '@/core/state';
 import { ApiLoadingEvent, ShowMessageEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { lineProbeServiceProvider } from '@/domain/line_channel/lineChannelProviders';
+import { lineProbeServiceProvider } from '@/domain/line_channel';
 import { NetworkNotSupportedFailure } from '@/failures';
 
 /**

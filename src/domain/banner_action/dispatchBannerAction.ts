@@ -1,10 +1,9 @@
-import { isWebAddress } from '@/domain/browser/BrowserService';
-import type { BrowserService } from '@/domain/browser/browserServiceProvider';
+import { isWebAddress, type BrowserService } from '@/domain/browser';
 import type { AppRouter } from '@/core/router/routerProvider';
 
 import { debugPrint } from '@/utils/debugPrint';
 
-import { BannerActionType, type BannerAction } from '@/domain/banner/banner';
+import { BannerActionType, type BannerAction } from '@/domain/banner';
 
 /** Every ASCII capital becomes "-" and the letter in lower case: tabIndex → tab-index. */
 function camelToKebab(key: string): string {

@@ -3,7 +3,7 @@ import {
   externalSignInProvider,
   telegramStateOf,
   type ExternalSignInProvider,
-} from '@/domain/auth/externalSignIn';
+} from '@/domain/auth';
 
 import { browserServiceProvider } from './browserServiceProvider';
 

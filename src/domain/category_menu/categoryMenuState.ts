@@ -1,8 +1,4 @@
-import type {
-  CharacterTagItem,
-  CharacterTags,
-  CharacterTagsType,
-} from '@/domain/character/CharacterTags';
+import type { CharacterTagItem, CharacterTags, CharacterTagsType } from '@/domain/character';
 import { JsonKeyError } from '@/utils/jsonRead';
 import { custom, int, record, textOrNull } from '@/utils/record';
 

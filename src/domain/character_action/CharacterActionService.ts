@@ -1,15 +1,15 @@
 import type { ProviderContainer, Ref } from '@/core/state';
-import { resultOf } from '@/domain/api/ApiResponse';
+import { resultOf } from '@/domain/api';
 import {
   recruitmentCountProvider,
   recruitmentListingProvider,
-} from '@/domain/creation_recruitment/recruitmentListings';
-import { studioCharacterListingProvider } from '@/domain/studio/studio_character/studioCharacterListingProvider';
-import { favListingProvider, likeListingProvider } from '@/domain/user_center/characterListings';
+} from '@/domain/creation_recruitment';
+import { studioCharacterListingProvider } from '@/domain/studio';
+import { favListingProvider, likeListingProvider } from '@/domain/user_center';
 import { CharacterType } from '@/enums/characterType';
 import { RecruitmentListType, StudioListType, StudioRegion } from '@/enums/studioRegion';
 import { Result } from '@/failures';
-import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import { characterCacheProvider } from '@/domain/character';
 import { debugPrint } from '@/utils/debugPrint';
 
 import type { CharacterActionRepository } from './CharacterActionRepository';

@@ -1,7 +1,5 @@
 import { provider } from '@/core/state';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { type ApiClient, type ApiResponse, apiClientProvider } from '@/domain/api';
 
 import { Comment, CommentDetail, commentPageFromJson, CommentReplies } from './commentRecords';
 import {

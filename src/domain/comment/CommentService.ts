@@ -1,5 +1,5 @@
 import { provider } from '@/core/state';
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api';
 import { Result } from '@/failures';
 
 import type { Comment, CommentDetail, CommentReplies } from './commentRecords';
@@ -26,9 +26,7 @@ export class CommentService {
     parentId: number,
     lastId: number,
   ): Promise<Result<readonly CommentReplies[]>> {
-    return pageOf(
-      resultOf(await this.repository.getMoreSubComments(target, parentId, lastId)),
-    );
+    return pageOf(resultOf(await this.repository.getMoreSubComments(target, parentId, lastId)));
   }
 
   async addComment(

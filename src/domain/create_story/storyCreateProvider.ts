@@ -1,14 +1,13 @@
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { Persona } from '@/domain/persona/Persona';
-import { personaListProvider } from '@/domain/persona/PersonaList';
-import { newStoryServiceProvider } from '@/domain/story/newStoryProvider';
+import { Persona, personaListProvider } from '@/domain/persona';
 import {
+  newStoryServiceProvider,
   selectedCharacterProvider,
   storyCharactersProvider,
   storyListProvider,
-} from '@/domain/story/storyProviders';
-import { userProvider } from '@/domain/user/userProvider';
+} from '@/domain/story';
+import { userProvider } from '@/domain/user';
 import type { CharacterType } from '@/enums/characterType';
 import { Result, StatusLossFailure } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';

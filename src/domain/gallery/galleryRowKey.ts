@@ -1,4 +1,4 @@
-import { keyedOnce, mergeRowsBy, valueKey } from '@/domain/base_listing/models/baseListState';
+import { keyedOnce, mergeRowsBy, valueKey } from '@/domain/base_listing';
 
 import { GalleryPost, type GalleryPublishableImage } from './galleryRecords';
 

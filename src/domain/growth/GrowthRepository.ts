@@ -1,7 +1,6 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse } from '@/domain/api/ApiResponse';
+import type { ApiClient, ApiResponse } from '@/domain/api';
 
-import { growthRulesFromJson, growthSummaryFromJson } from '@/domain/growth_records/growthJson';
+import { growthRulesFromJson, growthSummaryFromJson } from '@/domain/growth_records';
 import type { GrowthRules, GrowthSummaryItem } from './growthModels';
 
 export const growthSummaryPath = '/v1/growth/summary';

@@ -6,8 +6,7 @@ import {
   provider,
   type Ref,
 } from '@/core/state';
-import { loadedValue } from '@/domain/api/loadedValue';
-import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { loadedValue, apiServiceProviders } from '@/domain/api';
 import { mergeSort } from '@/utils/mergeSort';
 
 import type { GrowthLineTexts, GrowthRules, GrowthSummaryItem, GrowthTier } from './growthModels';

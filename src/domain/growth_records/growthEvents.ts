@@ -1,4 +1,4 @@
-import type { GrowthLevelUpFeedback } from '@/domain/growth/growthModels';
+import type { GrowthLevelUpFeedback } from '@/domain/growth';
 
 export type GrowthLevelUpEvent = Readonly<{
   kind: 'growthLevelUp';

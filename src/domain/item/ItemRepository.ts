@@ -1,5 +1,4 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, type ItemReader } from '@/domain/api/ApiResponse';
+import { type ApiClient, ApiResponse, type ItemReader } from '@/domain/api';
 import { ApiFailure } from '@/failures';
 import { apiFailureFromError, requestErrorKind } from '@/failures/apiFailures';
 import { debugPrint } from '@/utils/debugPrint';

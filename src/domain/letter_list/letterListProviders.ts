@@ -1,9 +1,5 @@
 import { family, type Provider, provider, settableProvider } from '@/core/state';
-import {
-  SearchFilterState,
-  SearchSelector,
-  searchFilterProvider,
-} from '@/domain/list_search/searchFilterProvider';
+import { SearchFilterState, SearchSelector, searchFilterProvider } from '@/domain/list_search';
 
 /** The search text of one letter list, by its search key; a new list starts empty. */
 export const letterStorCommonListSearchQueryProvider = family(

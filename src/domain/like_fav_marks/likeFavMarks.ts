@@ -1,8 +1,7 @@
 import { Notifier, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import type { Reward } from '@/domain/reward/reward';
-import { RewardNotificationEvent } from '@/domain/reward/welfareEvents';
+import { type Reward, RewardNotificationEvent } from '@/domain/reward';
 import type { Result } from '@/failures';
 import { DebounceUtils } from '@/utils/debounceUtils';
 

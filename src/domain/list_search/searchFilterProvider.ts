@@ -1,9 +1,6 @@
 import { family, futureProvider, provider, type Provider } from '@/core/state';
 
-import {
-  loadedTransliteration,
-  loadTransliteration,
-} from '@/domain/search_filter/transliterationLoad';
+import { loadedTransliteration, loadTransliteration } from '@/domain/search_filter';
 
 type Transliteration = typeof import('@/domain/search_filter/transliteration');
 

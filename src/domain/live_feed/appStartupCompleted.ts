@@ -1,10 +1,5 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
-import {
-  appStartupProvider,
-  AppStartupState,
-  logDone,
-  logTitle,
-} from '@/domain/app_startup/appStartupProvider';
+import { appStartupProvider, AppStartupState, logDone, logTitle } from '@/domain/app_startup';
 
 import { liveFeedProvider } from './liveFeedProvider';
 

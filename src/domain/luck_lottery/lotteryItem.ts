@@ -1,5 +1,4 @@
-import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
-import { defaultUserAvatar } from '@/domain/user/User';
+import { ColorfulNickname, defaultUserAvatar } from '@/domain/user';
 import { JsonKeyError } from '@/utils/jsonRead';
 import {
   bool,

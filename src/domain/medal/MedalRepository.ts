@@ -1,5 +1,4 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse } from '@/domain/api/ApiResponse';
+import type { ApiClient, ApiResponse } from '@/domain/api';
 
 import {
   medalCategoryListFromJson,

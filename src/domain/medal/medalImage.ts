@@ -1,4 +1,4 @@
-import { resolveBannerImageUrl } from '@/domain/banner/banner';
+import { resolveBannerImageUrl } from '@/domain/banner';
 
 /**
  * A medal or tier image address: full addresses and app assets stay as they are, any other

@@ -1,7 +1,4 @@
-export {
-  growthSummaryItemFromJson,
-  growthSummaryItemToJson,
-} from '@/domain/growth_records/growthJson';
+export { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/growth_records';
 
 type BadgeMap = Readonly<Record<string, unknown>>;
 

@@ -1,6 +1,5 @@
 import { Notifier, notifierProvider, provider, type Ref } from '@/core/state';
-import type { User } from '@/domain/user/User';
-import { userProvider } from '@/domain/user/userProvider';
+import { type User, userProvider } from '@/domain/user';
 
 import { litMedalIdsProvider, membershipMedalIdsProvider } from './medalProviders';
 

@@ -1,10 +1,6 @@
 import { BadgeGrantedEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import {
-  objectOr,
-  textOr,
-  type OrvekMessageHandler,
-} from '@/domain/notification/notificationRealtime';
+import { objectOr, textOr, type OrvekMessageHandler } from '@/domain/notification';
 
 /** A medal granted: the medal prompt for it. */
 export const BadgeGrantedMessageHandler: OrvekMessageHandler = {

@@ -1,6 +1,5 @@
 import { family, futureProvider } from '@/core/state';
-import { loadedValue } from '@/domain/api/loadedValue';
-import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { loadedValue, apiServiceProviders } from '@/domain/api';
 
 import { ProConversionRepository } from './ProConversionRepository';
 import { ProConversionService } from './ProConversionService';

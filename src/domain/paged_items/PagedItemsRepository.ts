@@ -1,9 +1,8 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { PaginatedResponse } from '@/domain/api/ApiResponse';
+import { type ApiClient, PaginatedResponse } from '@/domain/api';
 import { DataParseFailure, Result } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { ListingParams } from '@/domain/base_listing';
 
 /** A row of the emulator's test-only paged endpoint. */
 export interface PagedItem {

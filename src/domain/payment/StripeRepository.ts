@@ -1,5 +1,4 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, thrownReply } from '@/domain/api/ApiResponse';
+import { type ApiClient, ApiResponse, thrownReply } from '@/domain/api';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 export const customerPortalPath = '/v1/stripe/create-customer-portal';

@@ -1,13 +1,15 @@
 import { PackageSource } from '@/config';
-import { AuthState } from '@/domain/auth/AuthState';
-import type { CheckoutCategory } from '@/domain/product_catalog/membershipSection';
-import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
-import type { User } from '@/domain/user/User';
+import { AuthState } from '@/domain/auth';
+import type {
+  CheckoutCategory,
+  PurchaseOption,
+  CheckoutManifest,
+  CheckoutPlanNode,
+} from '@/domain/product_catalog';
+import type { User } from '@/domain/user';
 import { PaymentType } from '@/enums/payment';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 import { Money } from '@/utils/money';
-
-import type { CheckoutManifest, CheckoutPlanNode } from '@/domain/product_catalog/checkoutManifest';
 
 /** Every build but a Google Play one may take payments. */
 export const isPaymentAvailable = (source: PackageSource): boolean =>

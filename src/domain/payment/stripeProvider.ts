@@ -1,4 +1,4 @@
-import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { apiServiceProviders } from '@/domain/api';
 
 import { StripeRepository } from './StripeRepository';
 import { StripeService } from './StripeService';

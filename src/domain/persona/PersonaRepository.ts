@@ -1,6 +1,5 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse } from '@/domain/api/ApiResponse';
-import { JsonReadError } from '@/domain/user/userJson';
+import type { ApiClient, ApiResponse } from '@/domain/api';
+import { JsonReadError } from '@/domain/user';
 
 import { Persona } from './Persona';
 

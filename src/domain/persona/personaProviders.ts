@@ -1,4 +1,4 @@
-import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { apiServiceProviders } from '@/domain/api';
 
 import { PersonaRepository } from './PersonaRepository';
 import { PersonaService } from './PersonaService';

@@ -7,7 +7,7 @@ import {
   readStringList,
   stringField,
   type JsonObject,
-} from '@/domain/user/userJson';
+} from '@/domain/user';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { custom, record, type ValuesOf } from '@/utils/record';

@@ -1,4 +1,4 @@
-import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { apiServiceProviders } from '@/domain/api';
 
 import { PresetRepository } from './PresetRepository';
 import { PresetService } from './PresetService';

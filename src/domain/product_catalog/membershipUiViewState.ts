@@ -1,10 +1,8 @@
 import { PackageSource } from '@/config';
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { CheckoutManifest, CheckoutPlanNode } from './checkoutManifest';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { timezoneProvider } from '@/domain/locale/timezoneProvider';
-import type { User } from '@/domain/user/User';
-import { requireUser, userProvider } from '@/domain/user/userProvider';
+import { localeProvider, timezoneProvider } from '@/domain/locale';
+import { type User, requireUser, userProvider } from '@/domain/user';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { membershipLadder, MembershipType } from '@/enums/membershipType';
 import { PaymentPlatform } from '@/enums/payment';

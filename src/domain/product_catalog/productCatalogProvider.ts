@@ -1,7 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { loadedValue } from '@/domain/api/loadedValue';
-import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { loadedValue, apiServiceProviders } from '@/domain/api';
 
 import type { ProductCatalog } from './productCatalog';
 import { ProductCatalogRepository } from './ProductCatalogRepository';

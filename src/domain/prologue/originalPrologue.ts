@@ -7,7 +7,7 @@ import {
   readObject,
   readObjectList,
   stringField,
-} from '@/domain/user/userJson';
+} from '@/domain/user';
 import { custom, record } from '@/utils/record';
 
 /** The generation prompts kept with one prologue; carried as they are. */

@@ -1,5 +1,4 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse } from '@/domain/api/ApiResponse';
+import { type ApiClient, ApiResponse } from '@/domain/api';
 import { requestErrorKind } from '@/failures/apiFailures';
 
 import type { OrvekPush } from './OrvekPush';

@@ -1,5 +1,5 @@
 import { provider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiClientProvider } from '@/domain/api';
 
 import { PushRepository } from './PushRepository';
 

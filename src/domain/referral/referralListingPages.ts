@@ -1,14 +1,15 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
 import {
+  type ApiClient,
   ApiResponse,
   messageFailure,
   messageOnly,
   PaginatedResponse,
   resultOf,
   type ItemReader,
-} from '@/domain/api/ApiResponse';
-import { getPageReply, pageFailureLine } from '@/domain/api/pageRequest';
-import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+  getPageReply,
+  pageFailureLine,
+} from '@/domain/api';
+import type { ListingParams } from '@/domain/base_listing';
 import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 

@@ -1,6 +1,5 @@
 import { Env } from '@/config/Env';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse } from '@/domain/api/ApiResponse';
+import { type ApiClient, ApiResponse } from '@/domain/api';
 import type { CharacterType } from '@/enums/characterType';
 import type { FormPart, MultipartForms } from '@/platform/multipart_form';
 import { multipartForms } from '@/platform/multipart_form/multipartForm';

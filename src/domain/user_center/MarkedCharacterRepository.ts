@@ -1,6 +1,5 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
-import { Character } from '@/domain/character/Character';
+import { type ApiClient, ApiResponse, PaginatedResponse } from '@/domain/api';
+import { Character } from '@/domain/character';
 import { debugPrint } from '@/utils/debugPrint';
 
 export const characterPagePath = '/v1/character/page';

@@ -1,7 +1,5 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse } from '@/domain/api/ApiResponse';
-import { Lorebook } from '@/domain/lore_book/models/lorebook';
-import { WorldBook } from '@/domain/lore_book/models/WorldBook';
+import type { ApiClient, ApiResponse } from '@/domain/api';
+import { Lorebook, WorldBook } from '@/domain/lore_book';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 export const worldBookPaths = {
@@ -24,7 +22,11 @@ export class WorldBookRepository {
   constructor(private readonly client: Pick<ApiClient, 'get' | 'post' | 'send'>) {}
 
   getWorldbooks(): Promise<ApiResponse<WorldBook[]>> {
-    return this.client.send(() => this.client.get(worldBookPaths.list), worldBookList, '获取世界书列表');
+    return this.client.send(
+      () => this.client.get(worldBookPaths.list),
+      worldBookList,
+      '获取世界书列表',
+    );
   }
 
   /** A book stored without its bid reads with the one it was asked for. */

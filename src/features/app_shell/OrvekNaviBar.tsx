@@ -2,12 +2,12 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/core/state';
-import { requireUser, userProvider, type User } from '@/domain/user/userProvider';
+import { requireUser, userProvider, type User } from '@/domain/user';
 import { GuestUpgradeScreenRoute } from '@/features/guest/guestRoutes';
-import { notificationTotalCountProvider } from '@/domain/notification/notificationTotalCount';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { notificationTotalCountProvider } from '@/domain/notification';
+import { useAppLocalizations } from '@/domain/locale';
 import { appNavigation } from '@/core/router/appNavigation';
-import { useAppTheme } from '@/domain/theme/useAppTheme';
+import { useAppTheme } from '@/domain/theme';
 import { OrvekLoginTipAlertDialog } from '@/widgets/dialog';
 import { DynamicSvgIcon } from '@/widgets/image/DynamicSvgIcon';
 import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';

@@ -2,7 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFirstScreenShown } from '@/core/first_screen/firstScreen';
-import { HomeScreen } from '@/features/new_home/screens/HomeScreen';
+import { HomeScreen } from '@/features/new_home';
 import { withAllTexts } from '@/l10n';
 
 import { useTickerEnabled, type ShellTabPageProps } from './TabReselectHandler';
@@ -17,9 +17,8 @@ const StoryScreen = lazy(async () => ({
   default: (await withAllTexts(() => import('@/features/story/screens/StoryScreen'))).StoryScreen,
 }));
 const UserCenterScreen = lazy(async () => ({
-  default: (
-    await withAllTexts(() => import('@/features/new_user_center/screens/UserCenterScreen'))
-  ).UserCenterScreen,
+  default: (await withAllTexts(() => import('@/features/new_user_center/screens/UserCenterScreen')))
+    .UserCenterScreen,
 }));
 const BazaarScreen = lazy(async () => ({
   default: (await withAllTexts(() => import('@/screens/bazaar/BazaarScreen'))).BazaarScreen,

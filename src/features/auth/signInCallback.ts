@@ -1,15 +1,16 @@
 import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { ProviderContainer } from '@/core/state';
-import { authProvider } from '@/domain/auth_state/authProvider';
-import { AuthState } from '@/domain/auth/AuthState';
-import type { AuthService } from '@/domain/auth/AuthService';
-import type { ExternalSignInProvider, ExternalSignInRecord } from '@/domain/auth/externalSignIn';
+import { authProvider } from '@/domain/auth_state';
 import {
+  AuthState,
+  type AuthService,
+  type ExternalSignInProvider,
+  type ExternalSignInRecord,
   errorMessagesOf,
   ExternalAuthMode,
   type CallbackParams,
-} from '@/domain/auth/externalSignInParams';
+} from '@/domain/auth';
 import type { Failure } from '@/failures/Failure';
 import { GuestUpgradeScreenRoute } from '@/features/guest/guestRoutes';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';

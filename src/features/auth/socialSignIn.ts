@@ -2,17 +2,19 @@ import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { appNavigation } from '@/core/router/appNavigation';
 import type { Ref } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { AuthAppleMode, AuthGoogleMode, AuthTelegramMode } from '@/domain/auth/authModes';
-import { GoogleCancelledFailure } from '@/domain/auth/authFailures';
-import { authProvider } from '@/domain/auth_state/authProvider';
-import { authServiceProvider } from '@/domain/auth/authServiceProvider';
-import { AuthState } from '@/domain/auth/AuthState';
-import { openExternalSignIn } from '@/domain/browser/externalSignInStart';
 import {
+  AuthAppleMode,
+  AuthGoogleMode,
+  ExternalAuthMode as AuthTelegramMode,
+  GoogleCancelledFailure,
+  authServiceProvider,
+  AuthState,
   discordServiceProvider,
   telegramServiceProvider,
-} from '@/domain/auth/signInServiceProviders';
-import { ensureThirdPartyNetwork } from '@/domain/auth/thirdPartyNetwork';
+  ensureThirdPartyNetwork,
+} from '@/domain/auth';
+import { authProvider } from '@/domain/auth_state';
+import { openExternalSignIn } from '@/domain/browser';
 import { ApiFailure, type Failure } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { debugPrint } from '@/utils/debugPrint';

@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useAppLocalizations } from '@/domain/locale';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import type { AuthScreenKey } from './authScreenTexts';

@@ -2,8 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider, getLanguageCode } from '@/domain/locale';
 import { HeatScoreUtils } from '@/utils/heatScoreUtils';
 
 export enum CharacterHeatBadgeSize {

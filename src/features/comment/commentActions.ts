@@ -1,6 +1,5 @@
 import type { Result } from '@/failures';
-import type { CommentNotifier } from '@/domain/comment/commentProvider';
-import { commentTargetId, type CommentTarget } from '@/domain/comment/commentTarget';
+import { type CommentNotifier, commentTargetId, type CommentTarget } from '@/domain/comment';
 
 /** The menu entries of a comment or reply, in their order. */
 export type CommentMenuEntry = 'pin' | 'unpin' | 'copy' | 'report' | 'delete' | 'reply';

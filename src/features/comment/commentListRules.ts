@@ -1,5 +1,4 @@
-import type { CommentDetail } from '@/domain/comment/commentRecords';
-import { commentPageSize } from '@/domain/comment/CommentRepository';
+import { type CommentDetail, commentPageSize } from '@/domain/comment';
 import type { TextKey } from '@/l10n';
 import type { TextValues } from '@/l10n/i18n';
 

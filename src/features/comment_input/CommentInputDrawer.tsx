@@ -10,10 +10,11 @@ import {
   deleteCodePointBefore,
   insertAtCursor,
   type EmojiUsage,
-} from '@/domain/comment_input/commentInput';
-import { loadEmojiUsage, saveEmojiUsage } from '@/domain/comment_input/emojiUsageStore';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
+  loadEmojiUsage,
+  saveEmojiUsage,
+} from '@/domain/comment_input';
+import { useAppLocalizations } from '@/domain/locale';
+import { useColorRoles } from '@/domain/theme';
 import type { Result } from '@/failures';
 import { keyboardMetrics } from '@/platform/keyboard_metrics/keyboardMetrics';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
@@ -304,7 +305,10 @@ function CommentInputDrawerContent({
           textAlignVertical="top"
           style={[styles.field, { color: roles.primaryText }]}
         />
-        <Text testID="comment-input-counter" style={[styles.counter, { color: roles.secondaryText }]}>
+        <Text
+          testID="comment-input-counter"
+          style={[styles.counter, { color: roles.secondaryText }]}
+        >
           {`${text.length}/${commentMaxLength}`}
         </Text>
       </View>
@@ -331,14 +335,22 @@ function CommentInputDrawerContent({
       </View>
       {panelShown ? (
         <View>
-          <EmojiPanel height={panelHeight} page={page} onPageChange={setPage} onPicked={onPanelPicked} />
+          <EmojiPanel
+            height={panelHeight}
+            page={page}
+            onPageChange={setPage}
+            onPicked={onPanelPicked}
+          />
           <Pressable
             testID="comment-input-backspace"
             accessibilityRole="button"
             onPress={onDeleteCharacter}
             style={[
               styles.backspace,
-              { backgroundColor: roles.raisedFill, bottom: insets.bottom !== 0 ? insets.bottom + 12 : 24 },
+              {
+                backgroundColor: roles.raisedFill,
+                bottom: insets.bottom !== 0 ? insets.bottom + 12 : 24,
+              },
             ]}
           >
             <OrvekIcon glyph={glyphs.backspace} size={18} color={roles.icon} />

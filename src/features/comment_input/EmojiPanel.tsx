@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { EmojiKeyboard, en, type EmojisByCategory } from 'rn-emoji-keyboard';
 
 import { useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale';
+import { useColorRoles } from '@/domain/theme';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
@@ -52,7 +52,10 @@ function EmojiGrid({
   const roles = useColorRoles();
   const l10n = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const translation = useMemo(() => ({ ...en, search: l10n.t('commentInput.emojiSearch') }), [l10n]);
+  const translation = useMemo(
+    () => ({ ...en, search: l10n.t('commentInput.emojiSearch') }),
+    [l10n],
+  );
   const theme = useMemo(
     () => ({
       container: roles.pageBackground,

@@ -1,14 +1,13 @@
 import { asyncNotifierProvider, family } from '@/core/state';
-import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
-import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
+import { type ListingParams, listing, type ListingSpec } from '@/domain/base_listing';
 import {
   ageRatingOf,
   galleryPage,
   galleryPosts,
   orderOf,
   watchAgeRatingFilter,
-} from '@/domain/gallery/galleryListings';
-import type { GalleryPost } from '@/domain/gallery/galleryRecords';
+  type GalleryPost,
+} from '@/domain/gallery';
 
 /** One author's public gallery posts, under the user's age filter. */
 export class GalleryAuthorListingNotifier extends listing(

@@ -1,16 +1,12 @@
 import { AsyncValue } from '@/core/state';
-import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { BaseListState } from '@/domain/base_listing';
 import {
   galleryPrivateListingProvider,
   galleryPublishableListingProvider,
-} from '@/domain/gallery/galleryListings';
-import type { GalleryPost } from '@/domain/gallery/galleryRecords';
-import type {
-  GenImagePage,
-  GenImagePick,
-  GenImagePickerSource,
-} from '@/domain/gen_image_picker/genImagePick';
-import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
+  type GalleryPost,
+} from '@/domain/gallery';
+import type { GenImagePage, GenImagePick, GenImagePickerSource } from '@/domain/gen_image_picker';
+import { imageGenUrl } from '@/domain/image_generation';
 
 import { galleryCandidateOf, type GalleryPublishCandidate } from './galleryPublishRules';
 

@@ -1,6 +1,5 @@
 import type { ProviderContainer } from '@/core/state';
-import { galleryMyListingProvider } from '@/domain/gallery/galleryListings';
-import type { GalleryPost } from '@/domain/gallery/galleryRecords';
+import { galleryMyListingProvider, type GalleryPost } from '@/domain/gallery';
 
 import { galleryOwnListEffect, type GalleryOwnListChange } from './galleryPublishRules';
 import { galleryListTypeProvider } from './likeFavScopeProviders';

@@ -1,6 +1,5 @@
-import { isDirectDownload } from '@/domain/category_menu/packageSourceProvider';
-import { GalleryAuditStatus, GalleryPostStatus } from '@/domain/gallery/galleryEnums';
-import type { GalleryPost } from '@/domain/gallery/galleryRecords';
+import { isDirectDownload } from '@/domain/category_menu';
+import { GalleryAuditStatus, GalleryPostStatus, type GalleryPost } from '@/domain/gallery';
 import type { PackageSource } from '@/config';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { GalleryListType } from '@/enums/gallery';

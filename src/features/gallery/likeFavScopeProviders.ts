@@ -7,4 +7,4 @@ export {
   galleryListTypeProvider,
   LikedScopeNotifier,
   likedScopeProvider,
-} from '@/domain/gallery/galleryTopicFilter';
+} from '@/domain/gallery';

@@ -1,15 +1,16 @@
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { AuthGoogleMode, AuthTelegramMode } from '@/domain/auth/authModes';
-import { GoogleCancelledFailure } from '@/domain/auth/authFailures';
-import { authServiceProvider } from '@/domain/auth/authServiceProvider';
-import type { ExternalSignInProvider } from '@/domain/auth/externalSignIn';
-import { openExternalSignIn } from '@/domain/browser/externalSignInStart';
 import {
+  AuthGoogleMode,
+  ExternalAuthMode as AuthTelegramMode,
+  GoogleCancelledFailure,
+  authServiceProvider,
+  type ExternalSignInProvider,
   discordServiceProvider,
   telegramServiceProvider,
-} from '@/domain/auth/signInServiceProviders';
-import { ensureThirdPartyNetwork } from '@/domain/auth/thirdPartyNetwork';
-import { errorText, toastUnlessQuiet, type SignInFlowScope } from '@/features/auth/socialSignIn';
+  ensureThirdPartyNetwork,
+} from '@/domain/auth';
+import { openExternalSignIn } from '@/domain/browser';
+import { errorText, toastUnlessQuiet, type SignInFlowScope } from '@/features/auth';
 import type { Result } from '@/failures';
 import type { TextKey } from '@/l10n/texts';
 

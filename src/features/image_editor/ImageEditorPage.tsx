@@ -9,19 +9,17 @@ import {
 } from 'react-native';
 
 import { useRouteExtra } from '@/core/router/routeHandOver';
-import { EditorMode } from '@/domain/image_editor/models/editorModels';
 import {
+  EditorMode,
   fitOf,
   ImageEditorState,
   type ViewTarget,
-} from '@/domain/image_editor/models/imageEditorState';
-import {
   BlockPainter,
   ImageEditorPainter,
   StrokeLayer,
-} from '@/domain/image_editor/models/painters';
+} from '@/domain/image_editor';
 import { isImageEditorRequest } from '@/features/image_editor/ImageEditorScreen';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useAppLocalizations } from '@/domain/locale';
 import type { CanvasImage, CanvasPlatform, CanvasTransform, EditorCanvas } from '@/platform/canvas';
 import { canvasPlatform } from '@/platform/canvas/canvasPlatform';
 import { TouchSurface } from '@/platform/gestures/touchSurface';

@@ -1,7 +1,14 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
-
   Pressable,
   SectionList,
   StyleSheet,
@@ -21,13 +28,11 @@ import {
   rowHeightOf,
   sectionHeaderHeight,
   toggleSelection,
-} from '@/domain/letter_list/letterStorCommonLogic';
-import {
   letterStorCommonListSearchQueryProvider,
   searchLetterStorCommonListProvider,
-} from '@/domain/letter_list/letterListProviders';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useByBrightness, useThemeData } from '@/domain/theme/useAppTheme';
+} from '@/domain/letter_list';
+import { useAppLocalizations } from '@/domain/locale';
+import { useByBrightness, useThemeData } from '@/domain/theme';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
@@ -41,7 +46,10 @@ export interface LetterStorCommonListProps<T, S> {
   /** One row; exactly `itemHeight` high. */
   readonly itemBuilder: (item: T, selected: boolean) => ReactNode;
   /** Sees the live selection (changed in place) and a remove-by-id that answers whether it did. */
-  readonly bottomBarBuilder: (selection: readonly S[], remove: (id: string) => boolean) => ReactNode;
+  readonly bottomBarBuilder: (
+    selection: readonly S[],
+    remove: (id: string) => boolean,
+  ) => ReactNode;
   readonly nameOf: (item: T) => string;
   readonly idOf: (item: T) => string;
   readonly selectedIdOf: (entry: S) => string;
@@ -324,7 +332,6 @@ export function LetterStorCommonList<T, S>(props: LetterStorCommonListProps<T, S
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

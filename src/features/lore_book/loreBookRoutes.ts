@@ -1,8 +1,7 @@
 import { extraPathRoute, instanceGuard, routeTableOf } from '@/core/router/pathRoutes';
 import { replaceWithExtra } from '@/core/router/routeHandOver';
 import type { RouteDefinition } from '@/core/router/typedRoute';
-import type { LorebookEntry } from '@/domain/lore_book/models/lorebook';
-import { LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
+import { type LorebookEntry, LorebookProviderConfig } from '@/domain/lore_book';
 
 /** The parameter of every editor page: the lorebook it works on. */
 export abstract class LorebookBaseParams {

@@ -1,7 +1,10 @@
 import { useWatch } from '@/core/state';
-import { getFormatLocale, getLanguageCode } from '@/domain/locale/localeCodes';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import {
+  getFormatLocale,
+  getLanguageCode,
+  localeProvider,
+  timezoneProvider,
+} from '@/domain/locale';
 import { DateUtil } from '@/utils/dateUtil';
 
 /** The language code for localized names and the date formats of the medal views. */

@@ -1,6 +1,5 @@
-import { supportIdentityParams } from '@/domain/referral/supportIdentity';
-import type { User } from '@/domain/user/User';
-import { SubscriptionStatus, type Membership } from '@/domain/user/Membership';
+import { supportIdentityParams } from '@/domain/referral';
+import { type User, SubscriptionStatus, type Membership } from '@/domain/user';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { MembershipType } from '@/enums/membershipType';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';

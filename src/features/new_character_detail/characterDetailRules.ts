@@ -1,6 +1,10 @@
-import { CharacterTagsType, localized, tagValuesOfType } from '@/domain/character/CharacterTags';
-import type { CharacterTags } from '@/domain/character/CharacterTags';
-import type { RoleAttribute } from '@/domain/role/roleAttributes';
+import {
+  CharacterTagsType,
+  localized,
+  tagValuesOfType,
+  type CharacterTags,
+} from '@/domain/character';
+import type { RoleAttribute } from '@/domain/role';
 import { CharacterType } from '@/enums/characterType';
 import { StudioSourceType } from '@/enums/studioRegion';
 import type { TextKey } from '@/l10n';

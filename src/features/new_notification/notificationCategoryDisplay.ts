@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-import { NotificationCategory } from '@/domain/notification/notificationCategory';
+import { NotificationCategory } from '@/domain/notification';
 
 const displayKeys = {
   [NotificationCategory.system]: 'notification.categorySystem',

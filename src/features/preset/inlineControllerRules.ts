@@ -2,7 +2,7 @@ import type {
   PresetController,
   PresetControllerOption,
   PresetInlineController,
-} from '@/domain/preset/presetModel';
+} from '@/domain/preset';
 
 import { localizedText } from './presetViewHelpers';
 

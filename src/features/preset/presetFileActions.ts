@@ -6,7 +6,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 import type { TextFilePick } from '@/platform/text_file_picker';
 
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider, presetListProvider } from '@/features/preset_list';
 import { presetFilePortsProvider } from './presetFilePorts';
 import {
   presetExportFileName,
@@ -14,7 +14,6 @@ import {
   readPresetFile,
   type FileRefusal,
 } from './presetFiles';
-import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
 import { presetRegexListProvider } from './providers/preset_detail/presetRegexListProvider';
 import { toastUnlessApiFailure } from './presetToasts';
 import { readRegexFile } from './regexFiles';

@@ -1,4 +1,4 @@
-import type { PresetController, PresetPrompt, PresetRegex } from '@/domain/preset/presetModel';
+import type { PresetController, PresetPrompt, PresetRegex } from '@/domain/preset';
 
 /* eslint-disable @typescript-eslint/no-redeclare -- each mode is a type and its factory */
 

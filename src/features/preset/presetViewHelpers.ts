@@ -1,7 +1,6 @@
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import type { LocalizedTextMap } from '@/domain/preset/presetModel';
+import { localeProvider, useAppLocalizations } from '@/domain/locale';
+import type { LocalizedTextMap } from '@/domain/preset';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ListingLedger,
-  type ListingLedgerProps,
-} from '@/features/wallet/widgets/ScoreTransactionListView';
+import { ListingLedger, type ListingLedgerProps } from '@/features/wallet';
 import { ListPageLayout } from '@/widgets/ListPageLayout';
 
 import { ReferralSupportButton } from './widgets/ReferralSupportButton';

@@ -1,6 +1,4 @@
-import type { ReferralInfo } from '@/domain/referral/referralRecords';
-import { ReferralTier } from '@/domain/referral/referralRecords';
-import { rateNumber } from '@/domain/referral/ReferralService';
+import { type ReferralInfo, ReferralTier, rateNumber } from '@/domain/referral';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 import { Money } from '@/utils/money';
 

@@ -1,5 +1,4 @@
-import { ShortFilmAccessReason } from '@/domain/short_film/shortFilmEnums';
-import type { ShortFilmEpisode } from '@/domain/short_film/shortFilmRecords';
+import { ShortFilmAccessReason, type ShortFilmEpisode } from '@/domain/short_film';
 
 /** The episode the user made current while the series still lists it, else the first one. */
 export function resolveCurrentEpisode(

@@ -3,12 +3,10 @@ import {
   ShortFilmCategory,
   ShortFilmCompletionStatus,
   ShortFilmUnlockType,
-} from '@/domain/short_film/shortFilmEnums';
-import type {
-  ShortFilmAccess,
-  ShortFilmEpisode,
-  ShortFilmSeries,
-} from '@/domain/short_film/shortFilmRecords';
+  type ShortFilmAccess,
+  type ShortFilmEpisode,
+  type ShortFilmSeries,
+} from '@/domain/short_film';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { Money, Rounding } from '@/utils/money';

@@ -1,16 +1,15 @@
 import { asyncNotifierProvider } from '@/core/state';
-import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
-import { listing } from '@/domain/base_listing/providers/listing';
+import { type ListingParams, listing } from '@/domain/base_listing';
 import {
   ShortFilmCategory,
   ShortFilmSort,
   shortFilmCategoryOfValue,
-} from '@/domain/short_film/shortFilmEnums';
-import { seriesRows } from '@/domain/short_film/shortFilmListings';
-import type { ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
-import { shortFilmServiceProvider } from '@/domain/short_film/ShortFilmService';
+  seriesRows,
+  type ShortFilmSeries,
+  shortFilmServiceProvider,
+} from '@/domain/short_film';
 import { Result } from '@/failures';
-import { searchWith } from '@/domain/search/searchState';
+import { searchWith } from '@/domain/search';
 
 /** The category of a search: the decimal text's member; all categories for anything else. */
 export function searchCategoryOf(raw: unknown): ShortFilmCategory {

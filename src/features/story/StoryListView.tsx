@@ -10,21 +10,20 @@ import {
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { timezoneProvider } from '@/domain/locale/timezoneProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import type { StoryCharacter, StoryChat } from '@/domain/story/storyModels';
+import { localeProvider, timezoneProvider, useAppLocalizations } from '@/domain/locale';
 import {
+  type StoryCharacter,
+  type StoryChat,
   selectedCharacterDetailProvider,
   selectedCharacterProvider,
   storyListProvider,
-} from '@/domain/story/storyProviders';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
+} from '@/domain/story';
+import { useColorRoles } from '@/domain/theme';
 import { CharacterType } from '@/enums/characterType';
 import type { Result } from '@/failures';
-import { StoryCreateButtonGroup } from '@/features/character_action/StoryCreateButton';
+import { StoryCreateButtonGroup } from '@/features/character_action';
 import { StoryChatMainScreenRoute } from '@/features/new_story_chat/storyChatRoutes';
-import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
+import { UnsupportedVersionPrompt } from '@/features/unsupported_version';
 import { tr } from '@/l10n';
 import type { TextKey } from '@/l10n/texts';
 import { ConvertUtils } from '@/utils/convertUtils';

@@ -1,10 +1,14 @@
 import { Env } from '@/config/Env';
-import { BannerTextSide, slotBanners, type BannerTypeB } from '@/domain/banner/banner';
-import { CharacterTagsType, localized, type CharacterTags } from '@/domain/character/CharacterTags';
-import type { LiveFeed } from '@/domain/live_feed/LiveFeed';
-import type { StoryCharacter } from '@/domain/story/storyModels';
+import { BannerTextSide, slotBanners, type BannerTypeB } from '@/domain/banner';
+import {
+  CharacterTagsType,
+  localized,
+  type CharacterTags,
+  tagValuesOfType,
+} from '@/domain/character';
+import type { LiveFeed } from '@/domain/live_feed';
+import type { StoryCharacter } from '@/domain/story';
 import { CharacterType } from '@/enums/characterType';
-import { tagValuesOfType } from '@/domain/character/CharacterTags';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 

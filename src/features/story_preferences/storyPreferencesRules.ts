@@ -1,4 +1,4 @@
-import type { ChatSettings } from '@/domain/user/ChatSettings';
+import type { ChatSettings } from '@/domain/user';
 import {
   confirmedReply,
   confirmedShare,
@@ -7,7 +7,7 @@ import {
   replyCrowdsContext,
   replyLimit,
   TokenBounds,
-} from '@/features/new_story_chat/providers/chat_model_module/tokenBudget';
+} from '@/features/new_story_chat';
 
 export { replyLimit as responseUpperBound, TokenBounds };
 

@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { timezoneProvider } from '@/domain/locale/timezoneProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
+import { localeProvider, timezoneProvider, useAppLocalizations } from '@/domain/locale';
+import { useByBrightness, useColorRoles } from '@/domain/theme';
 import type { AppLocalizations, TextKey } from '@/l10n';
 import { DateUtil } from '@/utils/dateUtil';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';

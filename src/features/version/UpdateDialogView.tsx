@@ -2,16 +2,13 @@ import { lazy, Suspense } from 'react';
 import { Linking, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { getLanguageCode } from '@/domain/locale/localeCodes';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { getLanguageCode, localeProvider, useAppLocalizations } from '@/domain/locale';
 import { onAccentColor } from '@/theme/colorRoles';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { useColorRoles } from '@/domain/theme';
 import { debugPrint } from '@/utils/debugPrint';
 import { OrvekButton } from '@/widgets/OrvekButton';
 
-import type { AppVersion } from '@/domain/version/appVersion';
-import { versionProvider } from '@/domain/version/versionProvider';
+import { type AppVersion, versionProvider } from '@/domain/version';
 
 // The Markdown renderer loads with the first dialog that has notes, not with the app.
 const ReleaseNotes = lazy(() => import('./ReleaseNotes'));

@@ -1,6 +1,5 @@
-import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
-import type { User } from '@/domain/user/User';
-import { licenseProductIdToWire } from '@/domain/user/userRecords';
+import type { ItemProduct } from '@/domain/product_catalog';
+import { type User, licenseProductIdToWire } from '@/domain/user';
 import type { ScoreSource } from '@/enums/scoreSource';
 import type { ScoreTransaction } from '@/enums/scoreTransaction';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -253,8 +252,7 @@ export function shouldShowDataNotice(dismissed: boolean, user: User | null | und
 }
 
 /** An income amount as the ledger writes an addition: "--" for one that could not be read. */
-export const formatIncome = (starIncome: Money | null): string =>
-  formatLedgerAmount(1, starIncome);
+export const formatIncome = (starIncome: Money | null): string => formatLedgerAmount(1, starIncome);
 
 /** Where a creation's cover comes from: a device file, or a file under the image base. */
 export function coverSource(

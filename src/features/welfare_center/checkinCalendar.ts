@@ -1,4 +1,4 @@
-import type { CheckInHistory } from '@/domain/welfare_center/models/welfareCenter';
+import type { CheckInHistory } from '@/domain/welfare_center';
 
 const DAY = 86_400_000;
 

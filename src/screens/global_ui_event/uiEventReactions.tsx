@@ -2,23 +2,21 @@ import type { ColorValue } from 'react-native';
 
 import { Env } from '@/config';
 import type { ProviderContainer } from '@/core/state';
-import { adCoreProvider } from '@/domain/ad/adCoreProvider';
+import { adCoreProvider } from '@/domain/ad';
 import { AdPlaybackFailure } from '@/failures/adFailures';
-import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
-import { GrowthTierLocalized } from '@/domain/growth/growthModels';
+import { appStartupProvider } from '@/domain/app_startup';
+import { GrowthTierLocalized, growthSummaryProvider } from '@/domain/growth';
 import { GrowthDetailScreenRoute } from '@/features/medal/growthRoutes';
-import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
 import { growthTypeNameOf } from '@/domain/growth/growthTexts';
-import { getLanguageCode } from '@/domain/locale/localeCodes';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { medalCatalogSelfHealProvider } from '@/domain/medal/medalProviders';
+import { getLanguageCode, localeProvider } from '@/domain/locale';
+import { medalCatalogSelfHealProvider } from '@/domain/medal';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
-import { userProvider } from '@/domain/user/userProvider';
-import { UpdateDialog } from '@/features/version/UpdateDialog';
+import { userProvider } from '@/domain/user';
+import { UpdateDialog } from '@/features/version';
 import { ApiFailure } from '@/failures';
-import { GuestBindTipDialog } from '@/features/guest/GuestBindTipDialog';
+import { GuestBindTipDialog } from '@/features/guest';
 import { LineChannelScreenRoute } from '@/features/line_channel/lineChannelRoutes';
-import { lotteryActionProvider } from '@/features/luck_lottery/providers/lottery_action/lotteryActionProvider';
+import { lotteryActionProvider } from '@/features/luck_lottery';
 import { MemberBenefitsScreenRoute } from '@/features/member_benefits/memberBenefitsRoutes';
 import {
   lookupAppLocalizations,
@@ -29,7 +27,7 @@ import {
 import { routerProvider } from '@/core/router/routerProvider';
 import { AppService } from '@/utils/appUtils';
 import { EventBus, ShowNotificationEvent } from '@/utils/eventBus';
-import { RewardUtils } from '@/domain/welfare_center/rewardUtils';
+import { RewardUtils } from '@/domain/welfare_center';
 import { AnimatedPatternBackground } from '@/widgets/AnimatedPatternBackground';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
@@ -48,9 +46,9 @@ import { BadgeGrantedContent } from './BadgeGrantedContent';
 import { reactAtOnce } from './frameReactions';
 import { raffleTexts } from './raffleTexts';
 import type { BadgeGrantedEvent, UiEvent } from '@/core/ui_event/uiEvent';
-import type { GrowthLevelUpEvent } from '@/domain/growth_records/growthEvents';
-import type { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
-import type { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/reward/welfareEvents';
+import type { GrowthLevelUpEvent } from '@/domain/growth_records';
+import type { LotteryReminderEvent } from '@/domain/luck_lottery';
+import type { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/reward';
 
 import type { AppUiEvent } from './appUiEvent';
 

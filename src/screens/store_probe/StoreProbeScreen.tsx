@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { membershipUiViewStateProvider } from '@/domain/product_catalog/membershipUiViewState';
-import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { membershipUiViewStateProvider, productCatalogProvider } from '@/domain/product_catalog';
+import { useColorRoles } from '@/domain/theme';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 
@@ -24,7 +23,11 @@ export function StoreProbeScreen() {
           onTap={() => container.invalidate(productCatalogProvider)}
         />
         <Text testID="probe-status" style={text}>
-          {state.isLoading ? 'loading' : state.error != null ? `error: ${String(state.error)}` : 'ready'}
+          {state.isLoading
+            ? 'loading'
+            : state.error != null
+              ? `error: ${String(state.error)}`
+              : 'ready'}
         </Text>
         {value && (
           <>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type ColorValue } from 'react-native';
 
-import { useThemeData } from '@/domain/theme/useAppTheme';
+import { useThemeData } from '@/domain/theme';
 
 function MeasuredCounter({
   measured,

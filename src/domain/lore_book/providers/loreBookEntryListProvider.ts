@@ -6,11 +6,7 @@ import {
   type Ref,
   settableProvider,
 } from '@/core/state';
-import {
-  SearchFilterState,
-  searchFilterProvider,
-  SearchSelector,
-} from '@/domain/list_search/searchFilterProvider';
+import { SearchFilterState, searchFilterProvider, SearchSelector } from '@/domain/list_search';
 import { Result, StatusLossFailure } from '@/failures';
 
 import type { Lorebook, LorebookEntry } from '../models/lorebook';

@@ -1,4 +1,4 @@
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api';
 import { Result } from '@/failures';
 
 import type { CustomModelSource } from '../_shared/CustomModelSource';

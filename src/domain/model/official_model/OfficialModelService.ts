@@ -1,4 +1,4 @@
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api';
 import { ApiFailure, Result } from '@/failures';
 
 import { ApiKeyLimitExceededFailure } from './ApiKeyLimitExceededFailure';

@@ -1,5 +1,4 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse, ItemReader, PaginatedResponse } from '@/domain/api/ApiResponse';
+import type { ApiClient, ApiResponse, ItemReader, PaginatedResponse } from '@/domain/api';
 
 import { ReferralWithdrawRecord } from '../referralListingRecords';
 import { getPage, pageQuery } from '../referralListingPages';

@@ -1,6 +1,5 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
-import { Character } from '@/domain/character/Character';
+import { type ApiClient, ApiResponse, PaginatedResponse } from '@/domain/api';
+import { Character } from '@/domain/character';
 import { debugPrint } from '@/utils/debugPrint';
 
 /** One request's reply envelope; any error on the way becomes an error envelope, logged. */

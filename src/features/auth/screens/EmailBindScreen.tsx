@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { useContainer, useWatch } from '@/core/state';
-import { authServiceProvider } from '@/domain/auth/authServiceProvider';
-import { userProvider, type User } from '@/domain/user/userProvider';
+import { authServiceProvider } from '@/domain/auth';
+import { userProvider, type User } from '@/domain/user';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 
 import { AuthEmailVerifyScreenRoute } from '../authRoutes';

@@ -1,4 +1,4 @@
-import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
+import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal';
 
 import type { Author } from '../models/author';
 

@@ -10,12 +10,10 @@ import {
 } from 'react-native';
 
 import { useContainer, useListen, useWatch, type AsyncValue } from '@/core/state';
-import { commentProvider } from '@/domain/comment/commentProvider';
-import type { CommentDetail } from '@/domain/comment/commentRecords';
-import type { CommentTarget } from '@/domain/comment/commentTarget';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { userProvider } from '@/domain/user/userProvider';
+import { commentProvider, type CommentDetail, type CommentTarget } from '@/domain/comment';
+import { useAppLocalizations } from '@/domain/locale';
+import { useColorRoles } from '@/domain/theme';
+import { userProvider } from '@/domain/user';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {
@@ -50,7 +48,11 @@ const totalOf = (value: AsyncValue<CommentDetail> | undefined) =>
   value?.valueOrNull?.commentCount ?? null;
 
 /** The thread of a card or gallery post in a full-height sheet. */
-export function CommentDrawerScreen({ target, authorHandle, onCommentAdded }: CommentDrawerScreenProps) {
+export function CommentDrawerScreen({
+  target,
+  authorHandle,
+  onCommentAdded,
+}: CommentDrawerScreenProps) {
   const container = useContainer();
   const l10n = useAppLocalizations();
   const roles = useColorRoles();

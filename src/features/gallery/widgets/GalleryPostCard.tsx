@@ -6,14 +6,16 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import {
   galleryLikeFavByBidProvider,
   galleryLikeFavCacheProvider,
-} from '@/domain/gallery/galleryLikeFavCache';
-import { galleryDisplayTags, galleryTitleOrFallback } from '@/domain/gallery/galleryPatches';
-import type { GalleryAttachInfo, GalleryPost } from '@/domain/gallery/galleryRecords';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { userProvider } from '@/domain/user/userProvider';
+  galleryDisplayTags,
+  galleryTitleOrFallback,
+  type GalleryAttachInfo,
+  type GalleryPost,
+} from '@/domain/gallery';
+import { useAppLocalizations } from '@/domain/locale';
+import { useColorRoles } from '@/domain/theme';
+import { userProvider } from '@/domain/user';
 import { GalleryLikeFavAction } from '@/enums/gallery';
-import { CharacterHeatBadge } from '@/features/character/CharacterHeatBadge';
+import { CharacterHeatBadge } from '@/features/character';
 import { coverChip, coverChipRow } from '@/widgets/coverChipStyles';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';

@@ -1,6 +1,10 @@
-import { GalleryAuditStatus, GalleryPostStatus } from '@/domain/gallery/galleryEnums';
-import type { GalleryAttachInfo, GalleryPost } from '@/domain/gallery/galleryRecords';
-import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
+import {
+  GalleryAuditStatus,
+  GalleryPostStatus,
+  type GalleryAttachInfo,
+  type GalleryPost,
+} from '@/domain/gallery';
+import { imageGenUrl } from '@/domain/image_generation';
 import { DateUtil } from '@/utils/dateUtil';
 
 /** Each image's address once, in the order of first appearance. */

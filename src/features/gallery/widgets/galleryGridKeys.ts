@@ -1,5 +1,4 @@
-import { galleryEntityKey } from '@/domain/gallery/galleryPatches';
-import type { GalleryPost } from '@/domain/gallery/galleryRecords';
+import { galleryEntityKey, type GalleryPost } from '@/domain/gallery';
 import { uniqueRowKeys } from '@/widgets/windowed/windowedRows';
 
 /** Grid keys: the entity key, made unique among a listing's repeats of one post. */

@@ -1,4 +1,4 @@
-import type { GalleryPostImage } from '@/domain/gallery/galleryRecords';
+import type { GalleryPostImage } from '@/domain/gallery';
 
 export type GalleryModelTier = 'unlimited' | 'standard';
 

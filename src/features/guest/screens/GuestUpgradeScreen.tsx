@@ -4,16 +4,12 @@ import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { AuthAppleMode } from '@/domain/auth/authModes';
-import { authServiceProvider } from '@/domain/auth/authServiceProvider';
-import { appleServiceProvider } from '@/domain/auth/signInServiceProviders';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useThemeData } from '@/domain/theme/useAppTheme';
-import { userProvider } from '@/domain/user/userProvider';
+import { AuthAppleMode, authServiceProvider, appleServiceProvider } from '@/domain/auth';
+import { useAppLocalizations } from '@/domain/locale';
+import { useThemeData } from '@/domain/theme';
+import { userProvider } from '@/domain/user';
 import { AuthEmailBindScreenRoute } from '@/features/auth/authRoutes';
-import { useMounted } from '@/features/auth/authViews';
-import { BrandIcon, type SignInBrand } from '@/features/auth/brandIcons';
-import { toastUnlessQuiet } from '@/features/auth/socialSignIn';
+import { useMounted, BrandIcon, type SignInBrand, toastUnlessQuiet } from '@/features/auth';
 import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
 import { LuckyLotteryScreenRoute } from '@/features/luck_lottery/luckLotteryRoutes';
 import { MemberBenefitsScreenRoute } from '@/features/member_benefits/memberBenefitsRoutes';
@@ -26,7 +22,6 @@ import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { GuestBindActions } from '../GuestBindActions';
 import { boundValue, goToSignIn } from '../guestBindLinks';
 import { GuestSignButtons } from '../GuestSignButtons';
-
 
 const chevronRight: IconGlyph = { codePoint: 0xf054, family: 'solid' };
 

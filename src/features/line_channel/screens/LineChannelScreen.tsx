@@ -10,7 +10,7 @@ import Animated, {
 } from '@/platform/motion/motion';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useAppLocalizations } from '@/domain/locale';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { backgroundPictures } from '@/widgets/backgroundPictures';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -22,7 +22,7 @@ import {
   lineChannelBusyProvider,
   lineListProvider,
   lineProbeProvider,
-} from '@/domain/line_channel/lineChannelProviders';
+} from '@/domain/line_channel';
 import { LineTile } from '../LineTile';
 
 const SPIN_TURN_MS = 800;

@@ -2,16 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
 import type { AppLocale } from '@/l10n/appLocale';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useAppLocalizations, localeProvider } from '@/domain/locale';
 import { argb, withAlpha } from '@/theme/color';
 import { colorRolePairs } from '@/theme/colorRoles';
-import { useAppTheme } from '@/domain/theme/useAppTheme';
+import { useAppTheme } from '@/domain/theme';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekListTile } from '@/widgets/OrvekListTile';
-
-import { localeProvider } from '@/domain/locale/localeProvider';
 
 interface LanguageRow {
   /** The language's own name, the same in every app language. */

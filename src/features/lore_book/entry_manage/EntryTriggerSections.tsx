@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useAppLocalizations } from '@/domain/locale';
 import {
   depthFilter,
   digitsOnly,
@@ -9,8 +9,8 @@ import {
   probabilityFilter,
   scanDepthFilter,
   splitKeywords,
-} from '@/domain/lore_book/utils/entryInputFilters';
-import { useThemeData } from '@/domain/theme/useAppTheme';
+} from '@/domain/lore_book';
+import { useThemeData } from '@/domain/theme';
 import { LorebookEntryConstant, LorebookEntryInsertPosition } from '@/enums/lorebook';
 import { Result } from '@/failures';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
@@ -80,7 +80,10 @@ function ChoiceTile({
     <Pressable
       testID={testID}
       onPress={onTap}
-      style={[styles.tile, { backgroundColor: theme.roles.surface, borderColor: theme.roles.divider }]}
+      style={[
+        styles.tile,
+        { backgroundColor: theme.roles.surface, borderColor: theme.roles.divider },
+      ]}
     >
       <Text numberOfLines={1} style={[theme.text.bodyMedium, styles.fill]}>
         {label}
@@ -123,7 +126,11 @@ export function EntryInsertPosition(props: EntrySectionProps) {
           sheetTitle={l10n.t('loreBook.insertPosition')}
           markdown={l10n.t('loreBookHelp.insertPosition')}
         />
-        <ChoiceTile testID="lorebook-entry-position" label={position.displayName(l10n)} onTap={choose} />
+        <ChoiceTile
+          testID="lorebook-entry-position"
+          label={position.displayName(l10n)}
+          onTap={choose}
+        />
       </View>
       {position.isAtDepth ? (
         <View style={[styles.fill, styles.rightColumn]}>
@@ -175,7 +182,11 @@ export function EntryTriggerMode(props: EntrySectionProps) {
       <View style={styles.row}>
         <View style={styles.fill}>
           <OrvekTips title={l10n.t('loreBook.triggerMode')} />
-          <ChoiceTile testID="lorebook-entry-mode" label={mode.displayName(l10n)} onTap={chooseMode} />
+          <ChoiceTile
+            testID="lorebook-entry-mode"
+            label={mode.displayName(l10n)}
+            onTap={chooseMode}
+          />
         </View>
         <View style={[styles.fill, styles.rightColumn]}>
           <OrvekTips title={l10n.t('loreBook.triggerProbability')} />
@@ -205,7 +216,10 @@ export function EntryTriggerMode(props: EntrySectionProps) {
           />
           <View
             testID="lorebook-entry-keywords"
-            style={[styles.keywords, { backgroundColor: theme.roles.surface, borderColor: theme.roles.divider }]}
+            style={[
+              styles.keywords,
+              { backgroundColor: theme.roles.surface, borderColor: theme.roles.divider },
+            ]}
           >
             {entry.triggerKeywords.length > 0 ? (
               entry.triggerKeywords.map((keyword, i) => (
@@ -246,7 +260,13 @@ export function EntryTriggerMode(props: EntrySectionProps) {
   );
 }
 
-function KeywordField({ onText, hint }: { readonly onText: (text: string) => void; readonly hint: string }) {
+function KeywordField({
+  onText,
+  hint,
+}: {
+  readonly onText: (text: string) => void;
+  readonly hint: string;
+}) {
   const [text, setText] = useState('');
   return (
     <TextFieldLine

@@ -1,17 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useAppLocalizations } from '@/domain/locale';
 import {
   loreBookCoreProvider,
   type LorebookProviderConfig,
-} from '@/domain/lore_book/providers/loreBookCoreProvider';
-import {
   loreBookEntryListingProvider,
   lorebookEntrySearchQueryProvider,
   loreBookListingEditingModeProvider,
-} from '@/domain/lore_book/providers/loreBookEntryListProvider';
-import { useThemeData } from '@/domain/theme/useAppTheme';
+} from '@/domain/lore_book';
+import { useThemeData } from '@/domain/theme';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -53,7 +51,8 @@ function RightActions({ config }: { readonly config: LorebookProviderConfig }) {
   const editing = useWatch(loreBookListingEditingModeProvider(config.id));
   const download = useLorebookDownload(config);
   const menuId = `entry_list_menu_${config.id}`;
-  const toggle = () => container.read(loreBookListingEditingModeProvider(config.id).notifier).toggle();
+  const toggle = () =>
+    container.read(loreBookListingEditingModeProvider(config.id).notifier).toggle();
   const closeMenu = () => container.read(overlayProvider(menuId).notifier).close();
 
   if (fullList === null || query !== '') return null;
@@ -95,14 +94,24 @@ function RightActions({ config }: { readonly config: LorebookProviderConfig }) {
         overlayBuilder={() => (
           <StaticListTile boxStyle={ListTileBoxStyle.grouped} minWidth={160}>
             {[
-              menuRow(loreBookIcons.checklist, l10n.t('loreBook.edit'), () => {
-                closeMenu();
-                toggle();
-              }, 'lorebook-menu-edit'),
-              menuRow(loreBookIcons.gear, l10n.t('loreBook.moreSettings'), () => {
-                closeMenu();
-                void new LorebookEntrySettingsScreenRoute(config).push();
-              }, 'lorebook-menu-settings'),
+              menuRow(
+                loreBookIcons.checklist,
+                l10n.t('loreBook.edit'),
+                () => {
+                  closeMenu();
+                  toggle();
+                },
+                'lorebook-menu-edit',
+              ),
+              menuRow(
+                loreBookIcons.gear,
+                l10n.t('loreBook.moreSettings'),
+                () => {
+                  closeMenu();
+                  void new LorebookEntrySettingsScreenRoute(config).push();
+                },
+                'lorebook-menu-settings',
+              ),
             ]}
           </StaticListTile>
         )}

@@ -1,22 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { browserServiceProvider } from '@/domain/browser';
 import {
   GrowthLineTextsLocalized,
   GrowthTierLocalized,
   type GrowthSummaryItem,
   type GrowthTier,
-} from '@/domain/growth/growthModels';
-import {
   growthLineTextsOfProvider,
   growthSummaryProvider,
   growthTierTableProvider,
-} from '@/domain/growth/growthSummaryProvider';
+} from '@/domain/growth';
 import { GrowthSummaryItemTexts, growthTypeNameOf } from '@/domain/growth/growthTexts';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { resolveMedalImageUrl } from '@/domain/medal/medalImage';
-import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale';
+import { resolveMedalImageUrl } from '@/domain/medal';
+import { useByBrightness } from '@/domain/theme';
 import { mergeSort } from '@/utils/mergeSort';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';

@@ -3,21 +3,19 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
-import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { resolveMedalImageUrl } from '@/domain/medal/medalImage';
+import { growthSummaryProvider } from '@/domain/growth';
+import { useAppLocalizations } from '@/domain/locale';
 import {
+  resolveMedalImageUrl,
   MedalCategoryLocalized,
   MedalDefinitionLocalized,
   type MedalDefinition,
-} from '@/domain/medal/medalModels';
-import {
   litMedalIdsProvider,
   medalCategoriesProvider,
   medalLitStateProvider,
-} from '@/domain/medal/medalProviders';
+} from '@/domain/medal';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
-import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { useByBrightness } from '@/domain/theme';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';

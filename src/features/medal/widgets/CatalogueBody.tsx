@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useContainer, useWatch } from '@/core/state';
-import type { MedalDefinition } from '@/domain/medal/medalModels';
-import { medalCatalogProvider } from '@/domain/medal/medalProviders';
+import { type MedalDefinition, medalCatalogProvider } from '@/domain/medal';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 

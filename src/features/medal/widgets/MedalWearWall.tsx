@@ -3,13 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
-import { growthDisplayItemsProvider } from '@/domain/growth/growthSummaryProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { MedalDefinitionLocalized } from '@/domain/medal/medalModels';
-import { medalByIdProvider, membershipMedalIdsProvider } from '@/domain/medal/medalProviders';
+import { growthDisplayItemsProvider } from '@/domain/growth';
+import { useAppLocalizations } from '@/domain/locale';
+import {
+  MedalDefinitionLocalized,
+  medalByIdProvider,
+  membershipMedalIdsProvider,
+  maxWornMedals,
+  wornMedalsProvider,
+} from '@/domain/medal';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
-import { maxWornMedals, wornMedalsProvider } from '@/domain/medal/wornMedals';
-import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { useByBrightness } from '@/domain/theme';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
@@ -113,16 +117,7 @@ interface WornSlotProps {
   readonly onRemove: (id: string) => void;
 }
 
-function WornSlot({
-  id,
-  index,
-  drag,
-  register,
-  onLift,
-  onMove,
-  onDrop,
-  onRemove,
-}: WornSlotProps) {
+function WornSlot({ id, index, drag, register, onLift, onMove, onDrop, onRemove }: WornSlotProps) {
   const pick = useByBrightness();
   const [press] = useState(() => new LongPressDrag());
   useEffect(() => {

@@ -2,14 +2,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useWatch } from '@/core/state';
-import type { GrowthSummaryItem, GrowthTier } from '@/domain/growth/growthModels';
-import { GrowthTierLocalized } from '@/domain/growth/growthModels';
+import {
+  type GrowthSummaryItem,
+  type GrowthTier,
+  GrowthTierLocalized,
+  growthSummaryProvider,
+} from '@/domain/growth';
 import { GrowthDetailScreenRoute } from '@/features/medal/growthRoutes';
-import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
 import { GrowthSummaryItemTexts } from '@/domain/growth/growthTexts';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { resolveMedalImageUrl } from '@/domain/medal/medalImage';
-import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale';
+import { resolveMedalImageUrl } from '@/domain/medal';
+import { useByBrightness } from '@/domain/theme';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 

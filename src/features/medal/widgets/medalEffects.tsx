@@ -12,7 +12,7 @@ import Animated, {
   withTiming,
 } from '@/platform/motion/motion';
 import { GrayscaleImage } from '@/platform/grayscale_image/grayscaleImage';
-import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { useByBrightness } from '@/domain/theme';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
 
@@ -137,11 +137,7 @@ export function MedalHeroImage({ url, size, wrap }: MedalHeroImageProps) {
       />
     );
   }
-  return (
-    <View testID="medal-hero-image">
-      {wrap(<MedalImage url={url} size={size} />)}
-    </View>
-  );
+  return <View testID="medal-hero-image">{wrap(<MedalImage url={url} size={size} />)}</View>;
 }
 
 export interface MedalInfoSectionProps {

@@ -3,27 +3,25 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { timezoneProvider } from '@/domain/locale/timezoneProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import {
-  proConversionPreviewProvider,
-  proUpgradeProductId,
-} from '@/domain/membership_upgrade/proConversionProvider';
+import { timezoneProvider, useAppLocalizations } from '@/domain/locale';
+import { proConversionPreviewProvider, proUpgradeProductId } from '@/domain/membership_upgrade';
 import {
   firstPurchaseBonusValueProvider,
   memberDiamondBenefitProvider,
   membershipFirstPurchaseBonusesProvider,
-} from '@/domain/product_catalog/memberDiamondBenefits';
-import type { MembershipCardUiModel } from '@/domain/product_catalog/membershipUiModels';
-import { membershipUiViewStateProvider } from '@/domain/product_catalog/membershipUiViewState';
-import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
-import { userProvider } from '@/domain/user/userProvider';
+  type MembershipCardUiModel,
+  membershipUiViewStateProvider,
+  productCatalogProvider,
+} from '@/domain/product_catalog';
+import { userProvider } from '@/domain/user';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { MembershipType } from '@/enums/membershipType';
-import { BottomSheetPaymentScreen } from '@/features/payment/screens/BottomSheetPaymentScreen';
-import { useLanguageCode } from '@/features/payment/checkoutViews';
-import { storeFontFamilies } from '@/features/payment/storeFonts';
-import { StoreGlyphs } from '@/features/payment/storeGlyphs';
+import {
+  BottomSheetPaymentScreen,
+  useLanguageCode,
+  storeFontFamilies,
+  StoreGlyphs,
+} from '@/features/payment';
 import { ColorService, type Color } from '@/utils/colorUtils';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekButton } from '@/widgets/OrvekButton';
@@ -70,9 +68,11 @@ function FirstPurchaseBlock({ card }: { readonly card: MembershipCardUiModel }) 
   const l10n = useAppLocalizations();
   const record = useWatch(membershipFirstPurchaseBonusesProvider(card.sku)).valueOrNull;
   const quarterValue =
-    useWatch(firstPurchaseBonusValueProvider(record?.quarterly.bonus ?? Money.zero)).valueOrNull ?? null;
+    useWatch(firstPurchaseBonusValueProvider(record?.quarterly.bonus ?? Money.zero)).valueOrNull ??
+    null;
   const annualValue =
-    useWatch(firstPurchaseBonusValueProvider(record?.annual.bonus ?? Money.zero)).valueOrNull ?? null;
+    useWatch(firstPurchaseBonusValueProvider(record?.annual.bonus ?? Money.zero)).valueOrNull ??
+    null;
   if (!record) return null;
   const line = (
     bonus: { bonus: Money; label: string; valueSuffix: string },

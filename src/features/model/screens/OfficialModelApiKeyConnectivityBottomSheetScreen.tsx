@@ -3,21 +3,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import type { OfficialModelApiKey } from '@/domain/model/official_model/OfficialModelApiKey';
-import { officialModelServiceProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
+import { localeProvider, useAppLocalizations } from '@/domain/locale';
+import { type OfficialModelApiKey, officialModelServiceProvider } from '@/domain/model';
+import { searchFilterProvider, SearchFilterState, SearchSelector } from '@/domain/list_search';
+import { useColorRoles, useThemeData } from '@/domain/theme';
 import {
-  searchFilterProvider,
-  SearchFilterState,
-  SearchSelector,
-} from '@/domain/list_search/searchFilterProvider';
-import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
-import type { ModelConfig, NewLLMModel } from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
-import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
-import { confirmModelAction } from '@/features/new_model/widgets/confirmModelAction';
+  pickLocalized,
+  type ModelConfig,
+  type NewLLMModel,
+  modelConfigProvider,
+} from '@/features/model_config';
+import { SearchFilterInput } from '@/features/search_filter';
+import { confirmModelAction } from '@/features/new_model';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {
   BottomSheetLayoutAdaptive,

@@ -1,12 +1,15 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
-import { Character } from '@/domain/character/Character';
-import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import {
+  type ApiClient,
+  ApiResponse,
+  messageFailure,
+  PaginatedResponse,
+  resultOf,
+} from '@/domain/api';
+import { Character, characterCacheProvider } from '@/domain/character';
 import { asyncNotifierProvider, type Ref } from '@/core/state';
-import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
-import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
+import { type ListingParams, listing, type ListingSpec } from '@/domain/base_listing';
 import { ApiFailure, CancelledFailure, Result } from '@/failures';
-import { searchWith } from '@/domain/search/searchState';
+import { searchWith } from '@/domain/search';
 import { debugPrint } from '@/utils/debugPrint';
 
 /** A decimal integer; anything else (absent, "abc", 1.5) counts as none. */

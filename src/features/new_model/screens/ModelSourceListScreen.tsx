@@ -2,8 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { localeProvider, useAppLocalizations } from '@/domain/locale';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -11,9 +10,7 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
-import type { ModelConfig } from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+import { pickLocalized, type ModelConfig, modelConfigProvider } from '@/features/model_config';
 import { rescueUserDefaultModelIfBroken } from '../utils/defaultModelRescue';
 import { onModelTabChanged } from '../utils/modelTabRule';
 import { ModelTabBar, ModelTabController, ModelTabView } from '../widgets/ModelTabs';

@@ -4,17 +4,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import type { CustomModelSource } from '@/domain/model/_shared/CustomModelSource';
-import { customModelSourcesProvider } from '@/domain/model/custom_model/customModelSourcesProvider';
-import { customModelListingProvider } from '@/domain/model/model_listing/customModelListingProvider';
+import { localeProvider, useAppLocalizations } from '@/domain/locale';
 import {
-  searchFilterProvider,
-  SearchFilterState,
-  SearchSelector,
-} from '@/domain/list_search/searchFilterProvider';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
+  type CustomModelSource,
+  customModelSourcesProvider,
+  customModelListingProvider,
+} from '@/domain/model';
+import { searchFilterProvider, SearchFilterState, SearchSelector } from '@/domain/list_search';
+import { useColorRoles } from '@/domain/theme';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { ClosingMenuTextItem } from '@/widgets/bottom_sheet/ClosingMenuTextItem';
 import { EmptyContent } from '@/widgets/EmptyContent';
@@ -25,14 +22,14 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
 import {
+  pickLocalized,
   customApiSectionId,
   NewLLMModel,
   type ModelSection,
-} from '@/features/model_config/models/modelConfig';
+  modelConfigProvider,
+} from '@/features/model_config';
 import { CustomModelSourceEditScreenRoute } from '../modelRoutes';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 import { ModelGlyphs } from '../widgets/modelGlyphs';
 import { ModelListItem } from '../widgets/ModelListItem';
 import { ModelSearchHeader } from '../widgets/ModelSearchHeader';

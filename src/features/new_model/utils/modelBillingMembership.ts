@@ -1,4 +1,4 @@
-import type { Membership } from '@/domain/user/Membership';
+import type { Membership } from '@/domain/user';
 
 /** The tier whose context length applies to the own model, with its context label. */
 export class MirelBillingTier {

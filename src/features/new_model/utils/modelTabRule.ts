@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/core/state';
-import { customModelSourcesProvider } from '@/domain/model/custom_model/customModelSourcesProvider';
+import { customModelSourcesProvider } from '@/domain/model';
 
-import { customApiSectionId, type ModelSection } from '@/features/model_config/models/modelConfig';
+import { customApiSectionId, type ModelSection } from '@/features/model_config';
 import type { ModelTabController } from '../widgets/ModelTabs';
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { useColorRoles } from '@/domain/theme';
 
 import { ModelTagChip } from './ModelTagChip';
 

@@ -2,25 +2,22 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { timezoneProvider } from '@/domain/locale/timezoneProvider';
-import { officialModelApiKeysProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
-import { modelsSuccessRateProvider } from '@/domain/model/success_rate/modelSuccessRates';
-import { MirelGrantStatus, type User } from '@/domain/user/User';
-import { userProvider } from '@/domain/user/userProvider';
+import { itemInventoryProvider } from '@/domain/item';
+import { useAppLocalizations, timezoneProvider } from '@/domain/locale';
+import { officialModelApiKeysProvider, modelsSuccessRateProvider } from '@/domain/model';
+import { MirelGrantStatus, type User, userProvider } from '@/domain/user';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
-import type {
-  ModelBilling,
-  ModelTag,
-  NewLLMModel,
-} from '@/features/model_config/models/modelConfig';
-import { ModelTagStyle } from '@/features/model_config/models/modelConfig';
+import {
+  pickLocalized,
+  type ModelBilling,
+  type ModelTag,
+  type NewLLMModel,
+  ModelTagStyle,
+  modelSelectScopeProvider,
+} from '@/features/model_config';
 import { OfficialModelApiKeyManageScreenRoute } from '../modelRoutes';
-import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
 import {
   formatSuccessRate,
   handleModelTap,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { useColorRoles } from '@/domain/theme';
 
 export interface ModelTagChipProps {
   readonly text: string;

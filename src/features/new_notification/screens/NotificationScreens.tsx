@@ -2,12 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { NotificationCategory } from '@/domain/notification/notificationCategory';
+import { useAppLocalizations } from '@/domain/locale';
+import {
+  NotificationCategory,
+  notificationCountByCategoryProvider,
+  notificationListingProvider,
+} from '@/domain/notification';
 import { notificationCategoryDisplay } from '@/features/new_notification/notificationCategoryDisplay';
-import { notificationCountByCategoryProvider } from '@/domain/notification/notificationCountProviders';
-import { notificationListingProvider } from '@/domain/notification/notificationListing';
-import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
+import { useColorRoles, useThemeData } from '@/domain/theme';
 import { ScrollController } from '@/widgets/controllers/ScrollController';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { EmptyContent } from '@/widgets/EmptyContent';

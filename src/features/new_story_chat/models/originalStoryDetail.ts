@@ -1,10 +1,9 @@
-import { Lorebook } from '@/domain/lore_book/models/lorebook';
-import { Preset } from '@/domain/preset/presetModel';
-import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
+import { Lorebook, WorldBook } from '@/domain/lore_book';
+import { Preset } from '@/domain/preset';
+import { OriginalPrologues } from '@/domain/prologue';
 import { CharacterType } from '@/enums/characterType';
 import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
-import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
-import { WorldBook } from '@/domain/lore_book/models/WorldBook';
+import { CharacterDetailPicture } from '@/domain/character';
 import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import {

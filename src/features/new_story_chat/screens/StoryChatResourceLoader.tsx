@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useAppLocalizations } from '@/domain/locale';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 

@@ -2,8 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { localeProvider, useAppLocalizations } from '@/domain/locale';
 import { SourceDeletedFailure } from '@/failures';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 

@@ -1,8 +1,7 @@
 import { Text } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { localeProvider, useAppLocalizations } from '@/domain/locale';
 import type { IconGlyph } from '@/widgets/OrvekIcon';
 import { StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 

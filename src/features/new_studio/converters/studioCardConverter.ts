@@ -3,9 +3,9 @@ import {
   OriginalCharacter,
   OriginalCharacterAttribute,
   OriginalRoleAttribute,
-} from '@/domain/role/originalCharacter';
-import type { RoleAttributeGroup } from '@/domain/role/roleAttributes';
-import { RoleUtils } from '@/domain/role/roleUtils';
+  type RoleAttributeGroup,
+  RoleUtils,
+} from '@/domain/role';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 
 import { RawStudio, RawStudioPicture } from '../models/RawStudio';

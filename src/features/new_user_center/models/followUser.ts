@@ -1,5 +1,4 @@
-import { defaultUserAvatar } from '@/domain/user/User';
-import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import { defaultUserAvatar, ColorfulNickname } from '@/domain/user';
 import { bool, custom, int, record, text, type ValuesOf } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 

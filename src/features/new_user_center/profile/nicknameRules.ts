@@ -1,4 +1,4 @@
-import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import type { ColorfulNickname } from '@/domain/user';
 import { AnimationDirection } from '@/enums/animationDirection';
 import { Color, ColorService } from '@/utils/colorUtils';
 import { graphemeCount } from '@/utils/graphemes';

@@ -1,4 +1,4 @@
-import type { User } from '@/domain/user/User';
+import type { User } from '@/domain/user';
 
 /** The sign-in methods an account can bind, with the name sent when one is unbound. */
 export enum AccountBindType {

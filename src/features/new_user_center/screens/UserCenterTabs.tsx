@@ -3,42 +3,42 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
 import type { AsyncNotifierProvider, Notifier, NotifierProvider } from '@/core/state';
-import type { BaseListState } from '@/domain/base_listing/models/baseListState';
-import type { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { BaseListState, BaseListingNotifier } from '@/domain/base_listing';
 import {
   galleryFavedListingProvider,
   galleryLikedListingProvider,
   galleryMyListingProvider,
-} from '@/domain/gallery/galleryListings';
-import { galleryMatchesListType } from '@/domain/gallery/galleryPatches';
-import type { GalleryPost } from '@/domain/gallery/galleryRecords';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { shortFilmFollowingListingProvider } from '@/domain/short_film/shortFilmListings';
-import { DraftAndReviewCount } from '@/domain/studio/studio_character/DraftAndReviewCount';
+  galleryMatchesListType,
+  type GalleryPost,
+} from '@/domain/gallery';
+import { useAppLocalizations } from '@/domain/locale';
+import { shortFilmFollowingListingProvider } from '@/domain/short_film';
 import {
+  DraftAndReviewCount,
   studioCharacterListingProvider,
   studioDraftCountProvider,
   studioListTypeProvider,
-} from '@/domain/studio/studio_character/studioCharacterListingProvider';
-import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { favListingProvider, likeListingProvider } from '@/domain/user_center/characterListings';
-import { LikeFavScope } from '@/domain/user_center/likeFavScope';
+} from '@/domain/studio';
+import { useByBrightness } from '@/domain/theme';
+import { favListingProvider, likeListingProvider, LikeFavScope } from '@/domain/user_center';
 import { StudioListType } from '@/enums/studioRegion';
 import type { TextKey } from '@/l10n';
-import { CachedCharacterCell } from '@/features/character/CachedCharacterCell';
+import { CachedCharacterCell } from '@/features/character';
 import {
   favScopeProvider,
   galleryListTypeProvider,
   GalleryListType,
   likedScopeProvider,
-} from '@/features/gallery/likeFavScopeProviders';
+  GalleryFeedGrid,
+  GalleryOwnPostCard,
+} from '@/features/gallery';
 import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
-import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
-import { GalleryOwnPostCard } from '@/features/gallery/widgets/GalleryOwnPostCard';
-import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
+import {
+  useTabPullRefresh,
+  nestedScrollProvider,
+  NestedTabListingGrid,
+} from '@/features/new_orvek_nested_scroll_view';
 import { studioCells } from '../userCenterRules';
-import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
-import { NestedTabListingGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { FollowingList as FollowedSeriesList } from '../FollowingList';

@@ -2,10 +2,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { WorldBook } from '@/domain/lore_book/models/WorldBook';
-import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
-import { useThemeData } from '@/domain/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale';
+import { WorldBook } from '@/domain/lore_book';
+import { worldbookProvider } from '@/domain/world_book';
+import { useThemeData } from '@/domain/theme';
 import type { Failure } from '@/failures';
 import { LorebookEntryListScreenRoute } from '@/features/lore_book/loreBookRoutes';
 import { appNavigation } from '@/core/router/appNavigation';
@@ -22,7 +22,7 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
-import { loreBookIcons } from '../../lore_book/loreBookIcons';
+import { loreBookIcons } from '../../lore_book';
 import { selectedWorldBooksProvider } from '../providers/selected_world_books/selectedWorldBooksProvider';
 import { worldBookEditorConfig } from '../worldBookEditor';
 import {
@@ -82,7 +82,6 @@ export function WorldBookListContent({ params }: { readonly params: WorldbookLis
   const open = useMounted();
   const library = () => container.read(worldbookProvider.notifier);
   const loaded = state.hasValue;
-
 
   const toast = (failure: Failure) => OrvekMessage.showFailure(failure, l10n);
 
@@ -289,7 +288,9 @@ export function WorldBookListContentItem({
       </View>
       {params.kind === 'import' ? null : (
         <View style={styles.actions}>
-          {params.kind === 'select' ? action(l10n.t('worldBook.edit'), onEdit, `worldbook-row-${index}-edit`) : null}
+          {params.kind === 'select'
+            ? action(l10n.t('worldBook.edit'), onEdit, `worldbook-row-${index}-edit`)
+            : null}
           {action(l10n.t('worldBook.copy'), onCopy, `worldbook-row-${index}-copy`)}
           {action(l10n.t('worldBook.delete'), onDelete, `worldbook-row-${index}-delete`)}
         </View>

@@ -3,12 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import { instanceGuard } from '@/core/router/pathRoutes';
 import { useRouteExtra } from '@/core/router/routeHandOver';
-import {
-  PresetController,
-  PresetModelTrim,
-  PresetPrompt,
-  PresetRegex,
-} from '@/domain/preset/presetModel';
+import { PresetController, PresetModelTrim, PresetPrompt, PresetRegex } from '@/domain/preset';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 import { PresetControllerManageScreen } from './PresetControllerManageScreen';

@@ -5,10 +5,13 @@ import { Env } from '@/config/Env';
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { ActivityTaskPlatform, ActivityTaskSubmitType } from '@/domain/referral/referralListingRecords';
-import { referralServiceProvider } from '@/domain/referral/ReferralService';
-import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale';
+import {
+  ActivityTaskPlatform,
+  ActivityTaskSubmitType,
+  referralServiceProvider,
+} from '@/domain/referral';
+import { useByBrightness, useColorRoles } from '@/domain/theme';
 import { SummerTaskSubmissionHistoryRoute } from '@/features/referral/referralRoutes';
 import type { TextKey } from '@/l10n/texts';
 import { mediaPicker } from '@/platform/media_picker/mediaPicker';
@@ -59,7 +62,12 @@ interface DialogProps {
   readonly close: () => void;
 }
 
-function SubmitForm({ title, type, close, onSubmitted }: DialogProps & { onSubmitted: () => void }) {
+function SubmitForm({
+  title,
+  type,
+  close,
+  onSubmitted,
+}: DialogProps & { onSubmitted: () => void }) {
   const l10n = useAppLocalizations();
   const roles = useColorRoles();
   const container = useContainer();
@@ -112,9 +120,7 @@ function SubmitForm({ title, type, close, onSubmitted }: DialogProps & { onSubmi
       return;
     }
     setSubmitting(true);
-    const platform = isVideo
-      ? ActivityTaskPlatform.bilibili
-      : selectablePlatforms[platformIndex]!;
+    const platform = isVideo ? ActivityTaskPlatform.bilibili : selectablePlatforms[platformIndex]!;
     const result = await service().submitActivityTask(
       link.trim(),
       [...counts.current.paths],
@@ -179,9 +185,7 @@ function SubmitForm({ title, type, close, onSubmitted }: DialogProps & { onSubmi
               accessibilityRole="button"
               accessibilityLabel="remove"
               style={styles.remove}
-              onPress={() =>
-                update({ paths: counts.current.paths.filter((_, i) => i !== index) })
-              }
+              onPress={() => update({ paths: counts.current.paths.filter((_, i) => i !== index) })}
               testID={`task-image-${index}-remove`}
             >
               <OrvekIcon glyph={IconGlyphs.xmark} size={10} color="#FFFFFF" />

@@ -1,4 +1,4 @@
-import type { ReferralInfo } from '@/domain/referral/referralRecords';
+import type { ReferralInfo } from '@/domain/referral';
 
 import { MidsummerActivityContent } from '../summer/MidsummerActivityContent';
 

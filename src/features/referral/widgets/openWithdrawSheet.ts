@@ -1,5 +1,4 @@
-import type { ReferralInfo } from '@/domain/referral/referralRecords';
-import type { ReferralWithdrawMethodWire } from '@/domain/referral/ReferralRepository';
+import type { ReferralInfo, ReferralWithdrawMethodWire } from '@/domain/referral';
 
 import {
   ReferralAlipayWithdrawSheet,
@@ -11,7 +10,10 @@ const sheets = {
   usdt: ReferralWithdrawSheet,
   alipay: ReferralAlipayWithdrawSheet,
   diamond: ReferralDiamondWithdrawSheet,
-} as const satisfies Record<ReferralWithdrawMethodWire, { show(info: ReferralInfo): Promise<void> }>;
+} as const satisfies Record<
+  ReferralWithdrawMethodWire,
+  { show(info: ReferralInfo): Promise<void> }
+>;
 
 /** Opens the withdraw sheet of a method with the summary shown, settling once it closes. */
 export function openWithdrawSheet(

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale';
+import { useColorRoles } from '@/domain/theme';
 import { withAlpha, argb } from '@/theme/color';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
@@ -41,7 +41,12 @@ export function ReportListScreen({ targetType, targetId, content }: ReportListSc
 
   const next = async () => {
     if (selected === null) return;
-    const sent = await new ReportManageRoute(targetType, targetId, selected, content).pushForResult();
+    const sent = await new ReportManageRoute(
+      targetType,
+      targetId,
+      selected,
+      content,
+    ).pushForResult();
     if (sent !== true) return;
     requestAnimationFrame(() => {
       if (mounted.current && appNavigation.canPop()) appNavigation.pop();

@@ -5,8 +5,8 @@ import { Env } from '@/config/Env';
 import { useRouteExtra } from '@/core/router/routeHandOver';
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale';
+import { useColorRoles } from '@/domain/theme';
 import { mediaPicker } from '@/platform/media_picker/mediaPicker';
 import { argb } from '@/theme/color';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
@@ -99,9 +99,16 @@ export function ReportManageScreen(props: ReportManageScreenProps) {
   return (
     <ReportPage
       testID="report-manage-screen"
-      button={{ testID: 'report-submit', text: l10n.t('report.submit'), onTap: () => void submit() }}
+      button={{
+        testID: 'report-submit',
+        text: l10n.t('report.submit'),
+        onTap: () => void submit(),
+      }}
     >
-      <View style={styles.sections} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.sections}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      >
         <ReportField
           label={l10n.t('report.type')}
           testID="report-type"
@@ -131,7 +138,10 @@ export function ReportManageScreen(props: ReportManageScreenProps) {
           placeholder={l10n.t('report.descriptionHint')}
           style={styles.description}
           below={
-            <Text testID="report-description-count" style={[styles.counter, { color: roles.secondaryText }]}>
+            <Text
+              testID="report-description-count"
+              style={[styles.counter, { color: roles.secondaryText }]}
+            >
               {`${description.length}/10000`}
             </Text>
           }
@@ -148,7 +158,12 @@ export function ReportManageScreen(props: ReportManageScreenProps) {
               style={[
                 styles.tile,
                 styles.addTile,
-                { width: side, height: side, backgroundColor: roles.surface, opacity: uploading > 0 ? 0.5 : 1 },
+                {
+                  width: side,
+                  height: side,
+                  backgroundColor: roles.surface,
+                  opacity: uploading > 0 ? 0.5 : 1,
+                },
               ]}
             >
               <OrvekIcon glyph={plus} size={18} color={roles.secondaryText} />
@@ -157,14 +172,27 @@ export function ReportManageScreen(props: ReportManageScreenProps) {
               <View
                 key={`uploading-${i}`}
                 testID="report-image-uploading"
-                style={[styles.tile, styles.centre, { width: side, height: side, backgroundColor: roles.surface }]}
+                style={[
+                  styles.tile,
+                  styles.centre,
+                  { width: side, height: side, backgroundColor: roles.surface },
+                ]}
               >
                 <Text style={{ color: roles.secondaryText }}>…</Text>
               </View>
             ))}
             {materials.map((path, i) => (
-              <View key={`${path}-${i}`} testID={`report-image-${i}`} style={[styles.tile, { width: side, height: side }]}>
-                <OrvekImage url={`${Env.config.bannerImageBase}/${path}`} fit="cover" width={side} height={side} />
+              <View
+                key={`${path}-${i}`}
+                testID={`report-image-${i}`}
+                style={[styles.tile, { width: side, height: side }]}
+              >
+                <OrvekImage
+                  url={`${Env.config.bannerImageBase}/${path}`}
+                  fit="cover"
+                  width={side}
+                  height={side}
+                />
                 <Pressable
                   testID={`report-image-remove-${i}`}
                   accessibilityRole="button"

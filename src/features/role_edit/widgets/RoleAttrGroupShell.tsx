@@ -1,14 +1,16 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useAppLocalizations } from '@/domain/locale';
 import {
   RoleAttrsType,
   type RoleAttribute,
   type RoleAttributeGroupFields,
-} from '@/domain/role/roleAttributes';
-import type { RoleEditMode } from '@/domain/role/roleEditProviders';
-import { RoleUtils, type AttributeChange, type RoleAttrDefinition } from '@/domain/role/roleUtils';
+  type RoleEditMode,
+  RoleUtils,
+  type AttributeChange,
+  type RoleAttrDefinition,
+} from '@/domain/role';
 import { Result } from '@/failures';
 import type { TextKey } from '@/l10n/texts';
 import { BottomSheetAdaptiveMultiSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveMultiSelect';

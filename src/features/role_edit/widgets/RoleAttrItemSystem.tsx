@@ -1,9 +1,11 @@
-import type { RoleAttribute } from '@/domain/role/roleAttributes';
-import { RoleEditMode } from '@/domain/role/roleEditProviders';
-import { attrTagsFor } from '@/domain/role/charAttrTags';
-import type { AttributeChange } from '@/domain/role/roleUtils';
-import { RoleUtils } from '@/domain/role/roleUtils';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import {
+  type RoleAttribute,
+  RoleEditMode,
+  attrTagsFor,
+  type AttributeChange,
+  RoleUtils,
+} from '@/domain/role';
+import { useAppLocalizations } from '@/domain/locale';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 
 import { rowId } from './roleEditLook';

@@ -1,6 +1,4 @@
-import { AiDramaQuality } from '@/domain/short_film/HlsVariantParser';
-import { ShortFilmPlayEvent } from '@/domain/short_film/shortFilmEnums';
-import type { ShortFilmPlaySession } from '@/domain/short_film/shortFilmPlayback';
+import { AiDramaQuality, ShortFilmPlayEvent, type ShortFilmPlaySession } from '@/domain/short_film';
 import type { Result } from '@/failures';
 import { ValueNotifier } from '@/widgets/valueNotifier';
 import type { VideoPlayerPort } from '@/platform/video_player';

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { shortFilmFollowSenderProvider } from '@/domain/short_film/shortFilmFollow';
-import type { ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
+import { useAppLocalizations } from '@/domain/locale';
+import { shortFilmFollowSenderProvider, type ShortFilmSeries } from '@/domain/short_film';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 

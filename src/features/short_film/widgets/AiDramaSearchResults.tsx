@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { useListPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
-import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { useListPullRefresh, nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 

@@ -1,11 +1,12 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
 import {
+  type ApiClient,
   ApiResponse,
   PaginatedResponse,
   resultOf,
   type ItemReader,
-} from '@/domain/api/ApiResponse';
-import { getPageReply, pageFailureLine } from '@/domain/api/pageRequest';
+  getPageReply,
+  pageFailureLine,
+} from '@/domain/api';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 import { Result, UnknownErrorFailure } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';

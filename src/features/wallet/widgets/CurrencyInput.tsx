@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { useColorRoles } from '@/domain/theme';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 
 export interface CurrencyInputProps {
@@ -38,7 +38,10 @@ export function CurrencyInput({
       {valueText !== undefined ? (
         <Text
           numberOfLines={1}
-          style={[styles.text, { color: valueText === '' ? roles.secondaryText : roles.primaryText }]}
+          style={[
+            styles.text,
+            { color: valueText === '' ? roles.secondaryText : roles.primaryText },
+          ]}
           testID={testID ? `${testID}-value` : undefined}
         >
           {valueText === '' ? '0' : valueText}

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Env } from '@/config';
 import { useNotifier, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { userProvider } from '@/domain/user/userProvider';
+import { useAppLocalizations } from '@/domain/locale';
+import { useColorRoles } from '@/domain/theme';
+import { userProvider } from '@/domain/user';
 import { CharacterType } from '@/enums/characterType';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
-import { StoreGlyphs } from '@/features/payment/storeGlyphs';
+import { StoreGlyphs } from '@/features/payment';
 import { currentL10n } from '@/l10n/currentL10n';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
@@ -30,9 +30,7 @@ import {
   starIncomeListingProvider,
   starIncomeRankingListingProvider,
 } from '../providers/star_income/starIncomeListingProvider';
-import {
-  starRankingNoticeDismissedProvider,
-} from '../providers/star_income/starRankingNoticeProvider';
+import { starRankingNoticeDismissedProvider } from '../providers/star_income/starRankingNoticeProvider';
 import type { StarIncomeDetailRecord, StarIncomeRecord } from '../models/starIncomeRecords';
 import {
   coverSource,

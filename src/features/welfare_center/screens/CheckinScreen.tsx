@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
-import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
+import { useAppLocalizations } from '@/domain/locale';
+import { useColorRoles } from '@/domain/theme';
+import type { WelfareCenter } from '@/domain/welfare_center';
 import { onAccentColor } from '@/theme/colorRoles';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -23,7 +23,10 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { checkinWeeks, milestoneProgress, type CalendarDay } from '../checkinCalendar';
-import { welfareCenterActionsProvider, welfareCenterStateProvider } from '../providers/welfare_center/welfareCenterProvider';
+import {
+  welfareCenterActionsProvider,
+  welfareCenterStateProvider,
+} from '../providers/welfare_center/welfareCenterProvider';
 
 /** The streak milestones; the rewards themselves are the server's. */
 export const streakMilestones = [3, 5, 7, 10, 15] as const;

@@ -5,15 +5,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Env } from '@/config';
 import { PackageSource } from '@/config/PackageSource';
 import { useContainer, useWatch } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
-import { getFormatLocale } from '@/domain/locale/localeCodes';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { timezoneProvider } from '@/domain/locale/timezoneProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
-import { userProvider } from '@/domain/user/userProvider';
-import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
-import { HeaderTabsPage, headerAppBarHeight } from '@/features/member_benefits/HeaderTabsPage';
+import { browserServiceProvider } from '@/domain/browser';
+import {
+  getFormatLocale,
+  localeProvider,
+  timezoneProvider,
+  useAppLocalizations,
+} from '@/domain/locale';
+import { useByBrightness, useColorRoles } from '@/domain/theme';
+import { userProvider } from '@/domain/user';
+import type { WelfareCenter } from '@/domain/welfare_center';
+import { HeaderTabsPage, headerAppBarHeight } from '@/features/member_benefits';
 import {
   AvatarPreviewScreenRoute,
   ProfileScreenRoute,
@@ -36,7 +38,10 @@ import {
   type OnceCard,
 } from '../questRules';
 import { CheckinScreenRoute } from '../welfareCenterRoutes';
-import { welfareCenterActionsProvider, welfareCenterStateProvider } from '../providers/welfare_center/welfareCenterProvider';
+import {
+  welfareCenterActionsProvider,
+  welfareCenterStateProvider,
+} from '../providers/welfare_center/welfareCenterProvider';
 
 // Fixed from the first welfare centre of the run.
 let expandedHeight: number | null = null;
@@ -318,7 +323,11 @@ export function WelfareCenterScreen() {
       tabFontSize={18}
       tabsTestID="welfare-tabs"
       page={(index) =>
-        index === 0 ? <WelfareCenterDailyScreen /> : index === 1 ? <WelfareCenterOnecScreen /> : null
+        index === 0 ? (
+          <WelfareCenterDailyScreen />
+        ) : index === 1 ? (
+          <WelfareCenterOnecScreen />
+        ) : null
       }
       onRefresh={() =>
         Promise.allSettled([

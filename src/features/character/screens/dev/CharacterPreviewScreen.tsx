@@ -6,10 +6,10 @@ import {
   characterCacheProvider,
   characterLikeFavByCidProvider,
   characterLikeFavCacheProvider,
-} from '@/domain/character/characterCacheProvider';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
+} from '@/domain/character';
+import { useColorRoles } from '@/domain/theme';
 import { CharacterAction, CharacterType } from '@/enums/characterType';
-import { StoryCreateButtonGroup } from '@/features/character_action/StoryCreateButton';
+import { StoryCreateButtonGroup } from '@/features/character_action';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 import { CharacterCard } from '../../CharacterCard';

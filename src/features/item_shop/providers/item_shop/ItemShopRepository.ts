@@ -1,5 +1,4 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, thrownReply } from '@/domain/api/ApiResponse';
+import { type ApiClient, ApiResponse, thrownReply } from '@/domain/api';
 import { Money, type MoneyLike } from '@/utils/money';
 
 export const itemShopPurchasePath = '/v1/itemShop/purchase';

@@ -1,4 +1,4 @@
-import { outcomeOf } from '@/domain/api/ApiResponse';
+import { outcomeOf } from '@/domain/api';
 import type { Result } from '@/failures';
 import type { MoneyLike } from '@/utils/money';
 

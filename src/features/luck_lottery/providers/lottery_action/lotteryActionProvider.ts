@@ -1,9 +1,9 @@
 import { Notifier, notifierProvider } from '@/core/state';
-import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
+import type { LotteryItem } from '@/domain/luck_lottery';
 import { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { debugPrint } from '@/utils/debugPrint';
-import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { apiServiceProviders } from '@/domain/api';
 
 import { lotteryListingProvider } from '../lottery_listing/lotteryListingProvider';
 import { LotteryActionRepository } from './LotteryActionRepository';

@@ -1,6 +1,5 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { PaginatedResponse, type ApiResponse } from '@/domain/api/ApiResponse';
-import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
+import { type ApiClient, PaginatedResponse, type ApiResponse } from '@/domain/api';
+import { LotteryItem } from '@/domain/luck_lottery';
 
 export const rafflePaths = {
   active: '/v1/raffle/active',

@@ -1,10 +1,9 @@
 import { asyncNotifierProvider, AsyncValue } from '@/core/state';
-import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
-import type { LiveFeed } from '@/domain/live_feed/LiveFeed';
-import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
-import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
+import { listing, type ListingSpec } from '@/domain/base_listing';
+import { type LiveFeed, liveFeedProvider } from '@/domain/live_feed';
+import type { LotteryItem } from '@/domain/luck_lottery';
 import { Result } from '@/failures';
-import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { apiServiceProviders } from '@/domain/api';
 
 import { LotteryListingRepository, rafflePageSize } from './LotteryListingRepository';
 import { LotteryListingService } from './LotteryListingService';

@@ -10,21 +10,19 @@ import Animated, {
 } from '@/platform/motion/motion';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import type { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
-import { getProloguePreviewText } from '@/domain/prologue/prologuePreviewText';
+import { useAppLocalizations } from '@/domain/locale';
 import {
+  type OriginalPrologueItem,
+  getProloguePreviewText,
   prologueOverlayProvider,
   prologueWebViewStateProvider,
   selectedPrologueIndexProvider,
-} from '@/domain/prologue/prologueUiState';
-import {
   PrologueWebViewHeightMode,
   PrologueWebViewReviewParams,
   prologueDisplayTitle,
-} from '@/domain/prologue/prologueWebView';
-import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { PrologueWebViewReviewContent } from '@/features/prologue/PrologueWebViewReviewContent';
+} from '@/domain/prologue';
+import { useByBrightness } from '@/domain/theme';
+import { PrologueWebViewReviewContent } from '@/features/prologue';
 import { AppService } from '@/utils/appUtils';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';

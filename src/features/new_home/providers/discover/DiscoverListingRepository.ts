@@ -1,6 +1,5 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
-import type { Character } from '@/domain/character/Character';
+import type { ApiClient, ApiResponse, PaginatedResponse } from '@/domain/api';
+import type { Character } from '@/domain/character';
 
 import { type CharacterPageQuery, postCharacterPage } from '../homeListingRequest';
 

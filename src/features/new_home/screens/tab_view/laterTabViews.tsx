@@ -3,12 +3,9 @@
  * when one of them is shown first (`HomeScreen`).
  */
 import { useWatch } from '@/core/state';
-import {
-  galleryFollowedListingProvider,
-  galleryPublicListingProvider,
-} from '@/domain/gallery/galleryListings';
+import { galleryFollowedListingProvider, galleryPublicListingProvider } from '@/domain/gallery';
 import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
-import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
+import { GalleryFeedGrid } from '@/features/gallery';
 
 import {
   FollowScope,
@@ -76,10 +73,10 @@ export function HomeGalleryList({ providerKey, tabIndex }: HomeTabViewProps) {
 }
 
 /** The short-film tab: its catalogue, banners and controls. */
-export { AiDramaList } from '@/features/short_film/widgets/AiDramaList';
+export { AiDramaList } from '@/features/short_film';
 
 /** The gallery tab's button for a random generation. */
-export { GalleryRandomGenFab } from '@/features/gallery/widgets/GalleryRandomGenFab';
+export { GalleryRandomGenFab } from '@/features/gallery';
 
 /** The category menus of the Following and gallery tabs. */
 export { FollowCategorySelector } from './follow/list/category_selector/FollowCategorySelector';

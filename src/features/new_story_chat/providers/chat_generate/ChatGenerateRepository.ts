@@ -1,7 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse } from '@/domain/api/ApiResponse';
+import { type ApiClient, ApiResponse } from '@/domain/api';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { AppendMessageResponse, PaginatedChats, type ChatMessage } from '../../models/chatMessage';

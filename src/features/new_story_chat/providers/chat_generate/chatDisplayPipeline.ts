@@ -1,6 +1,5 @@
 import type { Ref } from '@/core/state';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { localeProvider, timezoneProvider } from '@/domain/locale';
 
 import type { ChatWebViewNotifier } from '../chat_core/chatWebViewProvider';
 import { UpdateStrategy, type ChatGenerateState } from '../../models/chatGenerateState';

@@ -6,8 +6,7 @@ import {
   notifierProvider,
   type Ref,
 } from '@/core/state';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { apiClientProvider, apiServiceProviders } from '@/domain/api';
 import { CharacterType } from '@/enums/characterType';
 import { ApiFailure, ContextMountedFailure, Result } from '@/failures';
 import { DateUtil } from '@/utils/dateUtil';

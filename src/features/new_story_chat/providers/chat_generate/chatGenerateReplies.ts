@@ -1,7 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { decodeUtf8, collectBytes } from '@/domain/api/byteStreams';
+import { type ApiClient, decodeUtf8, collectBytes } from '@/domain/api';
 import {
   ApiFailure,
   CancelledFailure,

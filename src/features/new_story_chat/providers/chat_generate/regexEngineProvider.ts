@@ -1,6 +1,5 @@
 import { provider } from '@/core/state';
-import { buildRegexReplacement, PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
-import { PresetRegexValidator } from '@/domain/preset/presetRegexValidator';
+import { buildRegexReplacement, PresetRegexRunner, PresetRegexValidator } from '@/domain/preset';
 
 import type { RegexEngine } from './utils/regexUtils';
 

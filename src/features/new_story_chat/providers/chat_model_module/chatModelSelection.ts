@@ -1,13 +1,14 @@
 import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { userProvider } from '@/domain/user/userProvider';
+import { userProvider } from '@/domain/user';
 import { ApiFailure, SourceDeletedFailure } from '@/failures';
-import { customApiSectionId, type ModelConfig } from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 import {
+  customApiSectionId,
+  type ModelConfig,
+  modelConfigProvider,
   modelSelectScopeProvider,
   withModelSelectScope,
-} from '@/features/model_config/providers/modelSelectScopeProvider';
+} from '@/features/model_config';
 import { tr } from '@/l10n';
 
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';

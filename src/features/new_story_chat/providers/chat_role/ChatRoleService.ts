@@ -1,5 +1,4 @@
-import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import { apiServiceProviders, messageFailure, outcomeOf, resultOf } from '@/domain/api';
 import type { Result } from '@/failures';
 
 import type { OriginalChatRoleDetail } from '../../models/originalChatRoleDetail';

@@ -4,8 +4,8 @@ import {
   uploadRoleEditProvider,
   type StudioRoleEditProviderParams,
   type UploadRoleEditProviderParams,
-} from '@/domain/role/roleEditProviders';
-import type { StudioRoleOriginalAttributeGroup } from '@/domain/role/roleAttributes';
+  type StudioRoleOriginalAttributeGroup,
+} from '@/domain/role';
 import { Result, StatusLossFailure } from '@/failures';
 
 import type { OriginalChatRoleDetail } from '../../models/originalChatRoleDetail';

@@ -1,4 +1,4 @@
-import type { StoryCharacterSimple } from '@/domain/story/storyModels';
+import type { StoryCharacterSimple } from '@/domain/story';
 
 import { OriginalChatRoleListItem } from '../../models/originalStoryDetail';
 

@@ -1,4 +1,4 @@
-import { outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import { outcomeOf, resultOf } from '@/domain/api';
 import { DataParseFailure, Result } from '@/failures';
 
 import type { ChatSearchRepository } from './ChatSearchRepository';

@@ -1,6 +1,5 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse } from '@/domain/api/ApiResponse';
-import { Lorebook } from '@/domain/lore_book/models/lorebook';
+import { type ApiClient, ApiResponse } from '@/domain/api';
+import { Lorebook } from '@/domain/lore_book';
 import { debugPrint } from '@/utils/debugPrint';
 
 export const storyBookPath = '/v1/chat/getCharacterBooks';

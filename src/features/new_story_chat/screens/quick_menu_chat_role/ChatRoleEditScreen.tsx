@@ -5,26 +5,25 @@ import { instanceGuard } from '@/core/router/pathRoutes';
 import { useRouteExtra } from '@/core/router/routeHandOver';
 import { useContainer, useWatch, type Notifier, type NotifierProvider } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useAppLocalizations } from '@/domain/locale';
 import {
   RoleEditMode,
   StudioRoleEditProviderParams,
   UploadRoleEditProviderParams,
   studioRoleEditProvider,
   uploadRoleEditProvider,
-} from '@/domain/role/roleEditProviders';
-import { RoleUtils } from '@/domain/role/roleUtils';
-import { useThemeData } from '@/domain/theme/useAppTheme';
-import { userProvider } from '@/domain/user/userProvider';
+  RoleUtils,
+} from '@/domain/role';
+import { useThemeData } from '@/domain/theme';
+import { userProvider } from '@/domain/user';
 import { StatusLossFailure, type Failure, type Result } from '@/failures';
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
-} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
-import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
-import { StudioRoleAttrEditContent } from '@/features/role_edit/screens/role_edit/StudioRoleAttrEditContent';
-import { UploadRoleAttrEditContent } from '@/features/role_edit/screens/role_edit/UploadRoleAttrEditContent';
+  OrvekNestedScrollView,
+} from '@/features/new_orvek_nested_scroll_view';
+import { StudioRoleAttrEditContent, UploadRoleAttrEditContent } from '@/features/role_edit';
 import { tr } from '@/l10n';
 import { AppService } from '@/utils/appUtils';
 import { TabController } from '@/widgets/controllers/TabController';

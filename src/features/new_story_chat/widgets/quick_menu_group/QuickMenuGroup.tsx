@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Env } from '@/config';
 import { useContainer, useWatch } from '@/core/state';
-import { commentProvider, CharacterCommentTarget } from '@/domain/comment/commentProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { userProvider } from '@/domain/user/userProvider';
+import { commentProvider, CharacterCommentTarget } from '@/domain/comment';
+import { useAppLocalizations } from '@/domain/locale';
+import { userProvider } from '@/domain/user';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
-import { CommentDrawerScreen } from '@/features/comment/screens/CommentDrawerScreen';
+import { CommentDrawerScreen } from '@/features/comment';
 import { resolveQuickMenuItems } from '@/utils/quickMenuUtils';
 import { AvatarStack } from '@/widgets/avatar/AvatarStack';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
@@ -62,7 +62,12 @@ export function QuickMenuItemComment() {
       />
     );
   }
-  return <CountedCommentPill target={CharacterCommentTarget(originSid, type)} authorHandle={authorHandle} />;
+  return (
+    <CountedCommentPill
+      target={CharacterCommentTarget(originSid, type)}
+      authorHandle={authorHandle}
+    />
+  );
 }
 
 export function QuickMenuItemNote() {

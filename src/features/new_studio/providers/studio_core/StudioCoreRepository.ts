@@ -1,6 +1,5 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse } from '@/domain/api/ApiResponse';
-import { studioCardBase } from '@/domain/character_action/CharacterActionRepository';
+import type { ApiClient, ApiResponse } from '@/domain/api';
+import { studioCardBase } from '@/domain/character_action';
 import type { StudioRegion } from '@/enums/studioRegion';
 import { isJsonObject } from '@/utils/jsonUtils';
 

@@ -1,4 +1,4 @@
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api';
 import type { StudioRegion } from '@/enums/studioRegion';
 import type { Result } from '@/failures';
 

@@ -7,17 +7,16 @@ import {
   type Ref,
 } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
-import { characterActionServiceProvider } from '@/domain/character_action/characterActionProvider';
-import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
-import { studioCharacterListingProvider } from '@/domain/studio/studio_character/studioCharacterListingProvider';
+import { apiClientProvider } from '@/domain/api';
+import { CharacterDetailPicture, characterCacheProvider } from '@/domain/character';
+import { characterActionServiceProvider } from '@/domain/character_action';
+import { studioCharacterListingProvider } from '@/domain/studio';
 import {
   recruitmentCountProvider,
   recruitmentListingProvider,
-} from '@/domain/creation_recruitment/recruitmentListings';
-import { RoleUtils } from '@/domain/role/roleUtils';
-import { userProvider } from '@/domain/user/userProvider';
+} from '@/domain/creation_recruitment';
+import { RoleUtils } from '@/domain/role';
+import { userProvider } from '@/domain/user';
 import { CharacterSubType, CharacterType } from '@/enums/characterType';
 import {
   RecruitmentListType,

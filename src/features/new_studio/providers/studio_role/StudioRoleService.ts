@@ -1,11 +1,13 @@
 import type { Ref } from '@/core/state';
-import type { ApiResponse } from '@/domain/api/ApiResponse';
+import type { ApiResponse } from '@/domain/api';
 import {
   RoleAttribute,
   RoleAttrsType,
   type RoleAttributeGroup,
-} from '@/domain/role/roleAttributes';
-import { RoleUtils, type AttributeChange, type RoleAttrDefinition } from '@/domain/role/roleUtils';
+  RoleUtils,
+  type AttributeChange,
+  type RoleAttrDefinition,
+} from '@/domain/role';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { debugPrint } from '@/utils/debugPrint';

@@ -4,7 +4,7 @@ import {
   formatTags,
   tagValuesOfType,
   type CharacterTags,
-} from '@/domain/character/CharacterTags';
+} from '@/domain/character';
 import { AgeRatingType } from '@/enums/ageRatingType';
 
 import { validateStudioSettings } from '../../failures/studioValidationConfig';

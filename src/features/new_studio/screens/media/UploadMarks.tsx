@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { useThemeData } from '@/domain/theme/useAppTheme';
+import { useThemeData } from '@/domain/theme';
 
 import Animated, {
   Easing,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { useAppLocalizations } from '@/domain/locale';
+import { useColorRoles } from '@/domain/theme';
 import { tr } from '@/l10n';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 import { EmptyContent } from '@/widgets/EmptyContent';

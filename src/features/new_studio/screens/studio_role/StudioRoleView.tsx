@@ -1,15 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import type { RoleAttribute } from '@/domain/role/roleAttributes';
-import { RoleAttrsType } from '@/domain/role/roleAttributes';
-import { RoleEditMode } from '@/domain/role/roleEditProviders';
-import type { AttributeChange, RoleAttrDefinition } from '@/domain/role/roleUtils';
-import { RoleAttrGroups } from '@/features/role_edit/widgets/RoleAttrGroupShell';
 import {
+  type RoleAttribute,
+  RoleAttrsType,
+  RoleEditMode,
+  type AttributeChange,
+  type RoleAttrDefinition,
+} from '@/domain/role';
+import {
+  RoleAttrGroups,
   RoleCustomAttrEditBottomSheet,
   RoleCustomAttrManageModeAdd,
-} from '@/features/role_edit/widgets/RoleCustomAttrEditBottomSheet';
+} from '@/features/role_edit';
 import { tr } from '@/l10n';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
-import { userProvider, type User } from '@/domain/user/userProvider';
+import { useAppLocalizations } from '@/domain/locale';
+import { ColorfulNickname, userProvider, type User } from '@/domain/user';
 import { AnimationDirection, animationDirections } from '@/enums/animationDirection';
 import { Color, ColorService } from '@/utils/colorUtils';
 import { debugPrint } from '@/utils/debugPrint';

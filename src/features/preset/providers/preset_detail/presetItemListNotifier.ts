@@ -1,10 +1,8 @@
 import { AsyncNotifier, AsyncValue, type Ref } from '@/core/state';
-import type { Preset } from '@/domain/preset/presetModel';
-import type { PresetRestoreBody } from '@/domain/preset/PresetRepository';
-import { presetServiceProvider } from '@/domain/preset/presetProviders';
+import { type Preset, type PresetRestoreBody, presetServiceProvider } from '@/domain/preset';
 import { Result, StatusLossFailure } from '@/failures';
 
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset_list';
 import { indexOfKey, replacedAt } from '../../presetItemLists';
 
 type ItemLists = Pick<Preset, 'promptList' | 'regexList' | 'controllerList' | 'modelList'>;

@@ -1,12 +1,14 @@
 import { asyncNotifierProvider, family } from '@/core/state';
-import type { PresetRegex } from '@/domain/preset/presetModel';
-import { PresetRegexValidator } from '@/domain/preset/presetRegexValidator';
+import {
+  type PresetRegex,
+  PresetRegexValidator,
+  saveOriginRegexBody,
+  presetServiceProvider,
+} from '@/domain/preset';
 import { Failure, Result } from '@/failures';
 import { currentL10n } from '@/l10n/currentL10n';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { saveOriginRegexBody } from '@/domain/preset/PresetService';
-import { presetServiceProvider } from '@/domain/preset/presetProviders';
 
 import {
   RegexFormDepthValueMustBeNonNegativeFailure,
@@ -16,7 +18,7 @@ import {
   RegexFormPlacementEmptyFailure,
   RegexFormUnsafePatternFailure,
 } from '../../presetFormFailures';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset_list';
 import { PresetItemListNotifier } from './presetItemListNotifier';
 import { indexOfKey, replacedAt } from '../../presetItemLists';
 import { scriptOf, textOf } from '../../regexFiles';

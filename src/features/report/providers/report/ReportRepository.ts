@@ -1,8 +1,6 @@
 import { Env } from '@/config/Env';
 import { provider } from '@/core/state';
-import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse, JsonObject } from '@/domain/api/ApiResponse';
-import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { type ApiClient, type ApiResponse, type JsonObject, apiClientProvider } from '@/domain/api';
 import { filePart, type MultipartForms } from '@/platform/multipart_form';
 import { multipartForms } from '@/platform/multipart_form/multipartForm';
 import { isJsonObject } from '@/utils/jsonUtils';

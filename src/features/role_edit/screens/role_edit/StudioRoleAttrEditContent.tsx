@@ -1,14 +1,15 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
-import type { RoleAttribute } from '@/domain/role/roleAttributes';
-import { RoleAttrsType } from '@/domain/role/roleAttributes';
 import {
+  type RoleAttribute,
+  RoleAttrsType,
   studioRoleEditProvider,
   type RoleEditMode,
   type StudioRoleEditProviderParams,
-} from '@/domain/role/roleEditProviders';
-import type { AttributeChange, RoleAttrDefinition } from '@/domain/role/roleUtils';
+  type AttributeChange,
+  type RoleAttrDefinition,
+} from '@/domain/role';
 
 import { RoleAttrGroups } from '../../widgets/RoleAttrGroupShell';
 import {

@@ -1,4 +1,4 @@
-import { ApiResponse } from '@/domain/api/ApiResponse';
+import { ApiResponse } from '@/domain/api';
 import { Money, type MoneyLike } from '@/utils/money';
 
 import {

@@ -1,5 +1,4 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
+import { type ApiClient, ApiResponse, PaginatedResponse } from '@/domain/api';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 
 import { getPage, pageSize, readTransaction, scoreEventListPath } from '../walletPages';

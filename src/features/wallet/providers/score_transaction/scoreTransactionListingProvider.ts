@@ -1,10 +1,10 @@
 import { asyncNotifierProvider, family } from '@/core/state';
-import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
-import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
+import { listing, type ListingSpec } from '@/domain/base_listing';
+import { productCatalogProvider } from '@/domain/product_catalog';
 import { ScoreType } from '@/enums/score';
 import type { ScoreTransaction } from '@/enums/scoreTransaction';
 
-import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { apiServiceProviders } from '@/domain/api';
 import { ScoreTransactionListingRepository } from './ScoreTransactionListingRepository';
 import { ScoreTransactionListingService } from './ScoreTransactionListingService';
 import { transactionKey } from '../walletPages';

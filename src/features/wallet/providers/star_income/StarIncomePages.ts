@@ -1,5 +1,4 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ItemReader } from '@/domain/api/ApiResponse';
+import type { ApiClient, ItemReader } from '@/domain/api';
 
 import { getPage, studioStarIncomePath } from '../walletPages';
 

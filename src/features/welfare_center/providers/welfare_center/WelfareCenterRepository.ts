@@ -1,11 +1,10 @@
-import type { ApiClient } from '@/domain/api/ApiClient';
-import type { ApiResponse, ItemReader } from '@/domain/api/ApiResponse';
-import type { CheckInReward } from '@/domain/welfare_center/models/checkInReward';
+import type { ApiClient, ApiResponse, ItemReader } from '@/domain/api';
 import {
+  type CheckInReward,
   checkInRewardFromJson,
   welfareCenterFromJson,
   type WelfareCenter,
-} from '@/domain/welfare_center/models/welfareCenter';
+} from '@/domain/welfare_center';
 
 export const welfarePaths = {
   info: '/v1/getWelfareInfo',

@@ -1,13 +1,12 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
-import { userProvider } from '@/domain/user/userProvider';
-import type { CheckInReward } from '@/domain/welfare_center/models/checkInReward';
-import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
-import { CheckInSuccessEvent } from '@/domain/reward/welfareEvents';
+import { itemInventoryProvider } from '@/domain/item';
+import { userProvider } from '@/domain/user';
+import type { CheckInReward, WelfareCenter } from '@/domain/welfare_center';
+import { CheckInSuccessEvent } from '@/domain/reward';
 import { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
-import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { apiServiceProviders } from '@/domain/api';
 
 import { WelfareCenterRepository, type BindRewardType } from './WelfareCenterRepository';
 import { WelfareCenterService } from './WelfareCenterService';

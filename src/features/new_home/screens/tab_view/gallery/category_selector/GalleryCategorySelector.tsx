@@ -1,17 +1,17 @@
 import type { ProviderContainer } from '@/core/state';
-import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
-import { galleryPublicListingProvider } from '@/domain/gallery/galleryListings';
+import { categoryApiParamsProvider } from '@/domain/category_menu';
 import {
+  galleryPublicListingProvider,
   galleryTopicFilterProvider,
   type GalleryTopicFilter,
-} from '@/domain/gallery/galleryTopicFilter';
-import { galleryWorksAllProvider } from '@/domain/gallery/galleryWorksAllProvider';
-import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
+  galleryWorksAllProvider,
+} from '@/domain/gallery';
 import {
+  MainTabMenu,
   CategorySelectorBody,
   CategorySlideSource,
   useCategoryMenuSelector,
-} from '@/features/category_menu/useCategorySelector';
+} from '@/features/category_menu';
 
 import type { CategorySelectorProps } from '../../discover/list/category_selector/DiscoverCategorySelector';
 import { handOver, menuHandOver, menuInputs, useMenuHeight } from '../../selectorInputs';

@@ -1,16 +1,15 @@
 import { View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { menuOption } from '@/domain/category_menu/categoryMenuModels';
-import { galleryTopicFilterProvider } from '@/domain/gallery/galleryTopicFilter';
-import { galleryWorksAllProvider } from '@/domain/gallery/galleryWorksAllProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { menuOption } from '@/domain/category_menu';
+import { galleryTopicFilterProvider, galleryWorksAllProvider } from '@/domain/gallery';
+import { useAppLocalizations } from '@/domain/locale';
 import {
   CategoryChipRow,
   CategoryRowDropdown,
   categoryRowHeight,
   type RowChip,
-} from '@/features/category_menu/CategoryRowParts';
+} from '@/features/category_menu';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 const hotTopicsId = '__hotTopics';

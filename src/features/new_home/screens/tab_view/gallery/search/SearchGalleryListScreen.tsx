@@ -1,8 +1,7 @@
 import { useContainer, useWatch } from '@/core/state';
-import { userProvider } from '@/domain/user/userProvider';
+import { userProvider } from '@/domain/user';
 import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
-import { gallerySearchListingProvider } from '@/features/gallery/gallerySearchListing';
-import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
+import { gallerySearchListingProvider, GalleryFeedGrid } from '@/features/gallery';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
 import { searchSubmitted } from '../../../search/searchRules';

@@ -1,6 +1,5 @@
 import { useContainer, useWatch } from '@/core/state';
-import { AiDramaSearchResults } from '@/features/short_film/widgets/AiDramaSearchResults';
-import { shortFilmSearchListingProvider } from '@/features/short_film/shortFilmSearchListing';
+import { AiDramaSearchResults, shortFilmSearchListingProvider } from '@/features/short_film';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
 import { searchSubmitted } from '../../../search/searchRules';

@@ -1,11 +1,11 @@
 import { useWatch } from '@/core/state';
-import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
-import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
+import { characterTagsProvider } from '@/domain/character';
 import {
+  MainTabMenu,
   CategorySelectorBody,
   CategorySlideSource,
   useCategoryMenuSelector,
-} from '@/features/category_menu/useCategorySelector';
+} from '@/features/category_menu';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { discoverListingProvider } from '../../../../../providers/discover/discoverListingProvider';

@@ -2,23 +2,16 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/core/state';
-import { menuOption, type MenuOption } from '@/domain/category_menu/categoryMenuModels';
-import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { menuOption, type MenuOption, categoryMenuStateProvider } from '@/domain/category_menu';
 import {
   allowedThemeCategories,
   localized,
   type TagCategory,
-} from '@/domain/character/CharacterTags';
-import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
-import { getLanguageCode } from '@/domain/locale/localeCodes';
-import { localeProvider } from '@/domain/locale/localeProvider';
-import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { userProvider } from '@/domain/user/userProvider';
-import {
-  CategoryChipRow,
-  CategoryRowDropdown,
-  categoryRowHeight,
-} from '@/features/category_menu/CategoryRowParts';
+  characterTagsProvider,
+} from '@/domain/character';
+import { getLanguageCode, localeProvider, useAppLocalizations } from '@/domain/locale';
+import { userProvider } from '@/domain/user';
+import { CategoryChipRow, CategoryRowDropdown, categoryRowHeight } from '@/features/category_menu';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 

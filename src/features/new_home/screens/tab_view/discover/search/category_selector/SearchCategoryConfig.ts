@@ -3,10 +3,10 @@ import {
   MenuType,
   type CategoryMenuConfig,
   type MainTab,
-} from '@/domain/category_menu/categoryMenuModels';
-import { buildFilterGroupsFromTags } from '@/domain/category_menu/categoryMenuState';
-import { CharacterTagsType } from '@/domain/character/CharacterTags';
-import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+  buildFilterGroupsFromTags,
+} from '@/domain/category_menu';
+import { CharacterTagsType } from '@/domain/character';
+import type { ListingParams } from '@/domain/base_listing';
 
 import {
   buildAgeRatingOptions,

@@ -1,12 +1,13 @@
 import { useWatch, type ProviderContainer } from '@/core/state';
-import { parseTagsToFilters } from '@/domain/category_menu/categoryMenuState';
-import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
-import { MainTabMenu, SecondaryMenu } from '@/features/category_menu/MainTabMenu';
+import { parseTagsToFilters } from '@/domain/category_menu';
+import { characterTagsProvider } from '@/domain/character';
 import {
+  MainTabMenu,
+  SecondaryMenu,
   CategorySelectorBody,
   CategorySlideSource,
   useCategoryMenuSelector,
-} from '@/features/category_menu/useCategorySelector';
+} from '@/features/category_menu';
 import { debugPrint } from '@/utils/debugPrint';
 
 import {

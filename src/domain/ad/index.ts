@@ -1,0 +1,2 @@
+// The face of src/domain/ad: what other areas, higher floors and app/ import from it.
+export { adCoreProvider } from './adCoreProvider';

@@ -1,0 +1,3 @@
+// The face of src/domain/create_story: what other areas, higher floors and app/ import from it.
+export { hasShowSkipPersonaKey, storyCreateProvider } from './storyCreateProvider';
+export type { StoryCreateKey } from './storyCreateProvider';

@@ -1,0 +1,3 @@
+// The face of src/domain/image_generation: what other areas, higher floors and app/ import from it.
+export { imageGenConfigProvider } from './imageGenConfigProvider';
+export { imageGenUrl } from './imageGenUrl';

@@ -1,0 +1,14 @@
+// The face of src/domain/notification: what other areas, higher floors and app/ import from it.
+export { NotificationCategory } from './notificationCategory';
+export { notificationCountByCategoryProvider } from './notificationCountProviders';
+export { notificationListingProvider } from './notificationListing';
+export {
+  notificationSocketArea,
+  objectOr,
+  orvekMessageHandlerTable,
+  orvekMessageHandlersProvider,
+  textOr,
+} from './notificationRealtime';
+export type { OrvekMessageHandler } from './notificationRealtime';
+export type { NotificationMessage } from './notificationRecords';
+export { notificationTotalCountProvider } from './notificationTotalCount';

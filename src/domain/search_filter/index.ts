@@ -1,0 +1,3 @@
+// The face of src/domain/search_filter: what other areas, higher floors and app/ import from it.
+export { letterTables, loadLetterTables } from './letterTables';
+export { loadTransliteration, loadedTransliteration } from './transliterationLoad';

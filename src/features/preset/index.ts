@@ -1,0 +1,3 @@
+// The face of src/features/preset: what other areas, higher floors and app/ import from it.
+export { PresetListContent } from './PresetListContent';
+export { PresetListSelectMode } from './presetRoutesParams';
