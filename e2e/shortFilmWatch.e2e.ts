@@ -185,6 +185,9 @@ describe('watching a series', () => {
     expect((await detail()).follows[1]).toEqual({ seriesBid: 'sf-001', follow: false });
     await row.click();
     await page.getByTestId('ai-drama-follow').getByText('Follow', { exact: true }).waitFor();
+    // The series page it opens plays; waiting for that also keeps its grant request from landing
+    // in the next walk's count.
+    await playing('the series opened from the following row');
   });
 
   it('plays an MP4 grant without a quality choice, and refuses an unlock short of diamonds', async () => {
