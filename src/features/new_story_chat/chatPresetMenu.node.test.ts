@@ -3,6 +3,7 @@ import { startEmulator, type RunningEmulator } from '../../../emulator/src/serve
 import { Preset, PresetController, PresetControllerOption } from '@/domain/preset/presetModel';
 import { presetServiceProvider } from '@/domain/preset/presetProviders';
 import { userProvider } from '@/domain/user/userProvider';
+import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
 import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
 
 import { chatModelInfoProvider } from './providers/chat_model_module/chatModelInfoProvider';
@@ -77,6 +78,7 @@ describe('the chat preset over HTTP', () => {
     expect(marked(info().currentControllerList)).toEqual(['light']);
     expect((await notifier().changePreset(await fetchPreset('Storyteller'))).isSuccess).toBe(true);
     expect([info().preset, info().currentControllerList]).toEqual(['Storyteller', []]);
+    await chat.container.read(presetDetailProvider('Storyteller').future);
     expect((await notifier().changePreset(await fetchPreset('Noir'))).isSuccess).toBe(true);
     expect(marked(info().currentControllerList)).toEqual(['light']);
     expect(updates().map(({ cid: _c, index: _i, ...change }) => change)).toEqual([
@@ -84,6 +86,9 @@ describe('the chat preset over HTTP', () => {
       { preset: 'Storyteller' },
       { preset: 'Noir' },
     ]);
+    // The chat follows the library's copy of each preset it shows: those reads end within the
+    // test, not after the emulator has gone.
+    await chat.container.read(presetDetailProvider('Noir').future);
   });
 
   it('changes nothing locally when the service refuses a switch', async () => {
