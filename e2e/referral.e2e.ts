@@ -133,11 +133,13 @@ describe('the referral programme', () => {
     // Once the service's reply reads again, Retry shows every day in order.
     await control('hostile-replies', { reset: true });
     await retry.click();
-    await days.first().waitFor();
     const dates = async () =>
       (await days.allInnerTexts()).map((text) => /\d{4}-\d{2}-\d{2}/.exec(text)?.[0]);
-    expect(await dates()).toEqual(
+    // The list replaces the failure view and lays its rows out over a few frames.
+    await untilEqual(
+      dates,
       Array.from({ length: 20 }, (_, i) => `2026-12-${String(27 - i).padStart(2, '0')}`),
+      { what: 'the first page of days, in order' },
     );
     await scrollUntil(history.getByText('2026-12-05'), 'commission-history-list');
     expect(await days.count()).toBe(23);

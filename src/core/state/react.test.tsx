@@ -4,7 +4,7 @@ import { runInNewContext } from 'node:vm';
 import { lazy, startTransition, Suspense, use, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { flush } from '@/utils/testing/waits';
+import { flush, until } from '@/utils/testing/waits';
 
 import {
   createContainer,
@@ -97,6 +97,19 @@ describe('hooks', () => {
         await turn();
       }
     }
+    /**
+     * Collects until `count` reaches `expected`: when a render is thrown away is React's choice,
+     * and a busy machine may finalize its state a few collections later.
+     */
+    const collectedUntil = (count: () => number, expected: number, what: string) =>
+      until(
+        () => {
+          collectGarbage();
+          return count();
+        },
+        (n) => n === expected,
+        { what },
+      );
 
     function counted() {
       const counts = { builds: 0, disposed: 0 };
@@ -157,7 +170,7 @@ describe('hooks', () => {
       expect(counts).toEqual({ builds: 1, disposed: 0 });
       // Committed and subscribed: the normal rule again.
       view.unmount();
-      await turn();
+      await collectedUntil(() => counts.disposed, 1, 'the unmounted view releasing its provider');
       expect(counts).toEqual({ builds: 1, disposed: 1 });
     }, 15_000);
 
@@ -181,7 +194,7 @@ describe('hooks', () => {
       await act(turn);
       expect(screen.getByText('loading')).toBeTruthy();
       expect(counts.builds).toBe(1);
-      await collect();
+      await collectedUntil(() => counts.disposed, 1, 'the thrown-away render releasing its read');
       expect(counts).toEqual({ builds: 1, disposed: 1 });
       await act(async () => {
         release();
