@@ -151,7 +151,15 @@ export async function pageTurned(frame: Frame): Promise<void> {
 
 /** Scrolls a tab page's list by wheel until the target shows up. */
 export async function scrollUntil(target: Locator, scroller: string): Promise<void> {
-  const box = await page.getByTestId(scroller).boundingBox();
+  const list = page.getByTestId(scroller);
+  // A list that a reload replaces for a moment has no box until it is back.
+  const box = await until(
+    () => list.boundingBox(),
+    (b) => b !== null,
+    {
+      what: `${scroller} on screen`,
+    },
+  );
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   for (let i = 0; i < 80; i++) {
     if ((await target.count()) > 0) return;
