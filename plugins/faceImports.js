@@ -55,8 +55,13 @@ function faceExports(file) {
   return names;
 }
 
-/** Reads each face once per build worker. */
+/** Looks each face up, and reads it, once per build worker. */
 function faceReader(root) {
+  const files = new Map();
+  const faceOf = (specifier) => {
+    if (!files.has(specifier)) files.set(specifier, faceFile(specifier, root));
+    return files.get(specifier);
+  };
   const read = new Map();
   const exportsOf = (file) => {
     let names = read.get(file);
@@ -67,18 +72,19 @@ function faceReader(root) {
     return names;
   };
   /** Where `name` of the face `specifier` is defined, or null when the face does not say. */
-  return function origin(specifier, name) {
+  const origin = (specifier, name) => {
     let target = null;
-    let file = faceFile(specifier, root);
+    let file = faceOf(specifier);
     for (let hop = 0; file !== null && hop < MAX_HOPS; hop++) {
       const found = exportsOf(file).get(name);
       if (found === undefined) return target;
       target = found;
-      file = faceFile(found.module, root);
+      file = faceOf(found.module);
       name = found.name;
     }
     return target;
   };
+  return { faceOf, origin };
 }
 
 /** The specifier the importing file names `module` by. */
@@ -93,7 +99,7 @@ function importedName(node) {
 }
 
 function faceImports({ types: t }, options = {}) {
-  const origin = faceReader(options.root ?? ROOT);
+  const { faceOf, origin } = faceReader(options.root ?? ROOT);
 
   /**
    * The statement's specifiers grouped by the module each comes from (the face itself for the
@@ -133,7 +139,7 @@ function faceImports({ types: t }, options = {}) {
               node.exportKind !== 'type';
             if (!isImport && !isExport) continue;
             const specifier = node.source.value;
-            if (faceFile(specifier, options.root ?? ROOT) === null) continue;
+            if (faceOf(specifier) === null) continue;
             const groups = regroup(
               specifier,
               node.specifiers,

@@ -1,53 +1,59 @@
 import { DateUtil } from '@/utils/dateUtil';
-import { JsonObjectReader } from '@/utils/jsonPathRead';
-import { Money } from '@/utils/money';
-import { custom, listOf, oneOrNull, record, type ValuesOf } from '@/utils/record';
+import { failAt, withPaths } from '@/utils/jsonPathFields';
+import { Money, Rounding } from '@/utils/money';
+import { custom, int, listOf, money, oneOrNull, record, text, type ValuesOf } from '@/utils/record';
 
-/** A field read as the service's path reader reads it, under its own key. */
-const read = <T>(
-  fallback: T,
-  value: (r: JsonObjectReader, key: string) => T,
-  write?: (v: T) => unknown,
-) =>
-  custom<T>({
-    fallback: () => fallback,
-    read: (f, key) => value(JsonObjectReader.of(f.json), key),
-    ...(write && { write }),
+const count = () => int(0);
+/** A JSON number, fraction kept; 0 when absent. */
+const number = () =>
+  custom<number>({
+    fallback: () => 0,
+    read: (f, key) => {
+      const v = f.raw(key);
+      if (v == null) return 0;
+      return typeof v === 'number' && Number.isFinite(v) ? v : failAt(f, key, 'expected a number');
+    },
+  });
+/** An amount in whole units, its fraction cut off; 0 when absent. */
+const wholeMoney = () =>
+  custom<Money>({
+    fallback: () => Money.zero,
+    read: (f, key) => f.moneyOr(key, Money.zero).round(0, Rounding.cut),
+    write: (m) => m.toJson(),
+  });
+/** A moment in UTC; none when absent or unreadable. */
+const instant = () =>
+  custom<Date | null>({
+    fallback: () => null,
+    read: (f, key) => DateUtil.parseUtcDateTimeOrNull(f.raw(key)),
+    write: (date) => date?.toISOString() ?? null,
   });
 
-const text = (fallback: string) => read(fallback, (r, key) => r.stringOr(key, fallback));
-const count = () => read(0, (r, key) => r.intOr(key, 0));
-const number = () => read(0, (r, key) => r.numberOr(key, 0));
-const wholeMoney = () =>
-  read(
-    Money.zero,
-    (r, key) => r.wholeMoney(key),
-    (m) => m.toJson(),
-  );
-const instant = () =>
-  read<Date | null>(
-    null,
-    (r, key) => DateUtil.parseUtcDateTimeOrNull(r.raw(key)),
-    (date) => date?.toISOString() ?? null,
-  );
+export class ProConversionInstallment extends record(
+  'ProConversionInstallment',
+  {
+    installment: count(),
+    /** The diamonds paid out, whole. */
+    amount: wholeMoney(),
+    scheduledAt: instant(),
+  },
+  withPaths,
+) {}
 
-export class ProConversionInstallment extends record('ProConversionInstallment', {
-  installment: count(),
-  /** The diamonds paid out, whole. */
-  amount: wholeMoney(),
-  scheduledAt: instant(),
-}) {}
-
-export class ProConversionRewardPlan extends record('ProConversionRewardPlan', {
-  // A count of payouts, not money.
-  totalInstallments: count(),
-  extraInstallments: count(),
-  tailSeconds: count(),
-  tailDiamonds: wholeMoney(),
-  amountPerInstallment: wholeMoney(),
-  finalInstallmentAmount: wholeMoney(),
-  installments: listOf(ProConversionInstallment),
-}) {}
+export class ProConversionRewardPlan extends record(
+  'ProConversionRewardPlan',
+  {
+    // A count of payouts, not money.
+    totalInstallments: count(),
+    extraInstallments: count(),
+    tailSeconds: count(),
+    tailDiamonds: wholeMoney(),
+    amountPerInstallment: wholeMoney(),
+    finalInstallmentAmount: wholeMoney(),
+    installments: listOf(ProConversionInstallment),
+  },
+  withPaths,
+) {}
 
 const previewFields = {
   mode: text(''),
@@ -56,11 +62,7 @@ const previewFields = {
   currency: text('CNY'),
   /** The whole units the conversion is priced at. */
   amount: wholeMoney(),
-  price: read(
-    Money.zero,
-    (r, key) => r.moneyOr(key, Money.zero),
-    (m) => m.toJson(),
-  ),
+  price: money(Money.zero),
   purchasedDays: count(),
   conversionRate: number(),
   mirelConversionRate: number(),
@@ -82,7 +84,7 @@ export type ProConversionPreviewProps = ValuesOf<typeof previewFields>;
 
 const SECOND = 1000;
 
-export class ProConversionPreview extends record('ProConversionPreview', previewFields) {
+export class ProConversionPreview extends record('ProConversionPreview', previewFields, withPaths) {
   /** Durations in milliseconds. */
   get converted(): number {
     return this.convertedSeconds * SECOND;
