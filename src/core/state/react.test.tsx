@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { spawn } from 'node:child_process';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { lazy, startTransition, Suspense, use, useState, type ComponentType } from 'react';
@@ -20,6 +21,55 @@ import {
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
+
+/** Set in the fresh process that `inFreshProcess` starts, so it runs the cases itself. */
+const FRESH = 'LUMORA_FRESH_FINALIZERS';
+
+/**
+ * Whether this process still runs finalizers. A test worker that has torn down many files' contexts
+ * can stop running them for good (seen under load): the engine posts one cleanup task at a time,
+ * and a task left with nothing to clean, its registry's context disposed, never posts another.
+ */
+async function finalizersRun(): Promise<boolean> {
+  let ran = false;
+  const registry = new FinalizationRegistry(() => (ran = true));
+  (() => registry.register({}, 0))();
+  try {
+    await until(
+      () => {
+        collectGarbage();
+        return ran;
+      },
+      Boolean,
+      { timeout: 3000 },
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Runs the named case of this file in a new Node process, whose engine runs finalizers. */
+function inFreshProcess(fullName: string): Promise<void> {
+  const escaped = fullName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const args = [require.resolve('jest/bin/jest'), '--ci', '--runInBand', '--selectProjects', 'app'];
+  args.push('--coverage=false', '-t', `^${escaped}$`, __filename);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: process.cwd(),
+      env: { ...process.env, [FRESH]: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0 && /Tests:.*\b1 passed/.test(output)) resolve();
+      else reject(new Error(`In a fresh process (exit ${code}):\n${output.slice(-4000)}`));
+    });
+  });
+}
 
 class Profile extends Notifier<{ name: string; visits: number }> {
   build() {
@@ -124,7 +174,23 @@ describe('hooks', () => {
       return { counts, Page };
     }
 
-    it('stays for a render that commits late, however late: one build', async () => {
+    /** A case that needs finalizers: where this worker runs none, it runs in a fresh process. */
+    function withFinalizers(name: string, body: () => Promise<void>) {
+      it(
+        name,
+        async () => {
+          if (process.env[FRESH] !== '1' && !(await finalizersRun())) {
+            await inFreshProcess(expect.getState().currentTestName!);
+            return;
+          }
+          await body();
+        },
+        // Room for a fresh process to start and run the case.
+        90_000,
+      );
+    }
+
+    withFinalizers('stays for a render that commits late, however late: one build', async () => {
       // A clock of its own that also moves with the real one, so "late" can be long.
       jest.useFakeTimers({ advanceTimers: true });
       const { counts, Page } = counted();
@@ -172,37 +238,40 @@ describe('hooks', () => {
       view.unmount();
       await collectedUntil(() => counts.disposed, 1, 'the unmounted view releasing its provider');
       expect(counts).toEqual({ builds: 1, disposed: 1 });
-    }, 15_000);
-
-    it('goes with a render that React throws away, and the retry builds anew', async () => {
-      const { counts, Page } = counted();
-      let release: () => void = () => undefined;
-      const Later = lazy(
-        () =>
-          new Promise<{ default: ComponentType }>((resolve) => {
-            release = () => resolve({ default: () => <Text>later</Text> });
-          }),
-      );
-      render(
-        <ProviderScope container={createContainer()}>
-          <Suspense fallback={<Text>loading</Text>}>
-            <Page />
-            <Later />
-          </Suspense>
-        </ProviderScope>,
-      );
-      await act(turn);
-      expect(screen.getByText('loading')).toBeTruthy();
-      expect(counts.builds).toBe(1);
-      await collectedUntil(() => counts.disposed, 1, 'the thrown-away render releasing its read');
-      expect(counts).toEqual({ builds: 1, disposed: 1 });
-      await act(async () => {
-        release();
-        await turn();
-      });
-      expect(screen.getByText('page')).toBeTruthy();
-      expect(counts).toEqual({ builds: 2, disposed: 1 });
     });
+
+    withFinalizers(
+      'goes with a render that React throws away, and the retry builds anew',
+      async () => {
+        const { counts, Page } = counted();
+        let release: () => void = () => undefined;
+        const Later = lazy(
+          () =>
+            new Promise<{ default: ComponentType }>((resolve) => {
+              release = () => resolve({ default: () => <Text>later</Text> });
+            }),
+        );
+        render(
+          <ProviderScope container={createContainer()}>
+            <Suspense fallback={<Text>loading</Text>}>
+              <Page />
+              <Later />
+            </Suspense>
+          </ProviderScope>,
+        );
+        await act(turn);
+        expect(screen.getByText('loading')).toBeTruthy();
+        expect(counts.builds).toBe(1);
+        await collectedUntil(() => counts.disposed, 1, 'the thrown-away render releasing its read');
+        expect(counts).toEqual({ builds: 1, disposed: 1 });
+        await act(async () => {
+          release();
+          await turn();
+        });
+        expect(screen.getByText('page')).toBeTruthy();
+        expect(counts).toEqual({ builds: 2, disposed: 1 });
+      },
+    );
   });
 
   it('useListen hears changes without redrawing; useNotifier and useContainer reach the container', () => {
