@@ -181,4 +181,3 @@ function faceImports({ types: t }, options = {}) {
 }
 
 module.exports = faceImports;
-module.exports.faceExports = faceExports;

@@ -2,7 +2,7 @@ import { frozenJson, JsonFields, readerOf, type RecordReader } from './jsonRead'
 import { JsonPathError, readTextMap, type JsonMap, type LocalizedText } from './jsonPathRead';
 import { isJsonObject } from './jsonUtils';
 import { Money } from './money';
-import { custom, type Field, type RecordOptions } from './record';
+import { constant, custom, freezeList, type Field, type RecordOptions } from './record';
 
 /** The error a value that does not read throws, from its path and what was wrong with it. */
 export type PathErrorClass = new (path: string, detail: string) => JsonPathError;
@@ -112,12 +112,6 @@ function fieldsAt(f: JsonFields, key: string): JsonFields {
   return f instanceof JsonPathFields ? f.object(key) : new JsonFields(f.map(key));
 }
 
-const constant =
-  <T>(value: T) =>
-  () =>
-    value;
-const frozenList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
-
 /** A text per language code that must be present. */
 export function textMap(): Field<LocalizedText, false>;
 /** A text per language code; absent or null reads as `fallback`. */
@@ -190,7 +184,7 @@ export function requiredListOf<T extends { toJson(): unknown }>(
 ): Field<readonly T[], false> {
   return custom({
     read: (f, key) => f.records(key, reader),
-    keep: frozenList,
+    keep: freezeList,
     write: (list) => list.map((item) => item.toJson()),
   });
 }
@@ -211,7 +205,7 @@ export function requiredListMapOf<T extends { toJson(): unknown }>(
     },
     keep: (map) => {
       const out: Record<string, readonly T[]> = {};
-      for (const [entry, list] of Object.entries(map)) out[entry] = frozenList(list);
+      for (const [entry, list] of Object.entries(map)) out[entry] = freezeList(list);
       return Object.freeze(out);
     },
     write: (map) => {

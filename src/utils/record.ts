@@ -127,11 +127,13 @@ function field<T, Optional extends boolean>(kind: FieldKind<T, Optional>): Field
   } as Field<T, Optional>;
 }
 
-const constant =
+/** A fallback that is always `value`, for a kind's `fallback`. */
+export const constant =
   <T>(value: T) =>
   () =>
     value;
-const freezeList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
+/** A frozen copy of a list, for a kind's `keep`. */
+export const freezeList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
 const EMPTY: readonly never[] = Object.freeze([]);
 
 /** A field of any kind: its own reader, and optionally its fallback, copy and writer. */

@@ -1,12 +1,12 @@
 import { failAt, JsonPathFields } from '@/utils/jsonPathFields';
-import { JsonPathError } from '@/utils/jsonPathRead';
+import { JsonPathError, type LocalizedText } from '@/utils/jsonPathRead';
 import type { JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { Money } from '@/utils/money';
-import { custom, type Field, type RecordOptions } from '@/utils/record';
+import { constant, custom, type Field, type RecordOptions } from '@/utils/record';
 
 /** A language code → text map of the catalogue. */
-export type LocalizedText = Readonly<Record<string, string>>;
+export type { LocalizedText };
 
 export const emptyText: LocalizedText = Object.freeze({});
 
@@ -26,11 +26,6 @@ export class CatalogueReadError extends JsonPathError {
 export const catalogueRecord: RecordOptions = {
   paths: JsonPathFields.reader(CatalogueReadError, '(root)'),
 };
-
-const constant =
-  <T>(value: T) =>
-  () =>
-    value;
 
 function readLocalized(value: unknown, path: string): LocalizedText {
   if (!isJsonObject(value)) throw new CatalogueReadError(path, 'expected an object of texts');
