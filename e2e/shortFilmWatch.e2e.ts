@@ -3,7 +3,8 @@ import { openSignedIn, saveScreenshot } from './support/page';
 import { fadedIn, settled, until } from './support/waits';
 
 interface Playback {
-  grants: { bid: string; case: string }[];
+  /** A refused grant gives no session. */
+  grants: { bid: string; case: string; sessionId?: string }[];
   reports: { bid: string; sessionId: string; event: string }[];
   media: string[];
 }
@@ -78,9 +79,14 @@ describe('watching a series', () => {
     await playing('episode 1 playing');
     await inline().getByLabel('pause', { exact: true }).waitFor();
     let seen = await playback();
-    expect(seen.grants).toEqual([{ bid: 'sf-001-e1', case: 'master' }]);
+    // A playback error on a loaded machine makes the player recover with a grant of its own,
+    // as it should. "started" tells that from a player that asked twice as it began: it went
+    // with the first grant's session, which a recovery does not send again.
+    const [first] = seen.grants;
+    expect(first).toEqual({ bid: 'sf-001-e1', case: 'master', sessionId: expect.any(String) });
+    expect(new Set(seen.grants.map((g) => g.bid))).toEqual(new Set(['sf-001-e1']));
     expect(seen.reports).toEqual([
-      { bid: 'sf-001-e1', sessionId: expect.any(String), event: 'started' },
+      { bid: 'sf-001-e1', sessionId: first!.sessionId, event: 'started' },
     ]);
     await saveScreenshot('short-film-watch-playing');
 
@@ -121,7 +127,8 @@ describe('watching a series', () => {
       { what: 'the completed report' },
     );
     seen = await playback();
-    const grantOfE3 = seen.reports.find((r) => r.bid === 'sf-001-e3' && r.event === 'started');
+    // The grant in force at the end tags it: the latest of the episode's.
+    const grantOfE3 = seen.grants.filter((g) => g.bid === 'sf-001-e3').at(-1);
     const completed = seen.reports.find((r) => r.bid === 'sf-001-e3' && r.event === 'completed');
     expect(completed!.sessionId).toBe(grantOfE3!.sessionId);
     await until(
@@ -208,7 +215,8 @@ describe('watching a series', () => {
     await saveScreenshot('short-film-watch-insufficient');
     expect((await detail()).unlocks).toHaveLength(1);
     const grants = (await playback()).grants.map((g) => g.bid);
-    expect(grants).toEqual(['sf-001-e1']);
+    expect(grants).toContain('sf-001-e1');
+    expect(grants).not.toContain('sf-001-e3');
   });
 
   it('plays HLS through Media Source where the browser has no HLS of its own', async () => {

@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { mkdir, rename } from 'node:fs/promises';
+import { mkdir, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
@@ -84,9 +84,10 @@ export function testHlsFiles(name: string, args: readonly string[]): Promise<Map
           ...['-hls_segment_type', 'fmp4', '-hls_fmp4_init_filename', 'init.mp4'],
           ...['-hls_segment_filename', join(partial, 'seg%d.m4s'), join(partial, 'index.m3u8')],
         ]);
-        await rename(partial, folder).catch((error: unknown) => {
-          // Another emulator finished the same rendition first.
+        await rename(partial, folder).catch(async (error: unknown) => {
+          // Another emulator finished the same rendition first: its copy stands.
           if (!existsSync(folder)) throw error;
+          await rm(partial, { recursive: true, force: true });
         });
       }
       const files = new Map<string, Buffer>();

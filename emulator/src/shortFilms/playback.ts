@@ -15,7 +15,8 @@ import { byteRangeReply, testHlsFiles, testVideoBytes } from '../testVideos';
  *
  * "POST /api/__emulator/short-film-playback" {grant?, master?, slowMs?, clear?} picks what the
  * next grants are ("master", "mp4", "empty", "refuse") and which master they name;
- * "GET /api/__emulator/short-film-playback" lists the grants, reports and media requests.
+ * "GET /api/__emulator/short-film-playback" lists the grants (with the session each gave), reports
+ * and media requests.
  *
  * Two hostile masters: "trickle" sends its variants, then 16 KB of comments every `trickle.ms`
  * for `trickle.chunks` chunks (it stops early when the client leaves); "huge" is `hugeBytes` of
@@ -115,8 +116,10 @@ function grant(req: EmulatorRequest): EmulatorReply | Envelope {
   if (isRefusal(session)) return session;
   const cases = playbackCases(req.state);
   const bid = String((req.body as Json | undefined)?.bid ?? '');
-  cases.grants.push({ bid, case: cases.grant });
-  if (cases.grant === 'refuse') return { status: 403, body: fail(403, 'EPISODE_LOCKED') };
+  if (cases.grant === 'refuse') {
+    cases.grants.push({ bid, case: cases.grant });
+    return { status: 403, body: fail(403, 'EPISODE_LOCKED') };
+  }
   const media = `${originOf(req)}/short-film-media`;
   const url = {
     master: `${media}/${cases.master}/master.m3u8${cases.master === 'signed' ? '?sig=s1' : ''}`,
@@ -124,10 +127,12 @@ function grant(req: EmulatorRequest): EmulatorReply | Envelope {
     empty: '',
   }[cases.grant];
   cases.sessions += 1;
+  const sessionId = `ps-${cases.sessions}`;
+  cases.grants.push({ bid, case: cases.grant, sessionId });
   return ok({
     bid,
     seriesBid: bid.replace(/-e\d+$/, ''),
-    sessionId: `ps-${cases.sessions}`,
+    sessionId,
     playbackUrl: url,
     expiresAt: '2027-01-01T00:00:00Z',
     accessReason: 'free',
