@@ -615,6 +615,37 @@ describe('retry', () => {
     expect(calls).toEqual({ base: 4, top: 4 });
   });
 
+  it('drops a pending retry once the notifier has set a state of its own', async () => {
+    let builds = 0;
+    class Listing extends AsyncNotifier<string> {
+      async build(): Promise<string> {
+        builds++;
+        throw new Error('first page');
+      }
+      /** What a failure view's Retry calls: the notifier reloads by itself. */
+      async reload(outcome: Promise<string>) {
+        this.state = AsyncValue.loading();
+        this.state = AsyncValue.data(await outcome);
+      }
+    }
+    const listing = asyncNotifierProvider(() => new Listing(), { keepAlive: true });
+    const c = createContainer({ retry: every500ms });
+    c.listen(listing, () => {});
+    await settle();
+    expect(c.read(listing).hasError).toBe(true);
+
+    // Still loading when the retry would fire, then done: the build is not run again either way.
+    const page = deferred<string>();
+    const reloaded = c.read(listing.notifier).reload(page.promise);
+    jest.advanceTimersByTime(500);
+    page.resolve('rows');
+    await reloaded;
+    jest.advanceTimersByTime(5000);
+    await settle();
+    expect(builds).toBe(1);
+    expect(c.read(listing).value).toBe('rows');
+  });
+
   it('a provider can turn the rule off for itself', () => {
     let attempts = 0;
     const once = provider(

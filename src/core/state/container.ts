@@ -707,6 +707,12 @@ export class ProviderContainer {
   /** @internal */
   setStateFromNotifier(el: ProviderElement, value: unknown): void {
     if (el.disposed) return;
+    // The notifier has taken over from the failed build (a view's Retry, say): building again
+    // later would replace what it set.
+    if (el.retryTimer !== undefined) {
+      clearTimeout(el.retryTimer);
+      el.retryTimer = undefined;
+    }
     this.batch(() => {
       if (!el.isAsync) {
         this.publishSync(el, { ok: true, value }, el.built);
