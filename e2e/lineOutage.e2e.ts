@@ -26,7 +26,7 @@ async function settledTags(): Promise<string[]> {
       );
     },
     (tags) => tags.length > 0 && (tags as string[]).every((tag) => tag.endsWith('Site')),
-    { what: 'every line to show its ping result' },
+    { what: 'every line to show its ping result', timeout: 20_000 },
   );
 }
 
@@ -63,6 +63,8 @@ describe.each([
   ['a returning guest, the line lists still found', 'guest', true],
 ] as const)('the service unreachable at %s', (_name, who, apiOnly) => {
   it('shows every node unavailable; back up, a refresh and a tap on a line start the app', async () => {
+    // A wait that hangs fails by itself, naming what it waited for, before the test's time is up.
+    page.setDefaultTimeout(20_000);
     await before[who]();
     const serviceUp = await serviceDown(apiOnly);
     if (who === 'first') await openApp('/');
@@ -80,7 +82,10 @@ describe.each([
     await page.getByText('The current node is unavailable').waitFor();
 
     await serviceUp();
-    await until(() => refresh().isEnabled(), Boolean, { what: 'the refresh to be enabled' });
+    await until(() => refresh().isEnabled(), Boolean, {
+      what: 'the refresh to be enabled',
+      timeout: 20_000,
+    });
     await refresh().click();
     const up = await settledTags();
     expect(up.some((tag) => tag.startsWith('Smooth'))).toBe(true);
