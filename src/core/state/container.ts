@@ -219,6 +219,12 @@ class ProviderElement implements ElementView, RenderHeld {
     return undefined;
   }
 
+  /** Drops the automatic retry still waiting, if any. */
+  cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
   runDisposers(): void {
     const callbacks = this.disposers;
     if (callbacks.length === 0) return;
@@ -577,8 +583,7 @@ export class ProviderContainer {
     this.batch(() => {
       if (reason !== 'retry') {
         el.retryCount = 0;
-        if (el.retryTimer !== undefined) clearTimeout(el.retryTimer);
-        el.retryTimer = undefined;
+        el.cancelRetry();
       }
       el.dirty = false;
       el.dirtyReason = 'dependency';
@@ -709,10 +714,7 @@ export class ProviderContainer {
     if (el.disposed) return;
     // The notifier has taken over from the failed build (a view's Retry, say): building again
     // later would replace what it set.
-    if (el.retryTimer !== undefined) {
-      clearTimeout(el.retryTimer);
-      el.retryTimer = undefined;
-    }
+    el.cancelRetry();
     this.batch(() => {
       if (!el.isAsync) {
         this.publishSync(el, { ok: true, value }, el.built);
@@ -742,7 +744,7 @@ export class ProviderContainer {
       return;
     }
     if (delay == null || delay < 0) return;
-    if (el.retryTimer !== undefined) clearTimeout(el.retryTimer);
+    el.cancelRetry();
     el.retryTimer = setTimeout(() => {
       el.retryTimer = undefined;
       if (el.disposed) return;
@@ -756,8 +758,7 @@ export class ProviderContainer {
     this.batch(() => {
       el.disposed = true;
       el.buildId++;
-      if (el.retryTimer !== undefined) clearTimeout(el.retryTimer);
-      el.retryTimer = undefined;
+      el.cancelRetry();
       this.disposeChecks.delete(el);
       el.runDisposers();
       const subs = [...(el.watchSubs?.values() ?? []), ...el.staleSubs, ...el.listenSubs];
