@@ -6,13 +6,15 @@ interface Entry {
 }
 
 /**
- * A browser window's history: `back` moves one entry back and calls the popstate listeners in
- * the order they were added, as browsers do, until one stops the event.
+ * A browser window's history: `pressBack` is the browser's back button, and a traversal the
+ * page asks for lands later, on `landTraversals`. Each move calls the popstate listeners in the
+ * order they were added, as browsers do, until one stops the event.
  */
 class FakeWindow implements HistoryWindow {
   private entries: Entry[];
   private at: number;
   private readonly listeners: ((event: Event) => void)[] = [];
+  private readonly traversals: number[] = [];
 
   constructor(entries: Entry[]) {
     this.entries = [...entries];
@@ -26,6 +28,11 @@ class FakeWindow implements HistoryWindow {
       this.at += 1;
       this.sync();
     },
+    go: (delta = 0) => {
+      this.traversals.push(delta);
+    },
+    back: () => this.history.go(-1),
+    forward: () => this.history.go(1),
   };
 
   readonly location = { href: '' };
@@ -42,8 +49,16 @@ class FakeWindow implements HistoryWindow {
     return this.entries.length;
   }
 
-  back(): void {
-    this.at -= 1;
+  pressBack(): void {
+    this.move(-1);
+  }
+
+  landTraversals(): void {
+    for (const delta of this.traversals.splice(0)) this.move(delta);
+  }
+
+  private move(delta: number): void {
+    this.at += delta;
     this.sync();
     let stopped = false;
     const event = { stopImmediatePropagation: () => (stopped = true) } as unknown as Event;
@@ -119,7 +134,7 @@ describe('holding the browser back button', () => {
     const stop = held ? back.hold(held, take) : () => {};
     if (release) stop();
 
-    win.back();
+    win.pressBack();
 
     expect({ asked: take.mock.calls.length, routerHeard, shown: win.current }).toEqual(expected);
   });
@@ -133,10 +148,32 @@ describe('holding the browser back button', () => {
     const newer = jest.fn(() => true);
     back.hold(chat, older);
     back.hold(chat, newer);
-    win.back();
-    win.back();
+    win.pressBack();
+    win.pressBack();
     expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([0, 2]);
     expect([win.current, win.length]).toEqual([chat, 2]);
+  });
+
+  it("never holds the page's own moves, however late they land, and still holds the user's", () => {
+    const report = { state: { id: 'report' }, url: '/report-list/comment/7' };
+    const form = { state: { id: 'form' }, url: '/report-manage/comment/7' };
+    const win = new FakeWindow([shell, chat, report, form]);
+    win.sync();
+    const back = historyBack(win);
+    back.install();
+    let routerHeard = 0;
+    win.addEventListener('popstate', () => (routerHeard += 1));
+    const take = jest.fn(() => true);
+    // The router closes the form and then the reason list; the chat's sheet holds its entry
+    // again before the browser has left the form.
+    win.history.go(-1);
+    win.history.back();
+    back.hold(chat, take);
+    win.landTraversals();
+    expect([take.mock.calls.length, routerHeard, win.current]).toEqual([0, 2, chat]);
+
+    win.pressBack();
+    expect([take.mock.calls.length, routerHeard, win.current]).toEqual([1, 2, chat]);
   });
 
   it('tells the entry it is on', () => {

@@ -5,6 +5,9 @@ export interface HistoryWindow {
   readonly history: {
     readonly state: unknown;
     pushState(state: unknown, unused: string, url: string): void;
+    go(delta?: number): void;
+    back(): void;
+    forward(): void;
   };
   readonly location: { readonly href: string };
   addEventListener(type: 'popstate', listener: (event: Event) => void, capture: boolean): void;
@@ -32,11 +35,21 @@ function isEntry(win: HistoryWindow, entry: BrowserHistoryEntry): boolean {
  * before the router mounts and registers its own: browsers call a window's popstate listeners
  * in the order they came, so a move that a hold takes never reaches the router, and pushing the
  * held entry again puts the browser back where the router thinks it is.
+ *
+ * Moves that the page's own code asks for (the router's pops go through `history.go`) are never
+ * held: they land one popstate at a time, and on a busy page a pop of two pages can still be on
+ * its way through the page in between once the held page is on top again.
  */
 export function historyBack(win: HistoryWindow): BrowserBack {
   const holds: Hold[] = [];
   let installed = false;
+  // Traversals asked for by the page that have not landed yet.
+  let ownMoves = 0;
   const onPopState = (event: Event) => {
+    if (ownMoves > 0) {
+      ownMoves -= 1;
+      return;
+    }
     const hold = holds[holds.length - 1];
     if (!hold || isEntry(win, hold.entry) || !hold.take()) return;
     event.stopImmediatePropagation();
@@ -46,6 +59,15 @@ export function historyBack(win: HistoryWindow): BrowserBack {
     install() {
       if (installed) return;
       installed = true;
+      const { history } = win;
+      const go = history.go.bind(history);
+      const own = (delta: number) => {
+        if (delta !== 0) ownMoves += 1;
+        go(delta);
+      };
+      history.go = (delta = 0) => own(delta);
+      history.back = () => own(-1);
+      history.forward = () => own(1);
       win.addEventListener('popstate', onPopState, true);
     },
     currentEntry: () => ({ state: win.history.state, url: win.location.href }),
