@@ -60,9 +60,13 @@ async function expectOneCardWithBothTexts(sid: string, shot: string): Promise<vo
   await editor().getByText(bio, { exact: true }).waitFor();
   await saveScreenshot(`${shot}-reopened`);
   expect((await studioCalls()).filter((c) => c.path === '/create')).toHaveLength(1);
-  await until(() => storedStudioCard(sid), (card) => card?.intro === bio && card.name === name, {
-    what: 'both texts with the service',
-  });
+  await until(
+    () => storedStudioCard(sid),
+    (card) => card?.intro === bio && card.name === name,
+    {
+      what: 'both texts with the service',
+    },
+  );
 }
 
 describe('a new studio card whose save stalls', () => {
@@ -84,8 +88,9 @@ describe('a new studio card whose save stalls', () => {
     await back();
     await editor().waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Profile', exact: true }).waitFor();
-    // The create page gave way to the edit page: back leads past both, to the shell.
-    expect(page.url()).not.toContain('/studio/');
+    // The create page gave way to the edit page: back leads past both, to the shell. The
+    // browser's address follows once its history move lands.
+    await page.waitForURL((url) => !url.pathname.includes('/studio/'));
     await control('studio-cards', { holdSave: false });
     await expectOneCardWithBothTexts(sid, 'studio-stalled-close');
   });
