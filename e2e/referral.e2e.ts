@@ -115,6 +115,10 @@ describe('the referral programme', () => {
       shape: 'badEntry',
       always: true,
     });
+    const firstPages: string[] = [];
+    page.on('response', (reply) => {
+      if (/\/referral\/dailyStats\?page=1&/.test(reply.url())) firstPages.push(reply.url());
+    });
     await page.getByTestId('tile-referral').click();
     await screen().getByTestId('referral-tabs-tab-1').click();
     await dialog().getByTestId('referral-intro-confirm').click();
@@ -129,6 +133,11 @@ describe('the referral programme', () => {
     expect(await days.count()).toBe(0);
     expect(await history.getByText(/expected|got /).count()).toBe(0);
     await saveScreenshot('referral-commission-history-bad-day');
+
+    // The app retries a failed first load by itself, three times 500 ms apart; on a busy page
+    // those can outlast the steps above. Once they are spent the failure stays until Retry.
+    await untilEqual(() => firstPages.length, 4, { what: "the app's own retries of page 1" });
+    await retry.waitFor();
 
     // Once the service's reply reads again, Retry shows every day in order.
     await control('hostile-replies', { reset: true });
