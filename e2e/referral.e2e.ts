@@ -115,9 +115,9 @@ describe('the referral programme', () => {
       shape: 'badEntry',
       always: true,
     });
-    const firstPages: string[] = [];
+    let firstPages = 0;
     page.on('response', (reply) => {
-      if (/\/referral\/dailyStats\?page=1&/.test(reply.url())) firstPages.push(reply.url());
+      if (/\/referral\/dailyStats\?page=1&/.test(reply.url())) firstPages += 1;
     });
     await page.getByTestId('tile-referral').click();
     await screen().getByTestId('referral-tabs-tab-1').click();
@@ -136,7 +136,7 @@ describe('the referral programme', () => {
 
     // The app retries a failed first load by itself, three times 500 ms apart; on a busy page
     // those can outlast the steps above. Once they are spent the failure stays until Retry.
-    await untilEqual(() => firstPages.length, 4, { what: "the app's own retries of page 1" });
+    await untilEqual(() => firstPages, 4, { what: "the app's own retries of page 1" });
     await retry.waitFor();
 
     // Once the service's reply reads again, Retry shows every day in order.

@@ -61,11 +61,11 @@ export function historyBack(win: HistoryWindow): BrowserBack {
       installed = true;
       const { history } = win;
       const go = history.go.bind(history);
-      const own = (delta: number) => {
+      const own = (delta = 0) => {
         if (delta !== 0) ownMoves += 1;
         go(delta);
       };
-      history.go = (delta = 0) => own(delta);
+      history.go = own;
       history.back = () => own(-1);
       history.forward = () => own(1);
       win.addEventListener('popstate', onPopState, true);
