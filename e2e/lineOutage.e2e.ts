@@ -13,6 +13,19 @@ async function serviceDown(apiOnly: boolean): Promise<() => Promise<void>> {
   return () => page.context().unroute(down);
 }
 
+/**
+ * Counts the app's loads of the signed-in user from now on. Each goes under the blocking loading
+ * overlay, and a failed one is tried three more times, 500 ms apart.
+ */
+function countUserLoads(): { count: () => number; stop: () => void } {
+  let count = 0;
+  const onRequest = (request: { url(): string }) => {
+    if (new URL(request.url()).pathname === '/api/users/me') count += 1;
+  };
+  page.on('request', onRequest);
+  return { count: () => count, stop: () => page.off('request', onRequest) };
+}
+
 const node = () => page.getByRole('button', { name: /^Node \d+$/ });
 const refresh = () => page.getByRole('button', { name: 'Refresh', exact: true });
 
@@ -67,6 +80,7 @@ describe.each([
     page.setDefaultTimeout(20_000);
     await before[who]();
     const serviceUp = await serviceDown(apiOnly);
+    const userLoads = countUserLoads();
     if (who === 'first') await openApp('/');
     else await reloadApp();
 
@@ -76,6 +90,14 @@ describe.each([
     expect(down.every((tag) => tag.startsWith('Unavailable'))).toBe(true);
     await expectFullWidth();
     await saveScreenshot(`line-outage-${who}${apiOnly ? '-api' : ''}-down`);
+
+    // A returning account's user load fails and tries again three times, each under the
+    // overlay, which takes a tap that lands while it shows; the walk taps once they are spent.
+    if (who !== 'first') {
+      await until(userLoads.count, (n) => n >= 4, { what: 'the user load to give up' });
+    }
+    userLoads.stop();
+    await page.getByTestId('orvek-loading-layer').waitFor({ state: 'detached' });
 
     // A tap on an unreachable line only says so.
     await node().first().click();
