@@ -1,0 +1,47 @@
+import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+
+import { viewVisibility } from '@/platform/view_visibility/viewVisibility';
+
+const alwaysInFront = () => () => undefined;
+const inFrontAlways = () => true;
+
+/** Whether the page this view is drawn in is the one in front (always, outside a navigator). */
+function usePageInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const offFocus = navigation!.addListener('focus', changed);
+      const offBlur = navigation!.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const inFront = useCallback(() => navigation!.isFocused(), [navigation]);
+  return useSyncExternalStore(
+    navigation ? subscribe : alwaysInFront,
+    navigation ? inFront : inFrontAlways,
+  );
+}
+
+/**
+ * Whether the view given the returned ref can be seen: in the page in front, inside the window
+ * and with an area of its own (a tab not selected and a row scrolled out are not). False until
+ * the first report, which comes by the next frame. Give the ref to a plain host view.
+ */
+export function useShown(): readonly [boolean, (node: object | null) => void] {
+  const inFront = usePageInFront();
+  const [inWindow, setInWindow] = useState(false);
+  const ref = useCallback((node: object | null) => {
+    if (!node) return;
+    const stop = viewVisibility.observe(node, setInWindow);
+    return () => {
+      stop();
+      setInWindow(false);
+    };
+  }, []);
+  return [inFront && inWindow, ref];
+}
