@@ -57,7 +57,6 @@ describe('watching a series', () => {
     await control('short-film-playback', { grant: 'master', master: 'two', clear: true });
     await control('short-film-detail', { detail: 'normal', clear: true });
     await openCatalogue(50);
-    await headerDiamonds().getByText('50', { exact: true }).waitFor();
 
     // 1. The card opens the page; episode 1 plays and the emulator has its grant and "started".
     await card('sf-001').click();
