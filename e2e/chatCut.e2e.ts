@@ -1,4 +1,4 @@
-import type { Frame } from 'playwright-core';
+import type { Frame, Locator } from 'playwright-core';
 
 import { transcripts } from '../emulator/src/chats/generateTranscripts';
 import { chatPageFrame, openChatAsGuest } from './support/chatWalks';
@@ -22,6 +22,10 @@ const storedLines = async () => (await control<{ lines: StoredLine[] }>(`chats/$
 const lastLine = (frame: Frame) => frame.locator('#messages > li.line').last();
 const lastText = async (frame: Frame) =>
   ((await lastLine(frame).locator('.body').textContent()) ?? '').trim();
+
+/** The number a line shows ("#12" gives 12). */
+const floorOf = async (line: Locator) =>
+  Number(((await line.locator('.floor').textContent()) ?? '').replace('#', ''));
 
 /** Sends a line from the input box and waits until part of the reply, not all of it, shows. */
 async function sendAndWaitForPart(frame: Frame, text: string): Promise<string> {
@@ -98,6 +102,38 @@ describe('a reply cut short', () => {
   });
 });
 
+describe('a regenerated reply cut short', () => {
+  it('keeps the number of the reply it replaced, after a reload as before', async () => {
+    const frame = await openChat();
+    await tapAndType(page.getByTestId('chat-input'), 'Hello there', { clear: true });
+    await page.getByTestId('chat-action-button').click();
+    await until(
+      () => lastText(frame),
+      (shown) => shown === reply.text,
+      { what: 'the whole reply' },
+    );
+    await page.getByTestId('chat-action-send').waitFor();
+    const number = await floorOf(lastLine(frame));
+    const above = await floorOf(frame.locator('#messages > li.line').nth(-2));
+    expect(number).toBe(above + 1);
+
+    await lastLine(frame).locator('.actions button', { hasText: 'Regenerate' }).click();
+    await until(
+      () => lastText(frame),
+      (shown) => shown.startsWith('Hey Ann!') && shown !== reply.text,
+      { what: 'part of the regenerated reply' },
+    );
+    expect(await floorOf(lastLine(frame))).toBe(number);
+    const reloaded = await afterReload();
+    await lastLine(reloaded)
+      .locator('.mark.interrupted', { hasText: 'Reply interrupted' })
+      .waitFor();
+    expect(await floorOf(lastLine(reloaded))).toBe(number);
+    expect(await floorOf(reloaded.locator('#messages > li.line').nth(-2))).toBe(above);
+    await saveScreenshot('chat-cut-regenerated-number');
+  });
+});
+
 describe('a reply cut by the network', () => {
   const unreachable = () =>
     page.getByText(
@@ -164,6 +200,8 @@ describe('a reply cut by the network', () => {
     const append = '/api/v1/chats/append';
     expect(failures).toEqual([append, append, append]);
     await settled(page.getByText('Switch Node', { exact: true }));
+    // The prompt says what the failures' toasts would: none lies over its text.
+    expect(await page.getByTestId('orvek-toast').count()).toBe(0);
     await saveScreenshot('chat-cut-switch-node');
     await page.getByText('Cancel', { exact: true }).click();
     await unreachable().waitFor({ state: 'detached' });

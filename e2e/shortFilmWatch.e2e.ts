@@ -22,6 +22,8 @@ const inline = () => page.getByTestId('ai-drama-player');
 const fullscreenPage = () => page.getByTestId('ai-drama-fullscreen-page');
 const video = () => inline().locator('video').first();
 const videoTime = () => video().evaluate((v: HTMLVideoElement) => v.currentTime);
+const headerDiamonds = () =>
+  page.getByTestId('ai-drama-status-bar').getByTestId('currency-diamonds');
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /** A signed-in user with this Diamond balance, on the AI Drama tab with the notice confirmed. */
@@ -157,6 +159,8 @@ describe('watching a series', () => {
     await page.getByTestId('ai-drama-follow').getByText('Following', { exact: true }).waitFor();
     await page.getByTestId('ai-drama-back').click();
     await card('sf-001').waitFor();
+    // The tab's header shows what the unlock left.
+    await headerDiamonds().getByText('20', { exact: true }).waitFor();
     const early = (await detail()).follows;
     // The follow waits a second after the tap; on a slow machine leaving may take longer than
     // that, and only a check made within the second can see it still unsent.
@@ -174,6 +178,11 @@ describe('watching a series', () => {
     // The user center lists the series it follows; its toggle unfollows a second later.
     await page.getByTestId('ai-drama-back').click();
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page
+      .getByTestId('user-center-screen')
+      .getByTestId('currency-diamonds')
+      .getByText('20', { exact: true })
+      .waitFor();
     await page.getByTestId('user-center-tabs').getByText('Following', { exact: true }).click();
     const row = page
       .getByTestId('user-center-following-list')

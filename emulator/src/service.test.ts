@@ -181,6 +181,45 @@ describe('a chat a guest starts', () => {
   });
 });
 
+describe('the floors of a chat', () => {
+  const append = async (token: string, index: string, id: string) =>
+    data(
+      await call(token, '/v1/chats/append', {
+        cid: 'feed-1',
+        index,
+        message: { id, name: 'Aurora', is_user: false, mes: id },
+      }),
+    ).lineNumber;
+  const floors = async (token: string, index: string) =>
+    (
+      (await call(token, `/v1/user/character/info-by-chat-index?index=${index}`))
+        .paginatedChats as {
+        chats: Json[];
+      }
+    ).chats.map((l) => l.lineNumber);
+
+  it.each([
+    ['a reply taken back', { id: 'r1' }],
+    ['a rewind to the reply', { id: 'r1', isBacktrack: true }],
+  ])(
+    'gives the next reply the floor of %s, and a middle line leaves them as they stand',
+    async (_name, removal) => {
+      const token = await guest();
+      const index = await startChat(token);
+      await say(token, index, 'Is the lamp still lit?');
+      const floor = await append(token, index, 'r1');
+      await call(token, '/v1/chats/delete-lines', { cid: 'feed-1', index, ...removal });
+      expect(await append(token, index, 'r2')).toBe(floor);
+      const before = await floors(token, index);
+      expect(before.at(-1)).toBe(floor);
+
+      // Taking back a line below the newest one moves no floor up or down.
+      await call(token, '/v1/chats/delete-lines', { cid: 'feed-1', index, id: 'u-22' });
+      expect(await append(token, index, 'r3')).toBe(Number(floor) + 1);
+    },
+  );
+});
+
 describe('the seeded service', () => {
   it('opens a seeded story with its lines, the row showing the last one', async () => {
     const token = await guest();

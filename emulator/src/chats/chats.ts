@@ -81,6 +81,14 @@ export function mayUse(chat: StoredChat, account: number | null): boolean {
   return chat.owner == null || chat.owner === account;
 }
 
+/**
+ * The floor the newest of these lines stands on: the next line takes the one after it, so a reply
+ * that replaces the last one (a regenerated reply) stands where the one it replaced stood.
+ */
+export function topFloor(lines: readonly Json[]): number {
+  return Math.max(0, ...lines.map((l) => Number(l.lineNumber) || 0));
+}
+
 const stores = new WeakMap<EmulatorState, ChatStore>();
 const PAGE = 20;
 
@@ -362,6 +370,7 @@ export function chatRoutes(router: Router): void {
       if (!chat || at < 0) return fail(404, 'no such line');
       chat.lines =
         isBacktrack === true ? chat.lines.slice(0, at) : chat.lines.filter((l) => l.id !== id);
+      chat.nextFloor = topFloor(chat.lines);
       return ok(null);
     }),
   );

@@ -1,7 +1,14 @@
 import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { addCreatedChat, chatStore, mayUse, type ChatCardFacts, type NewChat } from './chats';
+import {
+  addCreatedChat,
+  chatStore,
+  mayUse,
+  topFloor,
+  type ChatCardFacts,
+  type NewChat,
+} from './chats';
 import { namePicture } from '../media';
 import { accountOf } from '../accounts';
 
@@ -362,7 +369,7 @@ function keepCopy(
     index: copy.index,
     setting: { ...structuredClone(source.setting), index: copy.index, name: copy.name },
     lines: kept.map((l) => ({ ...structuredClone(l), id: String(l.id).replace(from, copy.index) })),
-    nextFloor: Math.max(0, ...kept.map((l) => Number(l.lineNumber) || 0)),
+    nextFloor: topFloor(kept),
     owner,
   });
 }

@@ -17,6 +17,7 @@ import {
 } from '@/widgets/testing/OverlayTestScope';
 import { OrvekMessage, stripExceptionPrefix } from './OrvekMessage';
 import { OrvekMessageWidget } from '@/widgets/overlay/OrvekMessageWidget';
+import { toastHold } from '@/widgets/overlay/toastHold';
 
 const toastText = () => screen.queryByTestId('orvek-toast');
 
@@ -88,6 +89,27 @@ describe('toasts', () => {
       expect(toastText()).toBeNull();
     },
   );
+
+  it('shows no toast while held: the one on screen goes, and those sent meanwhile never come', async () => {
+    OrvekMessage.show('before');
+    await deliver();
+    const release = toastHold.hold();
+    const second = toastHold.hold();
+    await deliver();
+    expect(toastText()).toBeNull();
+    OrvekMessage.show('meanwhile');
+    await deliver();
+    release();
+    OrvekMessage.show('still held');
+    await deliver();
+    expect(toastText()).toBeNull();
+    second();
+    await advance(3000);
+    expect(toastText()).toBeNull();
+    OrvekMessage.show('after');
+    await deliver();
+    expect(screen.getByText('after')).toBeTruthy();
+  });
 
   it.each<[string, Failure]>([
     ['an API failure', new ApiFailure('server said no')],

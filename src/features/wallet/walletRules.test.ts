@@ -29,6 +29,7 @@ import {
   starRateOf,
   starsFor,
 } from './walletRules';
+import { UnitUtils } from '@/utils/unitUtils';
 import { Money } from '@/utils/money';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -191,10 +192,12 @@ describe('the exchange sheets', () => {
     ['0.02', 10, '0.02', true, '1'],
     ['1.5', 10, '1.5', true, '75'],
     ['12', 10, '10', true, '500'],
-    // The cap is the balance cut to hundredths: one rounded up is above the balance.
-    ['4', 3.456, '3.45', false, '172'],
-    ['2', 1.005, '1', true, '50'],
-    ['11', 10.125, '10.12', true, '506'],
+    // The cap is the balance rounded as the available line shows it; one rounded up stays
+    // above the balance, so it cannot be exchanged.
+    ['4', 3.456, '3.46', false, '173'],
+    ['2', 1.005, '1.01', false, '50'],
+    ['11', 10.125, '10.13', false, '506'],
+    ['11', 10.124, '10.12', true, '506'],
     ['3.45', 3.456, '3.45', false, '172'],
     ['10.01', 10.01, '10.01', false, '500'],
     ['10.02', 10.02, '10.02', true, '501'],
@@ -219,7 +222,7 @@ describe('the exchange sheets', () => {
     [ExchangeMode.freezeExchange, '0.5', 5, '0.5', true, '25'],
     [ExchangeMode.freezeExchange, '2', 5, '2', true, '100'],
     [ExchangeMode.freezeExchange, '6', 5, '5', true, '250'],
-    [ExchangeMode.freezeExchange, '6', 5.998, '5.99', false, '299'],
+    [ExchangeMode.freezeExchange, '6', 5.998, '6', false, '300'],
     [ExchangeMode.freezeExchange, '0.03', 5, '0.03', false, '1'],
   ])(
     '%s sheet: %p with %p reads %p, valid %p, gives %p',
@@ -229,6 +232,16 @@ describe('the exchange sheets', () => {
       expect(text).toBe(kept);
       expect(isExchangeValid(mode, hundredthsOf(text), Money.of(balance))).toBe(valid);
       expect(receivedText(mode, hundredthsOf(text))).toBe(got);
+    },
+  );
+
+  it.each([1.005, 3.456, 10.125, 1234.5, '90071992547409.935'])(
+    'caps at a balance of %p with the figure the available line shows',
+    (balance) => {
+      const shown = UnitUtils.formatThousandWithDecimal(Money.of(balance)).replaceAll(',', '');
+      for (const mode of [ExchangeMode.diamond, ExchangeMode.freezeExchange]) {
+        expect(capText(mode, Money.of(balance))).toBe(shown);
+      }
     },
   );
 

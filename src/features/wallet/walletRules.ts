@@ -84,12 +84,13 @@ export enum ExchangeMode {
 }
 
 /**
- * The text that replaces an amount above the cap: the balance cut to hundredths, since one
- * rounded up (1.005 to 1.01) would be above the balance and refused in turn.
+ * The text that replaces an amount above the cap: the balance as the available line shows it,
+ * rounded to hundredths. One rounded up (1.005 to 1.01) is still above the balance, so the
+ * button stays disabled for it.
  */
 export function capText(mode: ExchangeMode, balance: Money): string {
   if (mode === ExchangeMode.claim) return wholeBalance(balance).toString();
-  return UnitUtils.formatThousandWithDecimal(balance.round(2, Rounding.cut)).replaceAll(',', '');
+  return UnitUtils.formatThousandWithDecimal(balance).replaceAll(',', '');
 }
 
 /** The whole units of a balance, never below 0. */

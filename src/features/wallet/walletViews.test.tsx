@@ -157,6 +157,22 @@ describe('the Diamond exchange sheet', () => {
     expect(enabled('exchange-submit')).toBe(false);
   });
 
+  it.each([
+    [3.456, '3.46'],
+    [1.005, '1.01'],
+  ])(
+    'caps at a balance of %p with the one figure the available line shows, %p, left disabled',
+    async (diamonds, shown) => {
+      await openSheet(diamonds);
+      await type('exchange-amount-input', '4');
+      expect(field('exchange-amount-input')).toBe(shown);
+      expect(screen.getByTestId('exchange-available').props.children.join('')).toBe(
+        `Available Diamonds ${shown}`,
+      );
+      expect(enabled('exchange-submit')).toBe(false);
+    },
+  );
+
   it('keeps the sheet and its amount after a refusal, with the button enabled again', async () => {
     await openSheet(10);
     let answer!: (result: Result<never>) => void;

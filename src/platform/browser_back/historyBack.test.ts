@@ -1,4 +1,4 @@
-import { historyBack, type HistoryWindow } from './historyBack';
+import { historyBack, ownMoveWait, type HistoryWindow } from './historyBack';
 
 interface Entry {
   readonly state: unknown;
@@ -154,7 +154,7 @@ describe('holding the browser back button', () => {
     expect([win.current, win.length]).toEqual([chat, 2]);
   });
 
-  it("never holds the page's own moves, however late they land, and still holds the user's", () => {
+  it("never holds the page's own moves, late as they land, and still holds the user's", () => {
     const report = { state: { id: 'report' }, url: '/report-list/comment/7' };
     const form = { state: { id: 'form' }, url: '/report-manage/comment/7' };
     const win = new FakeWindow([shell, chat, report, form]);
@@ -174,6 +174,41 @@ describe('holding the browser back button', () => {
 
     win.pressBack();
     expect([take.mock.calls.length, routerHeard, win.current]).toEqual([1, 2, chat]);
+  });
+
+  describe("a page's own move that never lands", () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      expect(jest.getTimerCount()).toBe(0);
+      jest.useRealTimers();
+    });
+
+    /** A sheet's entry held while the page's pop of one entry is on its way. */
+    function popOnItsWay() {
+      const win = new FakeWindow([shell, chat]);
+      win.sync();
+      const back = historyBack(win);
+      back.install();
+      const take = jest.fn(() => true);
+      win.history.go(-1);
+      back.hold(chat, take);
+      return { win, take };
+    }
+
+    it('still passes for its own when it lands just inside the wait', () => {
+      const { win, take } = popOnItsWay();
+      jest.advanceTimersByTime(ownMoveWait - 1);
+      win.landTraversals();
+      expect([take.mock.calls.length, win.current]).toEqual([0, shell]);
+    });
+
+    it("is forgotten after the wait, so the user's next back is held", () => {
+      // A pop past the first entry (a page opened by its address) goes nowhere: no popstate.
+      const { win, take } = popOnItsWay();
+      jest.advanceTimersByTime(ownMoveWait);
+      win.pressBack();
+      expect([take.mock.calls.length, win.current]).toEqual([1, chat]);
+    });
   });
 
   it('tells the entry it is on', () => {

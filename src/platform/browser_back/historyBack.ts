@@ -31,6 +31,13 @@ function isEntry(win: HistoryWindow, entry: BrowserHistoryEntry): boolean {
 }
 
 /**
+ * How long a move the page asked for may take to land before it is taken for one that never
+ * will (a `go` past either end of the history fires no popstate): the router waits as long for
+ * its own before it gives up on them.
+ */
+export const ownMoveWait = 1000;
+
+/**
  * The browser's back button over `win`'s history. Its one listener is registered by `install`,
  * before the router mounts and registers its own: browsers call a window's popstate listeners
  * in the order they came, so a move that a hold takes never reaches the router, and pushing the
@@ -38,16 +45,19 @@ function isEntry(win: HistoryWindow, entry: BrowserHistoryEntry): boolean {
  *
  * Moves that the page's own code asks for (the router's pops go through `history.go`) are never
  * held: they land one popstate at a time, and on a busy page a pop of two pages can still be on
- * its way through the page in between once the held page is on top again.
+ * its way through the page in between once the held page is on top again. One that has not
+ * landed within `ownMoveWait` is forgotten, or the user's next back would pass for it.
  */
 export function historyBack(win: HistoryWindow): BrowserBack {
   const holds: Hold[] = [];
   let installed = false;
-  // Traversals asked for by the page that have not landed yet.
-  let ownMoves = 0;
+  // Traversals asked for by the page that have not landed yet, oldest first, each with the
+  // timer that forgets it.
+  const ownMoves: ReturnType<typeof setTimeout>[] = [];
   const onPopState = (event: Event) => {
-    if (ownMoves > 0) {
-      ownMoves -= 1;
+    const landed = ownMoves.shift();
+    if (landed !== undefined) {
+      clearTimeout(landed);
       return;
     }
     const hold = holds[holds.length - 1];
@@ -62,7 +72,13 @@ export function historyBack(win: HistoryWindow): BrowserBack {
       const { history } = win;
       const go = history.go.bind(history);
       const own = (delta = 0) => {
-        if (delta !== 0) ownMoves += 1;
+        if (delta !== 0) {
+          const timer = setTimeout(() => {
+            const at = ownMoves.indexOf(timer);
+            if (at >= 0) ownMoves.splice(at, 1);
+          }, ownMoveWait);
+          ownMoves.push(timer);
+        }
         go(delta);
       };
       history.go = own;

@@ -30,6 +30,7 @@ import { EventBus, LoadingEvent, MessageEvent, ShowNotificationEvent } from '@/u
 import { OrvekAlertDialog, type ShowConfirmOptions } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDialog';
+import { toastHold } from '@/widgets/overlay/toastHold';
 
 import {
   ApiLoadingEvent,
@@ -323,6 +324,22 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
     });
     expect(await dialog.confirmTap!()).toBe(OrvekDialogAction.close);
     expect(h.pushed).toEqual(['/line-channel?show-back=true&re-run-startup=false']);
+  });
+
+  it('holds the toasts back while the network prompt is open, and only then', async () => {
+    const h = await setup();
+    let close!: (confirmed: boolean) => void;
+    jest
+      .spyOn(OrvekAlertDialog, 'showConfirm')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    await h.send(NetworkUnreachableEvent());
+    expect(toastHold.held).toBe(true);
+    close(false);
+    await flush();
+    expect(toastHold.held).toBe(false);
+    // Another dialog leaves toasts alone.
+    await h.send(InsufficientDiamondEvent(false));
+    expect(toastHold.held).toBe(false);
   });
 
   it.each([

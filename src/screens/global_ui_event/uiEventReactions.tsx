@@ -30,6 +30,7 @@ import { EventBus, ShowNotificationEvent } from '@/utils/eventBus';
 import { RewardUtils } from '@/domain/welfare_center';
 import { AnimatedPatternBackground } from '@/widgets/AnimatedPatternBackground';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { toastHold } from '@/widgets/overlay/toastHold';
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { IconGlyphs, type IconGlyph } from '@/widgets/OrvekIcon';
 import { GlobalNotification } from '@/widgets/notification/GlobalNotification';
@@ -115,7 +116,9 @@ export function dispatchUiEvent(sent: UiEvent, container: ProviderContainer): vo
     case 'versionUpdate':
       void UpdateDialog.show(event.version);
       return;
-    case 'networkUnreachable':
+    case 'networkUnreachable': {
+      // The prompt says what the failed requests' toasts would; none lies over its text.
+      const releaseToasts = toastHold.hold();
       void OrvekAlertDialog.showConfirm({
         content: t('uiEvent.networkUnreachableBody'),
         cancelText: t('uiEvent.cancel'),
@@ -124,8 +127,9 @@ export function dispatchUiEvent(sent: UiEvent, container: ProviderContainer): vo
           push(container, new LineChannelScreenRoute(true, false).location);
           return OrvekDialogAction.close;
         },
-      });
+      }).finally(releaseToasts);
       return;
+    }
     case 'guestTokenExpired': {
       // Every request that meets the ended session reports it, the socket's reconnects among
       // them; one dialog offers the new sign-in, and a second would stay behind once it is done.

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EventBus, MessageEvent } from '@/utils/eventBus';
 
 import { useComponentPalette } from '../componentPalette';
+import { toastHold } from './toastHold';
 
 /** How long a toast stays on screen. */
 export const toastDuration = 3000;
@@ -20,7 +21,7 @@ export interface OrvekMessageWidgetProps {
 
 /**
  * The toast host: shows the texts of `MessageEvent`s, one at a time, centred above every page.
- * A newer toast replaces the one on screen at once.
+ * A newer toast replaces the one on screen at once; none shows while a `toastHold` is held.
  */
 export function OrvekMessageWidget(_: OrvekMessageWidgetProps) {
   const [toast, setToast] = useState<Toast | null>(null);
@@ -28,8 +29,14 @@ export function OrvekMessageWidget(_: OrvekMessageWidgetProps) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
+    const clear = () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      hideTimer.current = null;
+      setToast(null);
+    };
+    const stopHeld = toastHold.onHeld(clear);
     const subscription = EventBus.on(MessageEvent).listen(({ message }) => {
-      if (message.trim() === '') return;
+      if (message.trim() === '' || toastHold.held) return;
       const id = ++nextId.current;
       setToast({ id, text: message });
       // Each toast keeps its own full time: the timer of a replaced toast is dropped with it,
@@ -42,9 +49,8 @@ export function OrvekMessageWidget(_: OrvekMessageWidgetProps) {
     });
     return () => {
       subscription.cancel();
-      if (hideTimer.current) clearTimeout(hideTimer.current);
-      hideTimer.current = null;
-      setToast(null);
+      stopHeld();
+      clear();
     };
   }, []);
 

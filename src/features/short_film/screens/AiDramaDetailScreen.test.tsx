@@ -25,6 +25,9 @@ import {
 } from '@/domain/short_film/ShortFilmService';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryVideoPlayback } from '@/platform/video_player/memory';
+import { userInfoServiceProvider, userProvider } from '@/domain/user';
+import { User } from '@/domain/user/User';
+import type { UserService } from '@/domain/user/UserService';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { Money } from '@/utils/money';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
@@ -96,12 +99,23 @@ class Service {
 
 let service: Service;
 let playback: MemoryVideoPlayback;
+let container: Awaited<ReturnType<typeof imageTestScope>>['container'];
+
+/** The account as the service holds it: an unlock spends 30 of its 800 diamonds. */
+const users = {
+  getUserInfo: async () =>
+    Result.success(
+      User.fromJson({ handle: 'viewer', diamondScoreDecimal: service.unlocked ? 770 : 800 }),
+    ),
+};
 
 async function openPage() {
-  const { wrapper } = await imageTestScope([
+  let wrapper;
+  ({ container, wrapper } = await imageTestScope([
     shortFilmServiceProvider.overrideWithValue(service as unknown as ShortFilmService),
+    userInfoServiceProvider.overrideWithValue(users as unknown as UserService),
     hlsVariantParserProvider.overrideWithValue({ parse: async () => [] }),
-  ]);
+  ]));
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 844 },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -168,6 +182,18 @@ describe('the series page', () => {
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
     await waitFor(() => expect(playback.players.at(-1)!.source.uri).toBe('http://v.test/e3.mp4'));
+  });
+
+  it('reloads the user after an unlock, so every balance shown is the one left', async () => {
+    jest.spyOn(OrvekAlertDialog, 'showConfirm').mockResolvedValue(true);
+    await openPage();
+    await act(async () => {
+      await container.read(userProvider.notifier).refresh(false);
+    });
+    const diamonds = () => container.read(userProvider).valueOrNull?.diamondScoreDecimal.toString();
+    expect(diamonds()).toBe('800');
+    fireEvent.press(screen.getByTestId('episode-cell-e3'));
+    await waitFor(() => expect(diamonds()).toBe('770'));
   });
 
   it.each([

@@ -130,6 +130,8 @@ export function AiDramaDetailScreen({ seriesBid, playback }: AiDramaDetailScreen
     } finally {
       unlocking.current.delete(episode.bid);
     }
+    // The spend changed the balance that every header shows, whether or not the page stays.
+    if (result.isSuccess) void container.read(userProvider.notifier).refresh(false);
     if (!shown.current) return;
     if (result.isSuccess) setCurrentBid(episode.bid);
     else if (!(result.failure instanceof ApiFailure)) OrvekMessage.show(result.failure.toMessage());
