@@ -139,7 +139,7 @@ const pushed = (frames: Json[]) =>
     .map((f) => (f.payload as { message: Json }).message);
 
 describe("the owner's messages", () => {
-  it('tell a post\'s author of a like and a comment, over the socket too', async () => {
+  it("tell a post's author of a like and a comment, over the socket too", async () => {
     const noor = await socketOf(NOOR);
     const mira = await socketOf(MIRA);
     await like(MIRA, 'o-online');

@@ -196,30 +196,34 @@ function namesOf(state: EmulatorState): Names {
   return (handle, written) => now.get(handle) ?? written;
 }
 
-const replyJson = (names: Names) => (r: StoredReply): Json => ({
-  ...r,
-  userName: names(r.handle, r.userName),
-  replyToName: names(r.replyTo, r.replyToName),
-  userAvatar: avatar,
-  replyToAvatar: avatar,
-});
+const replyJson =
+  (names: Names) =>
+  (r: StoredReply): Json => ({
+    ...r,
+    userName: names(r.handle, r.userName),
+    replyToName: names(r.replyTo, r.replyToName),
+    userAvatar: avatar,
+    replyToAvatar: avatar,
+  });
 
-const commentJson = (names: Names) => (c: StoredComment): Json => ({
-  id: c.id,
-  isPinned: c.isPinned,
-  content: c.content,
-  handle: c.handle,
-  userName: names(c.handle, c.userName),
-  userAvatar: avatar,
-  createTime: c.createTime,
-  replyCount: c.replies.length,
-  // The first batch of replies comes with the comment.
-  replies: c.replies.slice(0, 2).map(replyJson(names)),
-  hasMembership: false,
-  badges: [],
-  membershipBadge: [],
-  growthBadges: [],
-});
+const commentJson =
+  (names: Names) =>
+  (c: StoredComment): Json => ({
+    id: c.id,
+    isPinned: c.isPinned,
+    content: c.content,
+    handle: c.handle,
+    userName: names(c.handle, c.userName),
+    userAvatar: avatar,
+    createTime: c.createTime,
+    replyCount: c.replies.length,
+    // The first batch of replies comes with the comment.
+    replies: c.replies.slice(0, 2).map(replyJson(names)),
+    hasMembership: false,
+    badges: [],
+    membershipBadge: [],
+    growthBadges: [],
+  });
 
 function sizeOf(query: URLSearchParams): number {
   const size = Number(query.get('size'));
