@@ -90,7 +90,7 @@ describe("another account's like and comment", () => {
       await post.getByTestId('gallery-page-comment').click();
       const drawer = page.getByTestId('comment-drawer');
       await drawer.getByText('No comments yet', { exact: true }).waitFor();
-      await drawer.getByTestId('comment-input-bar').click();
+      await drawer.getByTestId('comment-be-first').click();
       await tapAndType(page.getByTestId('comment-input-field'), 'The glass really glows');
       await page.getByTestId('comment-input-send').click();
       await drawer.getByText('The glass really glows', { exact: true }).waitFor();
