@@ -35,6 +35,8 @@ export { galleryCases } from './galleryCalls';
  * posts is how many public posts the public listing holds (45 to 5000; the bench scrolls a long
  * one, the other listings keep the seeded 45). The author's
  * own posts and their calls are in galleryOwner.ts; the public ones lead the public listing.
+ * Each account likes and keeps a post once and sees its own marks; an account's first like of
+ * another's post tells the post's author, and a post's comment count is its thread's.
  */
 const hour = 60 * 60 * 1000;
 const stamp = (hoursAgo: number) =>
