@@ -59,8 +59,17 @@ async function signInAsNoor(): Promise<void> {
   await page.getByTestId('app-shell').waitFor();
 }
 
-describe("another account's like and comment", () => {
-  it("reach the post's author in Likes received and Replies & @ while the app is open", async () => {
+/** Home's Gallery tab, then the author's post "Tidal Glass", which leads the listing. */
+async function openPost() {
+  await page.getByTestId('home-tabs').getByRole('tab', { name: 'Gallery', exact: true }).click();
+  await page.getByTestId('home-gallery-list').getByTestId('gallery-card-o-online').click();
+  const post = page.getByTestId('gallery-page-0');
+  await post.getByTestId('gallery-page-title').getByText('Tidal Glass').waitFor();
+  return post;
+}
+
+describe("another account's like, comment and reply", () => {
+  it('reach the one they are for in Likes received and Replies & @ while the app is open', async () => {
     page.setDefaultTimeout(30_000);
     // Phone A: the author of "Tidal Glass" opens Likes received, which holds nothing yet.
     await signInAsNoor();
@@ -78,13 +87,7 @@ describe("another account's like and comment", () => {
     const phoneB = await secondPhone();
     const fan = await on(phoneB, async () => {
       const guest = await openSignedIn({ closeTip: true, skipUpdates: true });
-      await page
-        .getByTestId('home-tabs')
-        .getByRole('tab', { name: 'Gallery', exact: true })
-        .click();
-      await page.getByTestId('home-gallery-list').getByTestId('gallery-card-o-online').click();
-      const post = page.getByTestId('gallery-page-0');
-      await post.getByTestId('gallery-page-title').getByText('Tidal Glass').waitFor();
+      const post = await openPost();
       await post.getByTestId('gallery-page-like').click();
       await until(likeCalls, (calls) => calls.length === 1, { what: 'the like sent' });
       await post.getByTestId('gallery-page-comment').click();
@@ -120,7 +123,43 @@ describe("another account's like and comment", () => {
     await comments.getByText(fan, { exact: true }).waitFor();
     await saveScreenshot('owner-messages-replies');
 
-    // Both came over the socket to A's open connection, and the app never reloaded.
+    // Phone A: the author answers the comment from the post's comment sheet.
+    const back = () => page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await back();
+    await back();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await openPost();
+    await page.getByTestId('gallery-page-0').getByTestId('gallery-page-comment').click();
+    await page
+      .getByTestId('comment-drawer')
+      .locator('[data-testid^="comment-main-"]')
+      .filter({ hasText: 'The glass really glows' })
+      .getByTestId('comment-reply-link')
+      .click();
+    await tapAndType(page.getByTestId('comment-input-field'), 'Thank you, it took a week');
+    await page.getByTestId('comment-input-send').click();
+    await page.getByText('Posted', { exact: true }).first().waitFor();
+
+    // Phone B: the reply reaches the commenter's Replies & @, whose bubble the push brings.
+    await on(phoneB, async () => {
+      await page.getByTestId('comment-drawer-title-close').click();
+      await page.getByTestId('gallery-page-0').getByTestId('gallery-page-back').click();
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await page.getByTestId('user-center-bell').click();
+      const entry = page
+        .getByTestId('notification-system-screen')
+        .getByTestId('notification-entry-comment');
+      await entry.getByText('1', { exact: true }).waitFor();
+      await entry.click();
+      const answered = page.getByTestId('notification-comment-screen');
+      const row = answered.getByTestId('notification-line');
+      await row.getByText('replied to your comment ', { exact: false }).waitFor();
+      await answered.getByText('Thank you, it took a week', { exact: true }).waitFor();
+      await answered.getByText('Noor Vale', { exact: true }).waitFor();
+      await saveScreenshot('owner-messages-fan-answered');
+    });
+
+    // Each came over the socket to the open connection it was for, and A's app never reloaded.
     expect(await page.evaluate(() => (window as { __sameLoad?: boolean }).__sameLoad)).toBe(true);
     const { log } = await control<{ log: { kind: string; frame?: string; status?: number }[] }>(
       'realtime',
@@ -134,6 +173,7 @@ describe("another account's like and comment", () => {
     expect(pushed).toEqual([
       ['like', 1],
       ['comment', 1],
+      ['comment_reply', 1],
     ]);
     await phoneB.context().close();
   });
