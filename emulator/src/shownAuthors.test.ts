@@ -123,6 +123,16 @@ async function authorPage(author: string): Promise<Json & { list: Json[] }> {
 
 const sum = (cards: Json[], field: string) => cards.reduce((n, c) => n + Number(c[field] ?? 0), 0);
 
+/** Every public gallery post, all pages. */
+async function allGalleryPosts(): Promise<Json[]> {
+  const posts: Json[] = [];
+  for (let n = 1; ; n++) {
+    const { list } = await send<{ list: Json[] }>(`/v1/gallery/posts?page=${n}`);
+    if (list.length === 0) return posts;
+    posts.push(...list);
+  }
+}
+
 // Authors whose pages list tales of their own rather than the cards the feeds show of theirs.
 const ownTales = new Set(['mira', 'ren']);
 
@@ -151,7 +161,7 @@ describe('the authors the lists show', () => {
       expect(handles).toContain(handle);
   });
 
-  it('has a page under the name each list shows, whose totals sum its cards', async () => {
+  it('has a page under the name each list shows, whose totals sum its cards and posts', async () => {
     const handles = [...new Set(shown.map((s) => s.handle))];
     const pages = new Map(
       await Promise.all(handles.map(async (h) => [h, await authorPage(h)] as const)),
@@ -162,10 +172,12 @@ describe('the authors the lists show', () => {
       if (page.authorName !== name) wrong.push(`${where} ${handle}: ${String(page.authorName)}`);
     }
     expect(wrong).toEqual([]);
+    const posts = await allGalleryPosts();
     for (const [handle, page] of pages) {
+      const theirs = posts.filter((p) => p.authorHandle === handle);
       expect([handle, page.likeCount, page.favoriteCount]).toEqual([
         handle,
-        sum(page.list, 'likeCount'),
+        sum(page.list, 'likeCount') + sum(theirs, 'likeCount'),
         sum(page.list, 'favoriteCount'),
       ]);
     }

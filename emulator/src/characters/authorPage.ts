@@ -18,8 +18,9 @@ import { feedAuthorName, feedCardsBy } from './homeFeed';
  * Any account is an author too, under its own name and bio, and so is every author another list
  * shows (the feeds, the seeded cards, stories, chat roles, comments, follows, messages), under the
  * name that list shows and with the cards of theirs the feeds list. The follower and following
- * counts are the follow area's (`countAuthorFollowsWith`), the likes and favourites the sums of
- * the author's characters, so a header agrees with the lists it leads to.
+ * counts are the follow area's (`countAuthorFollowsWith`), the likes the sum of the author's
+ * characters' and gallery posts' (`countAuthorPostLikesWith`), the favourites the characters',
+ * so a header agrees with the lists it leads to.
  * Tests read the requests with "GET /api/__emulator/author-page" and steer the replies with
  * "POST /api/__emulator/author-page" {delayMs?, fail?, clearCalls?}.
  */
@@ -126,6 +127,14 @@ export function countAuthorFollowsWith(counter: FollowCounter): void {
   followCounts = counter;
 }
 
+type PostLikeCounter = (state: EmulatorState, handle: string) => number;
+let postLikes: PostLikeCounter = () => 0;
+
+/** Where author pages read the likes of the author's gallery posts. */
+export function countAuthorPostLikesWith(counter: PostLikeCounter): void {
+  postLikes = counter;
+}
+
 const sum = (list: readonly Json[], field: string) =>
   list.reduce((total, item) => total + Number(item[field] ?? 0), 0);
 
@@ -199,7 +208,7 @@ async function authorPage(req: EmulatorRequest): Promise<Envelope> {
           },
         ]
       : [{ type: 'reader', level: 1 }],
-    likeCount: sum(all, 'likeCount'),
+    likeCount: sum(all, 'likeCount') + postLikes(state, handle),
     favoriteCount: sum(all, 'favoriteCount'),
     ...followCounts(state, handle),
     authorIsDeleted: seed.deleted === true,

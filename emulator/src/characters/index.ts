@@ -6,7 +6,13 @@ import { characterRoutes, characterControls } from './characters';
 import { homeFeedRoutes, homeFeedControls } from './homeFeed';
 
 export { markFeedCards } from './homeFeed';
-export { authorNameOf, authorProfile, countAuthorFollowsWith, showAuthorsOf } from './authorPage';
+export {
+  authorNameOf,
+  authorProfile,
+  countAuthorFollowsWith,
+  countAuthorPostLikesWith,
+  showAuthorsOf,
+} from './authorPage';
 export { cardFacts, type CardFacts } from './characters';
 
 /**

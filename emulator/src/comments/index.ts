@@ -1,7 +1,8 @@
 import { fail, ok, type Envelope } from '../envelope';
-import { isRefusal, signedIn } from '../accounts';
+import { isRefusal, signedIn, userAccounts } from '../accounts';
 import { cardFacts, showAuthorsOf } from '../characters';
-import { tellCardAuthor } from '../messages';
+import { countPostCommentsWith, galleryPostFacts, postSubject } from '../gallery';
+import { tellOwner, type NoticedSubject } from '../messages';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 
@@ -18,7 +19,10 @@ import type { EmulatorState } from '../state';
  *
  * Seed: card "feed-12" (by mira) holds 24 main comments; the second newest has 5 replies, 2 of
  * them sent with it. Its total is the count the service keeps with the card (12, as the card lists),
- * which every add and delete moves.
+ * which every add and delete moves. A gallery post's thread holds the comments the post was
+ * published with, and the post's count is its thread's total. Writers that are accounts show
+ * under the name they go by now. A comment tells the card's or post's author, a reply the writer
+ * it answers (see `tellOwner`).
  * "POST /api/__emulator/comments" {refuse?: {list|more|replies|add|delete|pin: code},
  * add?: {cid?, postBid?, handle, userName, content}, reset?} steers it;
  * "GET /api/__emulator/comments" lists the requests received.
@@ -67,6 +71,8 @@ interface CommentCases {
   refuse: Map<CommentOperation, number>;
   calls: CommentCall[];
   nextId: number;
+  /** Ids of the comments posts came with: below every written one, so those list first. */
+  nextSeededId: number;
 }
 
 const cases = new WeakMap<EmulatorState, CommentCases>();
@@ -113,16 +119,49 @@ function seededThread(c: CommentCases): Thread {
 export function commentCases(state: EmulatorState): CommentCases {
   let c = cases.get(state);
   if (c) return c;
-  c = { threads: new Map(), refuse: new Map(), calls: [], nextId: 5001 };
+  c = { threads: new Map(), refuse: new Map(), calls: [], nextId: 5001, nextSeededId: 1001 };
   c.threads.set('cid:feed-12', seededThread(c));
   cases.set(state, c);
   return c;
 }
 
-function threadOf(c: CommentCases, key: string): Thread {
+/** What a thread's messages name of the card or post it is on, and that thing's author. */
+function subjectOf(state: EmulatorState, key: string): { author: string; subject: NoticedSubject } {
+  const [kind, id] = [key.slice(0, key.indexOf(':')), key.slice(key.indexOf(':') + 1)];
+  if (kind === 'cid') {
+    const card = cardFacts(state, id);
+    const { charType = 'unknown', name = '', picture = '' } = card ?? {};
+    const metadata = { cid: id, charType, name, picture };
+    return { author: card?.authorHandle ?? '', subject: { relatedId: id, metadata } };
+  }
+  const post = galleryPostFacts(state, id);
+  const facts = post ?? { authorHandle: '', title: '', picture: '', seededComments: 0 };
+  return { author: facts.authorHandle, subject: postSubject(id, facts) };
+}
+
+/** A gallery post's thread holds the comments the post came with. */
+function seededPostThread(state: EmulatorState, c: CommentCases, bid: string): Thread {
+  const post = galleryPostFacts(state, bid);
+  const comments: StoredComment[] = [];
+  for (let n = 1; n <= (post?.seededComments ?? 0); n++) {
+    comments.push({
+      id: c.nextSeededId++,
+      ...writers[n % writers.length],
+      content: `Comment ${n} on ${post?.title || 'the picture'}`,
+      createTime: at(60 * (10 - n)),
+      isPinned: false,
+      replies: [],
+    });
+  }
+  return { authorHandle: post?.authorHandle ?? '', total: comments.length, comments };
+}
+
+function threadOf(state: EmulatorState, c: CommentCases, key: string): Thread {
   let thread = c.threads.get(key);
   if (!thread) {
-    thread = { authorHandle: '', total: 0, comments: [] };
+    thread = key.startsWith('postBid:')
+      ? seededPostThread(state, c, key.slice('postBid:'.length))
+      : { authorHandle: subjectOf(state, key).author, total: 0, comments: [] };
     c.threads.set(key, thread);
   }
   return thread;
@@ -144,28 +183,47 @@ const after = <T extends { id: number }>(list: T[], lastId: string | null): T[] 
 
 const avatar = 'defaultUserAvatar.png';
 
-const replyJson = (r: StoredReply): Json => ({
-  ...r,
-  userAvatar: avatar,
-  replyToAvatar: avatar,
-});
+/** A writer's name: an account's as it is now, else the one the comment was written under. */
+type Names = (handle: string, written: string) => string;
 
-const commentJson = (c: StoredComment): Json => ({
-  id: c.id,
-  isPinned: c.isPinned,
-  content: c.content,
-  handle: c.handle,
-  userName: c.userName,
-  userAvatar: avatar,
-  createTime: c.createTime,
-  replyCount: c.replies.length,
-  // The first batch of replies comes with the comment.
-  replies: c.replies.slice(0, 2).map(replyJson),
-  hasMembership: false,
-  badges: [],
-  membershipBadge: [],
-  growthBadges: [],
-});
+function namesOf(state: EmulatorState): Names {
+  const now = new Map<string, string>();
+  for (const record of userAccounts(state).records.values()) {
+    if (typeof record.handle === 'string' && typeof record.name === 'string') {
+      now.set(record.handle, record.name);
+    }
+  }
+  return (handle, written) => now.get(handle) ?? written;
+}
+
+const replyJson =
+  (names: Names) =>
+  (r: StoredReply): Json => ({
+    ...r,
+    userName: names(r.handle, r.userName),
+    replyToName: names(r.replyTo, r.replyToName),
+    userAvatar: avatar,
+    replyToAvatar: avatar,
+  });
+
+const commentJson =
+  (names: Names) =>
+  (c: StoredComment): Json => ({
+    id: c.id,
+    isPinned: c.isPinned,
+    content: c.content,
+    handle: c.handle,
+    userName: names(c.handle, c.userName),
+    userAvatar: avatar,
+    createTime: c.createTime,
+    replyCount: c.replies.length,
+    // The first batch of replies comes with the comment.
+    replies: c.replies.slice(0, 2).map(replyJson(names)),
+    hasMembership: false,
+    badges: [],
+    membershipBadge: [],
+    growthBadges: [],
+  });
 
 function sizeOf(query: URLSearchParams): number {
   const size = Number(query.get('size'));
@@ -209,14 +267,15 @@ function listRoute(family: Family) {
     if (refusal) return refusal;
     const id = req.query.get(family.key);
     if (!id) return fail(400, `${family.key} is required`);
-    const thread = threadOf(c, `${family.key}:${id}`);
+    const thread = threadOf(req.state, c, `${family.key}:${id}`);
     const size = sizeOf(req.query);
+    const names = namesOf(req.state);
     if (parentId !== null) {
       const parent = thread.comments.find((m) => String(m.id) === parentId);
       if (!parent) return fail(404, 'no such comment');
-      return ok({ list: after(parent.replies, lastId).slice(0, size).map(replyJson) });
+      return ok({ list: after(parent.replies, lastId).slice(0, size).map(replyJson(names)) });
     }
-    const page = after(ordered(thread), lastId).slice(0, size).map(commentJson);
+    const page = after(ordered(thread), lastId).slice(0, size).map(commentJson(names));
     if (lastId !== null) return ok({ list: page });
     return ok({ totalComments: thread.total, list: page });
   };
@@ -246,12 +305,17 @@ function addRoute(family: Family) {
       handle: String(session.record.handle ?? ''),
       userName: String(session.record.name ?? ''),
     };
-    const thread = threadOf(c, `${family.key}:${id}`);
+    const key = `${family.key}:${id}`;
+    const thread = threadOf(req.state, c, key);
+    const { author, subject } = subjectOf(req.state, key);
+    const told = (type: 'comment' | 'comment_reply', handle: string, extra: Json = {}) =>
+      tellOwner(req.state, session.userId, handle, type, {
+        relatedId: subject.relatedId,
+        metadata: { ...subject.metadata, ...extra, content },
+      });
     if (body.parentId === undefined) {
       if (body.subParentId !== undefined) return fail(400, 'subParentId needs a parentId');
-      const card = family.key === 'cid' ? cardFacts(req.state, id) : null;
-      if (card)
-        tellCardAuthor(req.state, session.userId, 'comment', { cid: id, ...card }, { content });
+      told('comment', author);
       thread.comments.push({
         id: c.nextId++,
         ...writer,
@@ -268,6 +332,7 @@ function addRoute(family: Family) {
           ? parent
           : parent.replies.find((r) => r.id === body.subParentId);
       if (!answered) return fail(404, 'no such reply');
+      told('comment_reply', answered.handle, { authorHandle: author });
       parent.replies.push({
         id: c.nextId++,
         parentId: parent.id,
@@ -352,6 +417,9 @@ function writerName(state: EmulatorState, handle: string): string | null {
 
 export function commentsArea(router: Router): void {
   showAuthorsOf(writerName);
+  countPostCommentsWith(
+    (state, bid) => threadOf(state, commentCases(state), `postBid:${bid}`).total,
+  );
   for (const family of families) {
     router.get(`${family.prefix}/list`, listRoute(family));
     router.post(`${family.prefix}/add`, addRoute(family));
@@ -380,7 +448,7 @@ function control({ state, body }: EmulatorRequest): Envelope {
     const add = change.add as Json;
     const key =
       typeof add.postBid === 'string' ? `postBid:${add.postBid}` : `cid:${String(add.cid)}`;
-    const thread = threadOf(c, key);
+    const thread = threadOf(state, c, key);
     thread.comments.push({
       id: c.nextId++,
       handle: String(add.handle ?? ''),

@@ -1,3 +1,4 @@
+import { userAccounts } from '../accounts';
 import type { EmulatorRequest } from '../router';
 import type { EmulatorState } from '../state';
 
@@ -11,11 +12,15 @@ export interface GalleryCall {
   body: unknown;
 }
 
+/** One post's marks, by account: each account likes and keeps a post once. */
 export interface Engagement {
-  liked: boolean;
-  likeCount: number;
-  faved: boolean;
-  favCount: number;
+  /** The likes and favourites the post came with, from accounts the emulator does not hold. */
+  readonly likeBase: number;
+  readonly favBase: number;
+  readonly likers: Set<number>;
+  readonly favers: Set<number>;
+  /** Accounts whose like the post's author has heard of; a like after an unlike tells nobody. */
+  readonly told: Set<number>;
 }
 
 export interface GalleryCases {
@@ -58,4 +63,64 @@ export function recordGalleryCall(req: EmulatorRequest): GalleryCases {
     body: req.body,
   });
   return cases;
+}
+
+type Post = Record<string, unknown>;
+
+/** The marks of a post, kept from its first like or favourite on. */
+export function engagementOf(cases: GalleryCases, post: Post): Engagement {
+  const bid = String(post.bid ?? '');
+  let e = cases.engagement.get(bid);
+  if (!e) {
+    e = {
+      likeBase: Number(post.likeCount) || 0,
+      favBase: Number(post.favCount) || 0,
+      likers: new Set(),
+      favers: new Set(),
+      told: new Set(),
+    };
+    cases.engagement.set(bid, e);
+  }
+  return e;
+}
+
+/** How many comments the comment threads hold for a post; null for a post they never held. */
+export type PostCommentCounter = (state: EmulatorState, bid: string) => number | null;
+
+let countComments: PostCommentCounter = () => null;
+
+/** Where posts read their comment counts, so a post's count is that of its comment sheet. */
+export function countPostCommentsWith(counter: PostCommentCounter): void {
+  countComments = counter;
+}
+
+/** The name of the account behind a handle, as it is now. */
+function accountName(state: EmulatorState, handle: unknown): string | null {
+  if (typeof handle !== 'string' || handle === '') return null;
+  for (const record of userAccounts(state).records.values()) {
+    if (record.handle === handle && typeof record.name === 'string') return record.name;
+  }
+  return null;
+}
+
+/**
+ * A post as an account sees it now: that account's like and favourite with everyone's counts,
+ * the comments the threads hold and its author under the name the author goes by.
+ */
+export function presented(state: EmulatorState, userId: number | null, post: Post): Post {
+  const shown: Post = { ...post };
+  const author = accountName(state, post.authorHandle);
+  if (author !== null) shown.author = author;
+  if (typeof post.bid !== 'string' || post.bid === '') return shown;
+  const e = engagementOf(galleryCases(state), post);
+  const me = userId ?? 0;
+  Object.assign(shown, {
+    isLiked: e.likers.has(me),
+    likeCount: e.likeBase + e.likers.size,
+    isFaved: e.favers.has(me),
+    favCount: e.favBase + e.favers.size,
+  });
+  const comments = countComments(state, post.bid);
+  if (comments !== null) shown.commentCount = comments;
+  return shown;
 }

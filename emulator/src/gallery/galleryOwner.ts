@@ -3,7 +3,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { namePicture } from '../media';
 import type { EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
-import { recordGalleryCall } from './galleryCalls';
+import { presented, recordGalleryCall } from './galleryCalls';
 
 /**
  * The author's side of the gallery: the signed-in author's own posts and private groups, and the
@@ -208,7 +208,8 @@ function myImages(req: EmulatorRequest): Envelope {
   const size = Math.max(1, Number(req.query.get('size') ?? '20'));
   const n = Math.max(1, Number(req.query.get('page') ?? '1'));
   const list = ownerCases(req.state).posts.filter((p) => matches(p, status));
-  return ok({ list: list.slice((n - 1) * size, n * size) });
+  const mine = list.slice((n - 1) * size, n * size);
+  return ok({ list: mine.map((p) => presented(req.state, accountOf(req), p)) });
 }
 
 type Body = Record<string, unknown>;

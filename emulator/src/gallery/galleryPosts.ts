@@ -1,8 +1,18 @@
-import { authorProfile } from '../characters';
+import { accountOf } from '../accounts';
+import { authorProfile, countAuthorPostLikesWith } from '../characters';
 import { fail, ok, type Envelope } from '../envelope';
+import { tellOwner } from '../messages';
 import { namePicture, pictureRoute } from '../media';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
-import { galleryCases, recordGalleryCall, type GalleryCases, type ReplyMode } from './galleryCalls';
+import type { EmulatorState } from '../state';
+import {
+  engagementOf,
+  galleryCases,
+  presented,
+  recordGalleryCall,
+  type GalleryCases,
+  type ReplyMode,
+} from './galleryCalls';
 import { applyOwnerControls, generatedImage, ownerPostOf, ownerPublicPosts } from './galleryOwner';
 
 export { galleryCases } from './galleryCalls';
@@ -25,6 +35,8 @@ export { galleryCases } from './galleryCalls';
  * posts is how many public posts the public listing holds (45 to 5000; the bench scrolls a long
  * one, the other listings keep the seeded 45). The author's
  * own posts and their calls are in galleryOwner.ts; the public ones lead the public listing.
+ * Each account likes and keeps a post once and sees its own marks; an account's first like of
+ * another's post tells the post's author, and a post's comment count is its thread's.
  */
 const hour = 60 * 60 * 1000;
 const stamp = (hoursAgo: number) =>
@@ -123,37 +135,48 @@ function publicListingPosts(cases: GalleryCases) {
   return longPosts.slice(0, cases.posts);
 }
 
-function engagementOf(
-  cases: GalleryCases,
-  post: { bid: string; likeCount: number; favCount: number },
-) {
-  let e = cases.engagement.get(post.bid);
-  if (!e) {
-    e = { liked: false, likeCount: post.likeCount, faved: false, favCount: post.favCount };
-    cases.engagement.set(post.bid, e);
-  }
-  return e;
+type SeededPost = ReturnType<typeof seedPosts>[number];
+
+/** A post as the signed-in account sees it now. */
+function shown(req: EmulatorRequest, post: SeededPost): SeededPost {
+  return presented(req.state, accountOf(req), post) as SeededPost;
 }
 
-/** The marks of one of the author's own posts, which keeps them in its record. */
-function ownEngagement(post: Record<string, unknown>) {
+/** What a post's messages and comment threads name of it. */
+export interface GalleryPostFacts {
+  readonly authorHandle: string;
+  readonly title: string;
+  readonly picture: string;
+  /** The comments the post was published with, before any account wrote one. */
+  readonly seededComments: number;
+}
+
+/** A public post, seeded or the author's own, by its bid. */
+function postOf(state: EmulatorState, bid: unknown): Record<string, unknown> | undefined {
+  if (typeof bid !== 'string' || bid === '') return undefined;
+  return allPosts().find((p) => p.bid === bid) ?? ownerPostOf(state, bid, null);
+}
+
+export function galleryPostFacts(state: EmulatorState, bid: string): GalleryPostFacts | null {
+  const post = postOf(state, bid);
+  if (!post) return null;
+  const images = Array.isArray(post.images) ? (post.images as { image?: unknown }[]) : [];
   return {
-    liked: post.isLiked === true,
-    likeCount: Number(post.likeCount) || 0,
-    faved: post.isFaved === true,
-    favCount: Number(post.favCount) || 0,
+    authorHandle: String(post.authorHandle ?? ''),
+    title: String(post.title ?? ''),
+    picture: String(images[0]?.image ?? ''),
+    seededComments: Number(post.commentCount) || 0,
   };
 }
 
-/** A post as the signed-in user sees it now. */
-function shown(cases: GalleryCases, post: ReturnType<typeof seedPosts>[number]) {
-  const e = engagementOf(cases, post);
+/**
+ * A post as the messages about it name it, in the fields of a card's: its bid as the card id,
+ * "gallery" as the kind, its title as the name and its first picture.
+ */
+export function postSubject(bid: string, facts: GalleryPostFacts) {
   return {
-    ...post,
-    isLiked: e.liked,
-    likeCount: e.likeCount,
-    isFaved: e.faved,
-    favCount: e.favCount,
+    relatedId: bid,
+    metadata: { cid: bid, charType: 'gallery', name: facts.title, picture: facts.picture },
   };
 }
 
@@ -179,13 +202,14 @@ async function publicPosts(req: EmulatorRequest): Promise<Envelope> {
       (q('keyword') === '' || p.title.toLowerCase().includes(q('keyword').toLowerCase())) &&
       (q('imageType') === '' || (q('imageType') === 'random') === p.isRandomGeneration),
   );
-  return ok({ list: page(list, req).map((p) => shown(cases, p)) });
+  return ok({ list: page(list, req).map((p) => shown(req, p)) });
 }
 
-function listOf(select: (cases: GalleryCases) => ReturnType<typeof seedPosts>) {
+function listOf(select: (cases: GalleryCases, userId: number) => ReturnType<typeof seedPosts>) {
   return (req: EmulatorRequest): Envelope => {
     const cases = recordGalleryCall(req);
-    return ok({ list: page(select(cases), req).map((p) => shown(cases, p)) });
+    const list = select(cases, accountOf(req) ?? 0);
+    return ok({ list: page(list, req).map((p) => shown(req, p)) });
   };
 }
 
@@ -210,17 +234,17 @@ function publishable(req: EmulatorRequest): Envelope {
 
 /** The feed after a seed: three posts with "c1", three (one repeated) with "", one to end. */
 function feed(req: EmulatorRequest): Envelope {
-  const cases = recordGalleryCall(req);
+  recordGalleryCall(req);
   const seed = req.query.get('seedBid') ?? '';
   const others = allPosts().filter((p) => p.bid !== seed);
   const cursor = req.query.get('cursor');
   if (cursor === null)
-    return ok({ list: others.slice(0, 3).map((p) => shown(cases, p)), cursor: 'c1' });
+    return ok({ list: others.slice(0, 3).map((p) => shown(req, p)), cursor: 'c1' });
   if (cursor === 'c1') {
     const list = [others[3], others[0], others[4]];
-    return ok({ list: list.map((p) => shown(cases, p)), cursor: '' });
+    return ok({ list: list.map((p) => shown(req, p)), cursor: '' });
   }
-  return ok({ list: [shown(cases, others[5])], cursor: null, seedStatus: 'done' });
+  return ok({ list: [shown(req, others[5])], cursor: null, seedStatus: 'done' });
 }
 
 function detail(req: EmulatorRequest): Envelope {
@@ -229,53 +253,56 @@ function detail(req: EmulatorRequest): Envelope {
   const bid = req.query.get('bid');
   const privateBid = req.query.get('privateBid');
   const post = allPosts().find((p) => (bid ? p.bid === bid : p.privateBid === privateBid));
-  if (post) return ok(shown(cases, post));
+  if (post) return ok(shown(req, post));
   const own = ownerPostOf(req.state, bid, privateBid);
-  return own ? ok(own) : fail(4004, 'No such post');
+  return own ? ok(presented(req.state, accountOf(req), own)) : fail(4004, 'No such post');
 }
 
 async function likeFav(req: EmulatorRequest): Promise<Envelope | EmulatorReply> {
   const cases = recordGalleryCall(req);
   const action = req.params.action;
   const bid = (req.body as { bid?: unknown } | undefined)?.bid;
-  const post = allPosts().find((p) => p.bid === bid);
   // The author's own published posts are liked and kept as any other post.
-  const own = typeof bid === 'string' && bid !== '' ? ownerPostOf(req.state, bid, null) : undefined;
-  if ((!post && !own) || !['like', 'unlike', 'fav', 'unfav'].includes(action)) {
+  const post = postOf(req.state, bid);
+  if (!post || !['like', 'unlike', 'fav', 'unfav'].includes(action)) {
     return fail(4004, 'No such post');
   }
   const mode = cases.replies.get(bid as string) ?? 'counts';
   if (mode === 'slow') await wait(1500);
   if (mode === 'refuse') return { status: 429, body: fail(4290, 'Too many likes today') };
-  const e = post ? engagementOf(cases, post) : ownEngagement(own!);
+  const userId = accountOf(req) ?? 0;
+  const e = engagementOf(cases, post);
   const on = !action.startsWith('un');
-  if (action.endsWith('like')) {
-    if (e.liked !== on) e.likeCount += on ? 1 : -1;
-    e.liked = on;
-  } else {
-    if (e.faved !== on) e.favCount += on ? 1 : -1;
-    e.faved = on;
+  const marks = action.endsWith('like') ? e.likers : e.favers;
+  if (on) marks.add(userId);
+  else marks.delete(userId);
+  // An account's first like reaches the post's author; liking again after an unlike does not.
+  if (on && action === 'like' && !e.told.has(userId)) {
+    e.told.add(userId);
+    const facts = galleryPostFacts(req.state, bid as string)!;
+    tellOwner(req.state, userId, facts.authorHandle, 'like', postSubject(bid as string, facts));
   }
-  if (own) {
-    Object.assign(own, {
-      isLiked: e.liked,
-      likeCount: e.likeCount,
-      isFaved: e.faved,
-      favCount: e.favCount,
-    });
-  }
+  const now = presented(req.state, userId, post);
   const like = action.endsWith('like');
   const reply: Record<string, unknown> =
     mode === 'noCounts'
       ? {}
       : like
-        ? { isLiked: e.liked, likeCount: e.likeCount }
-        : { isFaved: e.faved, favCount: e.favCount };
+        ? { isLiked: now.isLiked, likeCount: now.likeCount }
+        : { isFaved: now.isFaved, favCount: now.favCount };
   if (mode === 'reward') reply.reward = { amount: 5, type: 'G' };
   return ok(reply);
 }
 
+/** The likes of every public post of an author's, as the posts show them. */
+function authorPostLikes(state: EmulatorState, handle: string): number {
+  return [...ownerPublicPosts(state), ...allPosts()]
+    .filter((p) => p.authorHandle === handle)
+    .reduce((total, p) => total + Number(presented(state, null, p).likeCount), 0);
+}
+
 export function galleryPostRoutes(router: Router): void {
+  countAuthorPostLikesWith(authorPostLikes);
   router.get('/api/v1/gallery/posts', publicPosts);
   router.get(
     '/api/v1/gallery/followed',
@@ -283,11 +310,11 @@ export function galleryPostRoutes(router: Router): void {
   );
   router.get(
     '/api/v1/gallery/post/liked',
-    listOf((cases) => allPosts().filter((p) => cases.engagement.get(p.bid)?.liked)),
+    listOf((cases, me) => allPosts().filter((p) => cases.engagement.get(p.bid)?.likers.has(me))),
   );
   router.get(
     '/api/v1/gallery/post/faved',
-    listOf((cases) => allPosts().filter((p) => cases.engagement.get(p.bid)?.faved)),
+    listOf((cases, me) => allPosts().filter((p) => cases.engagement.get(p.bid)?.favers.has(me))),
   );
   router.get('/api/v1/gallery/publishable-images', publishable);
   router.get('/api/v1/gallery/feed', feed);

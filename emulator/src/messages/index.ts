@@ -14,7 +14,8 @@ import { categoryOfType, messageCases } from './cases';
  *   POST /v1/message/read-by-message-category {messageCategory}   null
  *
  * Accounts start with no messages; the live feed's "count" is the account's unread messages.
- * Other areas add a message with `addMessage`. "POST /api/__emulator/messages" steers it (see
+ * Other areas add a message with `addMessage`, or with `deliverMessage`, which also pushes it over
+ * the realtime socket as "orvek.message.created". "POST /api/__emulator/messages" steers it (see
  * `messagesControls`); its GET answers the calls received and every account's messages.
  */
 type Json = Record<string, unknown>;
@@ -82,6 +83,58 @@ export function addMessage(state: EmulatorState, userId: number, message: Json):
   return wire;
 }
 
+/** Pushes a stored message to the account's open realtime connections. */
+export type MessageAnnouncer = (state: EmulatorState, userId: number, wire: Json) => void;
+
+let announce: MessageAnnouncer = () => {};
+
+/** Where delivered messages are pushed as they are stored. */
+export function announceMessagesWith(announcer: MessageAnnouncer): void {
+  announce = announcer;
+}
+
+/** Stores a message as `addMessage` does and pushes it to the account, as the service does. */
+export function deliverMessage(state: EmulatorState, userId: number, message: Json): Json {
+  const wire = addMessage(state, userId, message);
+  announce(state, userId, wire);
+  return wire;
+}
+
+/** What another account's like, comment or reply was about, as its message names it. */
+export interface NoticedSubject {
+  /** The card or gallery post the act was on. */
+  readonly relatedId: string;
+  readonly metadata: Json;
+}
+
+/**
+ * Tells the account with a handle that another account acted on what is theirs: the message
+ * names the subject and the account that acted. Nothing is sent for an account's own act or to
+ * a handle that has no account.
+ */
+export function tellOwner(
+  state: EmulatorState,
+  fromId: number,
+  ownerHandle: string,
+  type: 'like' | 'comment' | 'comment_reply',
+  subject: NoticedSubject,
+): void {
+  const records = userAccounts(state).records;
+  const from = records.get(fromId);
+  const owner = [...records].find(([, r]) => r.handle === ownerHandle)?.[0];
+  if (!from || ownerHandle === '' || owner === undefined || owner === fromId) return;
+  deliverMessage(state, owner, {
+    type,
+    relatedId: subject.relatedId,
+    metadata: {
+      ...subject.metadata,
+      userName: from.name,
+      userHandle: from.handle,
+      userAvatar: from.avatar,
+    },
+  });
+}
+
 /** A card as its author's messages name it. */
 export interface NoticedCard {
   readonly cid: string;
@@ -91,11 +144,7 @@ export interface NoticedCard {
   readonly charType: string;
 }
 
-/**
- * Tells a card's author that another account liked or commented on it, as the service does:
- * the message names the card and the account that acted. Nothing is sent for the author's own
- * act or a card whose author has no account.
- */
+/** Tells a card's author that another account liked or commented on it (see `tellOwner`). */
 export function tellCardAuthor(
   state: EmulatorState,
   fromId: number,
@@ -103,24 +152,10 @@ export function tellCardAuthor(
   card: NoticedCard,
   extra: Json = {},
 ): void {
-  const records = userAccounts(state).records;
-  const from = records.get(fromId);
-  const author = [...records].find(([, r]) => r.handle === card.authorHandle)?.[0];
-  if (!from || author === undefined || author === fromId) return;
   const { cid, charType, name, picture } = card;
-  addMessage(state, author, {
-    type,
+  tellOwner(state, fromId, card.authorHandle, type, {
     relatedId: cid,
-    metadata: {
-      cid,
-      charType,
-      name,
-      picture,
-      ...extra,
-      userName: from.name,
-      userHandle: from.handle,
-      userAvatar: from.avatar,
-    },
+    metadata: { cid, charType, name, picture, ...extra },
   });
 }
 

@@ -5,7 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { fail, ok } from '../envelope';
 import { isRefusal, signedIn } from '../accounts';
-import { addMessage, announcedMessage } from '../messages';
+import { addMessage, announceMessagesWith, announcedMessage } from '../messages';
 import type { Router } from '../router';
 import type { EmulatorState } from '../state';
 
@@ -22,7 +22,9 @@ import type { EmulatorState } from '../state';
  *    refuseUpgrades?: n, drop?: true, reset?: true,
  *    push?: {type?, eventId?, payload?, version?, raw?, binary?, userId?}}
  * A pushed frame goes to every open connection (or those of `userId`); a pushed
- * "orvek.message.created" is also stored as a message of each account it reaches.
+ * "orvek.message.created" is also stored as a message of each account it reaches. A message
+ * another area delivers (a like, comment or reply by another account) is pushed to its
+ * account's connections as "orvek.message.created" with the stored message.
  * "GET /api/__emulator/realtime" answers the log and the open connections.
  */
 type Json = Record<string, unknown>;
@@ -195,6 +197,16 @@ export function startRealtimeSockets(state: EmulatorState, server: Server): Real
     },
   };
 }
+
+// A message another area delivers reaches the account's open connections as it is stored.
+announceMessagesWith((state, userId, message) => {
+  const desk = realtimeDesk(state);
+  const targets = [...desk.connections].filter((c) => c.userId === userId);
+  const frame = frameOf(desk, 'orvek.message.created', { message });
+  for (const { socket } of targets) socket.send(frame);
+  const { eventId } = JSON.parse(frame) as { eventId: string };
+  record(desk, { kind: 'frame', userId, eventId, frame, status: targets.length });
+});
 
 interface PushRequest {
   type?: unknown;
