@@ -57,15 +57,16 @@ describe('the PRO gift card', () => {
     expect(items.find((i) => i.type === 'pro_3d_gift_card')?.count).toBe(0);
   });
 
-  it('adds its three days to a PRO membership that runs', async () => {
+  it('adds its three days to a PRO membership that runs, which keeps its plan', async () => {
     await memberLike(FREE.id, 'store_pro_ending');
-    const before = Date.parse('2030-01-01T00:00:00Z');
-    expect((await me(FREE.token)).membership).toMatchObject({ expiryDate: '2030-01-01T00:00:00Z' });
+    const before = (await me(FREE.token)).membership as Record<string, unknown>;
+    expect(before).toMatchObject({ expiryDate: '2030-01-01T00:00:00Z', type: 'monthly' });
+    const ends = Date.parse('2030-01-01T00:00:00Z');
     const used = await useGiftCard(FREE.token);
-    expect(Date.parse(String(used.data!.endTime)) - before).toBe(3 * DAY);
+    expect(Date.parse(String(used.data!.endTime)) - ends).toBe(3 * DAY);
     const membership = (await me(FREE.token)).membership as { expiryDate: string };
-    expect(membership).toMatchObject({ hasMembership: true, membershipTier: 'pro' });
-    expect(Date.parse(membership.expiryDate) - before).toBe(3 * DAY);
+    expect(membership).toEqual({ ...before, expiryDate: membership.expiryDate });
+    expect(Date.parse(membership.expiryDate) - ends).toBe(3 * DAY);
   });
 
   it.each(['store_plus_renewing', 'store_mirel'])(

@@ -245,7 +245,7 @@ function useItem(req: EmulatorRequest): EmulatorReply | Envelope {
       start: now,
       end: (running?.end ?? now) + kind.proMs,
     };
-    grantPro(session.record, period.end);
+    grantPro(session.record, period.end, running !== null);
   } else if (kind.mirelMs) {
     const current = entry.entitlements.get(session.userId);
     const running = current && current.end > now ? current : null;
@@ -276,24 +276,29 @@ function runningTier(record: Json, now: number): { tier: string; end: number } |
   return { tier: String(membership.membershipTier), end };
 }
 
-/** Makes the account a PRO member until `end`, with the short-film pass PRO brings. */
-function grantPro(record: Json, end: number): void {
+/**
+ * Makes the account a PRO member until `end`, with the short-film pass PRO brings; a running
+ * PRO membership keeps its plan and renewal and only ends later.
+ */
+function grantPro(record: Json, end: number, extend: boolean): void {
   const membership = (record.membership ?? {}) as Json;
   const expiryDate = iso(end);
-  record.membership = {
-    hasMembership: true,
-    channel: membership.channel ?? 'stripe',
-    type: 'gift',
-    expiryDate,
-    membershipTier: 'pro',
-    autoRenews: false,
-    mirelMembership: membership.mirelMembership ?? null,
-    hasDiamondPurchaseBonus: true,
-    canUsePremiumModels: true,
-    canUseCustomApi: true,
-    hasAdFree: true,
-    hasMirelPriority: true,
-  };
+  record.membership = extend
+    ? { ...membership, expiryDate }
+    : {
+        hasMembership: true,
+        channel: membership.channel ?? 'stripe',
+        type: 'gift',
+        expiryDate,
+        membershipTier: 'pro',
+        autoRenews: false,
+        mirelMembership: membership.mirelMembership ?? null,
+        hasDiamondPurchaseBonus: true,
+        canUsePremiumModels: true,
+        canUseCustomApi: true,
+        hasAdFree: true,
+        hasMirelPriority: true,
+      };
   const pass = (record.shortFilmMembership ?? {}) as Json;
   const passEnd = typeof pass.expiryDate === 'string' ? Date.parse(pass.expiryDate) : NaN;
   // A pass of its own that outlasts the gift stays as it is.
