@@ -93,4 +93,54 @@ describe('the item bag', () => {
     await untilEqual(() => day.getByText('-', { exact: true }).count(), 0);
     await saveScreenshot('item-bag-made-up-day');
   });
+
+  it('a PRO gift card used from the bag shows the membership at once, with no reload', async () => {
+    page.setDefaultTimeout(20_000);
+    const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
+    await becomeUser(guest);
+    const homeTab = (name: string) =>
+      page.getByTestId('home-tabs').getByRole('tab', { name, exact: true });
+    const bar = page.getByTestId('ai-drama-status-bar');
+
+    // AI Drama offers the membership to a user without one.
+    await homeTab('AI Drama').click();
+    await page.getByText('Enter', { exact: true }).click();
+    await bar
+      .getByTestId('ai-drama-pill-cta')
+      .getByText('Get Video VIP', { exact: true })
+      .waitFor();
+
+    await page.evaluate(() => Object.assign(globalThis, { itemBagMark: true }));
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('user-center-activity').getByTestId('tile-items').click();
+    const row = page.getByTestId('item-bag-screen').getByTestId('item-row-pro_3d_gift_card');
+    await row.getByText('Qty 1', { exact: true }).waitFor();
+    await row.click();
+    await page.getByText('Use', { exact: true }).click();
+    await page.getByText('Use「PRO 3-Day Gift Card」?', { exact: true }).waitFor();
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByText('Used', { exact: true }).waitFor();
+    await row.waitFor({ state: 'detached' });
+
+    // The AI Drama tab, open all along, now shows the pass that comes with PRO.
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await bar
+      .getByTestId('ai-drama-pill-expiry')
+      .getByText(/^Expires /)
+      .waitFor();
+    expect(await bar.getByText('Get Video VIP', { exact: true }).count()).toBe(0);
+    await saveScreenshot('item-bag-pro-card-ai-drama');
+
+    // The member benefits page tells the PRO membership and when it ends.
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('user-center-activity').getByTestId('tile-member').click();
+    await page
+      .getByTestId('member-time')
+      .getByText(/^PRO · expires /)
+      .waitFor();
+    await saveScreenshot('item-bag-pro-card-member-benefits');
+    // The same page all along: a reload would have dropped the mark.
+    expect(await page.evaluate(() => 'itemBagMark' in globalThis)).toBe(true);
+  });
 });

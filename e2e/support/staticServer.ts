@@ -20,8 +20,22 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
 };
 
-/** Serves the web export; unknown paths fall back to index.html so client routes load. */
-export async function serveStatic(root: string): Promise<{ url: string; server: Server }> {
+export interface ServeOptions {
+  /** The address to listen on; the loopback one unless told otherwise. */
+  readonly host?: string;
+  /** 0 takes a free port. */
+  readonly port?: number;
+}
+
+/**
+ * Serves the web export. A path that names no file (a client route such as "/profile/item-bag")
+ * is the app's page, index.html, so a deep address opens and reloads; a missing file is 404, so
+ * a lost asset is not answered with a page.
+ */
+export async function serveStatic(
+  root: string,
+  { host = '127.0.0.1', port = 0 }: ServeOptions = {},
+): Promise<{ url: string; server: Server }> {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -30,10 +44,21 @@ export async function serveStatic(root: string): Promise<{ url: string; server: 
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(path) !== '' && !path.endsWith('/')) {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found');
+        return;
+      }
+      file = join(base, 'index.html');
+    }
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, ok);
+  });
+  const address = server.address() as AddressInfo;
+  const shown = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return { url: `http://${shown}:${address.port}`, server };
 }

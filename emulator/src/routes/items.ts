@@ -14,6 +14,7 @@ import { makeupCardsOf, setMakeupCards } from '../welfare';
 type Json = Record<string, unknown>;
 
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 export const MAKEUP_CARD = 'makeup_checkin_card';
 
 const texts = (en: string, zh: string, zhHant: string, ja: string) => ({
@@ -30,6 +31,8 @@ interface ItemKind {
   readonly effect: Json;
   /** The Mirel access a use adds, in ms; none for other cards. */
   readonly mirelMs?: number;
+  /** The PRO membership a use adds, in ms. */
+  readonly proMs?: number;
 }
 
 /** The kinds in the order the list answers them. */
@@ -74,6 +77,7 @@ const KINDS: readonly ItemKind[] = [
     useType: 0,
     name: texts('PRO 3-Day Gift Card', 'PRO 3天体验卡', 'PRO 3天體驗卡', 'PRO 3日間ギフトカード'),
     effect: texts('3 days of PRO membership', '3天 PRO 会员', '3天 PRO 會員', 'PRO 会員 3日間'),
+    proMs: 3 * DAY,
   },
 ];
 
@@ -226,11 +230,23 @@ function useItem(req: EmulatorRequest): EmulatorReply | Envelope {
   }
   const held = itemCount(req.state, session.userId, kind.type);
   if (held < 1) return refusal('ITEM_NOT_ENOUGH', 'no such item left');
+  const now = Date.now();
+  const running = runningTier(session.record, now);
+  if (kind.proMs && running !== null && running.tier !== 'pro') {
+    return refusal('PRO_GIFT_CARD_UPGRADE_REQUIRED', 'membership active');
+  }
   setCount(req.state, session.userId, kind.type, held - 1);
   const entry = itemsState(req.state);
-  const now = Date.now();
   let period: Entitlement = { periodId: 0, type: kind.type, start: now, end: now };
-  if (kind.mirelMs) {
+  if (kind.proMs) {
+    period = {
+      periodId: entry.nextPeriodId++,
+      type: kind.type,
+      start: now,
+      end: (running?.end ?? now) + kind.proMs,
+    };
+    grantPro(session.record, period.end, running !== null);
+  } else if (kind.mirelMs) {
     const current = entry.entitlements.get(session.userId);
     const running = current && current.end > now ? current : null;
     period = {
@@ -250,6 +266,50 @@ function useItem(req: EmulatorRequest): EmulatorReply | Envelope {
     usageLimit: 0,
     remaining: held - 1,
   });
+}
+
+/** The account's membership while it runs: its tier and when it ends. */
+function runningTier(record: Json, now: number): { tier: string; end: number } | null {
+  const membership = (record.membership ?? {}) as Json;
+  const end = typeof membership.expiryDate === 'string' ? Date.parse(membership.expiryDate) : NaN;
+  if (membership.hasMembership !== true || !(end > now)) return null;
+  return { tier: String(membership.membershipTier), end };
+}
+
+/**
+ * Makes the account a PRO member until `end`, with the short-film pass PRO brings; a running
+ * PRO membership keeps its plan and renewal and only ends later.
+ */
+function grantPro(record: Json, end: number, extend: boolean): void {
+  const membership = (record.membership ?? {}) as Json;
+  const expiryDate = iso(end);
+  record.membership = extend
+    ? { ...membership, expiryDate }
+    : {
+        hasMembership: true,
+        channel: membership.channel ?? 'stripe',
+        type: 'gift',
+        expiryDate,
+        membershipTier: 'pro',
+        autoRenews: false,
+        mirelMembership: membership.mirelMembership ?? null,
+        hasDiamondPurchaseBonus: true,
+        canUsePremiumModels: true,
+        canUseCustomApi: true,
+        hasAdFree: true,
+        hasMirelPriority: true,
+      };
+  const pass = (record.shortFilmMembership ?? {}) as Json;
+  const passEnd = typeof pass.expiryDate === 'string' ? Date.parse(pass.expiryDate) : NaN;
+  // A pass of its own that outlasts the gift stays as it is.
+  if (pass.active === true && (pass.isLifetime === true || passEnd >= end)) return;
+  record.shortFilmMembership = {
+    active: true,
+    isLifetime: false,
+    source: 'pro',
+    expiryDate,
+    activatedAt: typeof pass.activatedAt === 'string' ? pass.activatedAt : iso(Date.now()),
+  };
 }
 
 function recipientOf(state: EmulatorState, email: string): number | null {

@@ -8,12 +8,16 @@ import { randomUuid } from '@/platform/random/random';
 
 import { ItemInventory, type ItemGiftResult, type ItemUseResult } from './itemModels';
 import { itemServiceProvider } from './itemProvider';
+import { ItemType } from './itemType';
 import { UnansweredRequestFailure } from './UnansweredRequestFailure';
 
 export { ItemInventory, MirelEntitlement } from './itemModels';
 
 /** A new gift request id: "gift-" and a version-4 UUID. */
 export const newGiftRequestId = (): string => `gift-${randomUuid()}`;
+
+/** The cards whose use makes the account a member. */
+const grantsMembership = (type: string): boolean => type === ItemType.pro3dGiftCard;
 
 interface PendingGift {
   readonly type: string;
@@ -78,9 +82,15 @@ export class ItemInventoryNotifier extends AsyncNotifier<ItemInventory> {
     this.state = AsyncValue.data(this.hold(result.value));
   }
 
+  /**
+   * Uses one item of `type`. A card that grants membership changes the user record on the
+   * service, so the user is read again and every member view shows the membership at once.
+   */
   async useItem(type: string): Promise<Result<ItemUseResult>> {
     const result = await this.ref.read(itemServiceProvider).useItem(type, { showError: true });
-    if (result.isSuccess) void this.refresh();
+    if (result.isFailure) return result;
+    void this.refresh();
+    if (grantsMembership(type)) void this.ref.read(userProvider.notifier).refresh(false);
     return result;
   }
 

@@ -1,4 +1,5 @@
 import { itemCount, itemsState } from '../../../emulator/src/routes';
+import { userAccounts } from '../../../emulator/src/accounts';
 import { purchaseState } from '../../../emulator/src/store';
 
 import type { ProviderContainer } from '@/core/state';
@@ -153,5 +154,32 @@ describe('a gift retried after a time-out', () => {
     await untilEqual(() => itemsState(session.emu.state).giftsHeld, 0, {
       what: 'the held-back answer sent',
     });
+  });
+});
+
+describe('using a card that grants membership', () => {
+  let container: ProviderContainer;
+  afterEach(() => container.dispose());
+
+  it('reads the user again, so the membership shows without a restart', async () => {
+    const mira = userAccounts(session.emu.state).records.get(MIRA)!;
+    mira.membership = { hasMembership: false, membershipTier: 'free' };
+    mira.shortFilmMembership = { active: false, isLifetime: false, source: null };
+    ({ container } = await testContainer({
+      credentials: new MemoryCredentialStore({ token: seedUserToken }),
+      overrides: [apiClientProvider.overrideWithValue(session.client)],
+    }));
+    container.listen(userProvider, () => {});
+    expect((await container.read(userProvider.future))?.membership.hasMembership).toBe(false);
+
+    const used = await container
+      .read(itemInventoryProvider.notifier)
+      .useItem(ItemType.pro3dGiftCard);
+    expect(used.isSuccess).toBe(true);
+    const member = () => {
+      const user = container.read(userProvider).valueOrNull;
+      return [user?.membership.membershipTier, user?.shortFilmMembership.active];
+    };
+    await untilEqual(member, ['pro', true], { what: 'the membership of the user held' });
   });
 });

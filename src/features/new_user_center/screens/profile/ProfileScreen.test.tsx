@@ -15,14 +15,19 @@ import { ProfileScreen } from './ProfileScreen';
 import { hosted } from '../../testing/hosted';
 
 const mockPushed: string[] = [];
+const mockGone: string[] = [];
+const mockRouter = { below: true, backs: 0 };
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ canGoBack: () => true, back: jest.fn() }),
+  useRouter: () => ({
+    canGoBack: () => mockRouter.below,
+    back: () => void (mockRouter.backs += 1),
+  }),
 }));
 jest.mock('@/core/router/appNavigation', () => ({
   appNavigation: {
     push: (to: string) => mockPushed.push(to),
     pop: jest.fn(),
-    go: jest.fn(),
+    go: (to: string) => mockGone.push(to),
     canPop: () => true,
   },
 }));
@@ -44,6 +49,8 @@ async function open(user: Record<string, unknown>) {
   toasts = [];
   unbound.length = 0;
   mockPushed.length = 0;
+  mockGone.length = 0;
+  mockRouter.backs = 0;
   jest.spyOn(OrvekMessage, 'show').mockImplementation((text) => void toasts.push(text));
   const storage = { getString: () => null, setString: async () => true };
   const auth = {
@@ -73,6 +80,7 @@ async function confirmDialog() {
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => void (mockRouter.below = true));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the profile screen', () => {
@@ -101,5 +109,21 @@ describe('the profile screen', () => {
     expect(toasts).toEqual(['Account unlinked']);
     fireEvent.press(screen.getByTestId('profile-email'));
     expect(mockPushed).toEqual(['/auth/email/bind']);
+  });
+
+  it.each([
+    ['a page below it, pops to that page', true, 1, []],
+    [
+      'nothing below it (a replaced stack), goes to the settings page',
+      false,
+      0,
+      ['/user/settings'],
+    ],
+  ])('with %s', async (_name, below, backs, gone) => {
+    mockRouter.below = below;
+    await open({ email: 'ann@example.test', isEmailVerified: true });
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => {});
+    expect([mockRouter.backs, mockGone]).toEqual([backs, gone]);
   });
 });
