@@ -72,6 +72,8 @@ describe("a studio card's confirmed name when the page goes at once", () => {
     await openApp('/');
     const drafts = await openDrafts(renamed);
     expect(await drafts.getByText(name, { exact: true }).count()).toBe(0);
+    await drafts.getByText(renamed, { exact: true }).scrollIntoViewIfNeeded();
+    await settled(drafts);
     await saveScreenshot('studio-kept-name-drafts');
   });
 
