@@ -7,8 +7,9 @@ import type { EmulatorState } from '../state';
  * The studio card calls "/v1/studioCard/..." (region local) and "/v1/japanStudioCard/..."
  * (region jp): "/edit", "/checkEdit", "/create", "/save" and "/publish". Cards are kept per run
  * and region. A published card opened through "/edit" is copied to a draft under a new sid.
- * Tests steer it with `studioCardCases` (in-process) or "POST /api/__emulator/studio-cards", and
- * read every call and card through "GET /api/__emulator/studio-cards".
+ * Tests steer it with `studioCardCases` (in-process) or "POST /api/__emulator/studio-cards" (which
+ * also edits a stored card, as another device would), and read every call and card through
+ * "GET /api/__emulator/studio-cards".
  */
 export type StudioRegionName = 'local' | 'jp';
 
@@ -306,6 +307,15 @@ export function studioCardControls(router: Router): void {
     }
     if (typeof change.failPublish === 'boolean') cases.failPublish = change.failPublish;
     if (change.clearCalls === true) cases.calls.length = 0;
+    // {sid, region?, fields}: the stored card changes as a save from another device changes it.
+    if (change.editCard !== undefined) {
+      const edit = isObject(change.editCard) ? change.editCard : {};
+      const region: StudioRegionName = edit.region === 'jp' ? 'jp' : 'local';
+      const stored = typeof edit.sid === 'string' ? cases.cards[region].get(edit.sid) : undefined;
+      if (!stored || !isObject(edit.fields))
+        return fail(400, 'editCard takes a stored sid and fields');
+      Object.assign(stored, edit.fields, { sid: stored.sid });
+    }
     return ok({
       createReply: cases.createReply,
       failSave: cases.failSave,

@@ -50,6 +50,12 @@ const mayReplacePage = (page: string | undefined): boolean =>
   topPageKey() === page &&
   !sheetController.openSheets.some((sheet) => sheet.owner === page);
 
+/** Whether all that keeps the top page `page` is its sheets sliding away after their answer. */
+const onlySheetsLeaving = (page: string | undefined): boolean => {
+  const own = sheetController.openSheets.filter((sheet) => sheet.owner === page);
+  return topPageKey() === page && own.length > 0 && own.every((sheet) => sheet.closing);
+};
+
 /** The studio editor of one card: new, or loaded by its id. */
 export function StudioMainScreen({ params }: { readonly params: StudioParams }) {
   const container = useContainer();
@@ -87,13 +93,22 @@ export function StudioMainScreen({ params }: { readonly params: StudioParams }) 
   // reopens this card instead of starting a blank one, and back does not lead to the create page.
   // While a sheet or another page is open over it, it waits for the card's next change: what a
   // sheet or a page on top answers reaches the card first, and the page that asked for it would
-  // drop the answer if it had gone meanwhile.
+  // drop the answer if it had gone meanwhile. A sheet that handed its answer over as it was
+  // confirmed brings no change once it has gone, so a leaving sheet is waited for frame by frame.
   useEffect(() => {
     if (createdSid === undefined || createdSid === '' || movedToEdit.current) return;
-    if (!mayReplacePage(ownPage.current)) return;
-    movedToEdit.current = true;
-    container.read(studioCoreProvider.notifier).handOver();
-    appNavigation.replace(studioEditLocation(params.region, createdSid));
+    let frame = 0;
+    const moveWhenFree = () => {
+      if (mayReplacePage(ownPage.current)) {
+        movedToEdit.current = true;
+        container.read(studioCoreProvider.notifier).handOver();
+        appNavigation.replace(studioEditLocation(params.region, createdSid));
+      } else if (onlySheetsLeaving(ownPage.current)) {
+        frame = requestAnimationFrame(moveWhenFree);
+      }
+    };
+    moveWhenFree();
+    return () => cancelAnimationFrame(frame);
   }, [container, createdSid, params.region, card]);
 
   useEffect(() => {

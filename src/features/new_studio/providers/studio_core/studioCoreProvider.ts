@@ -43,6 +43,7 @@ import {
   keepUnsavedTexts,
   readUnsavedTexts,
   studioUnsavedTextsKey,
+  textsToPutBack,
   unsavedTextsOf,
   withSavedTexts,
 } from './studioUnsavedTexts';
@@ -137,14 +138,16 @@ export class StudioCore extends AsyncNotifier<StudioData> {
 
   /**
    * Puts back the texts this account confirmed on an earlier visit that the service never
-   * acknowledged, and writes them; texts the service meanwhile has drop the copy.
+   * acknowledged, and writes them. A text the service changed since stands and drops its copy.
    */
   private _putBackUnsavedTexts(): void {
-    const key = this._unsavedTextsKey(this.card);
+    const loaded = this.card;
+    const key = this._unsavedTextsKey(loaded);
     if (key === undefined) return;
-    const texts = readUnsavedTexts(this.ref.read(storageServiceProvider), key);
-    if (texts === null) return;
-    this.patch((c) => c.copyWith(texts));
+    const kept = readUnsavedTexts(this.ref.read(storageServiceProvider), key);
+    if (kept === null) return;
+    // The patch also rewrites the copy, without the texts that did not come back.
+    this.patch((c) => c.copyWith(textsToPutBack(kept, loaded!)));
     if (!this.hasUnsavedChanges) return;
     this.save().catch((error: unknown) =>
       debugPrint(`恢复未保存的文字后保存失败: ${String(error)}`),
@@ -185,7 +188,7 @@ export class StudioCore extends AsyncNotifier<StudioData> {
     const kept = readUnsavedTexts(this.ref.read(storageServiceProvider), key);
     const texts = unsavedTextsOf(card);
     const allKept = Object.entries(texts).every(
-      ([field, value]) => kept?.[field as keyof typeof texts] === value,
+      ([field, value]) => kept?.[field as keyof typeof texts]?.text === value.text,
     );
     return allKept && this.service.mergeStudioDataToRaw(withSavedTexts(card)).equals(card.raw);
   }

@@ -79,6 +79,7 @@ describe("a card's confirmed texts while the service has not acknowledged them",
       expect(JSON.parse(kept(sid, region)!)).toEqual({
         name: 'Mira',
         intro: 'A cartographer of tides.',
+        base: { name: '', intro: '' },
       });
 
       releaseSaves();
@@ -101,7 +102,7 @@ describe("a card's confirmed texts while the service has not acknowledged them",
     describeCard('Second bio');
     releaseSaves();
     await first;
-    expect(JSON.parse(kept(sid)!)).toEqual({ intro: 'Second bio' });
+    expect(JSON.parse(kept(sid)!)).toEqual({ intro: 'Second bio', base: { intro: 'First bio' } });
     await core().save();
     expect(kept(sid)).toBeNull();
   });
@@ -151,6 +152,62 @@ describe("a card's confirmed texts while the service has not acknowledged them",
     await core().load('studio-draft-1', StudioRegion.local, StudioSourceType.draft);
     expect(card().name).toBe('Card studio-draft-1');
     expect(core().hasUnsavedChanges).toBe(false);
+  });
+});
+
+describe('texts kept on the device when the service holds a newer text', () => {
+  /** A named card whose next name and bio never reached the service. */
+  async function cardWithUnsentTexts(): Promise<string> {
+    core().create(StudioRegion.local, CharacterSubType.role);
+    rename('Mira');
+    await core().save();
+    cases().failSave = true;
+    rename('Mira II');
+    describeCard('A cartographer of tides.');
+    await expect(core().save()).rejects.toBeDefined();
+    cases().failSave = false;
+    return card().sid!;
+  }
+
+  it('let a name saved elsewhere since stand, and put back only the bio', async () => {
+    const sid = await cardWithUnsentTexts();
+    // Another device renames the card meanwhile.
+    cases().cards.local.get(sid)!.name = 'Mira of the Tides';
+    const written = saves().length;
+
+    await reopen(sid);
+    expect(card()).toMatchObject({ name: 'Mira of the Tides', intro: 'A cartographer of tides.' });
+    await until(() => kept(sid), (k) => k === null, { what: 'the copy dropped once written' });
+    expect(saves().slice(written).map((c) => c.body)).toEqual([
+      expect.objectContaining({ name: 'Mira of the Tides', intro: 'A cartographer of tides.' }),
+    ]);
+  });
+
+  it('drop both texts without a write when the service changed both', async () => {
+    const sid = await cardWithUnsentTexts();
+    Object.assign(cases().cards.local.get(sid)!, { name: 'Mira of the Tides', intro: 'Elsewhere' });
+    const written = saves().length;
+
+    await reopen(sid);
+    expect(card()).toMatchObject({ name: 'Mira of the Tides', intro: 'Elsewhere' });
+    expect(core().hasUnsavedChanges).toBe(false);
+    expect(kept(sid)).toBeNull();
+    expect(saves()).toHaveLength(written);
+  });
+
+  // Copies kept before they carried their base: only a text the service already holds is kept.
+  it.each([
+    ['the service holds both', { name: 'Card studio-draft-1', intro: '<p>A seeded card</p>' }],
+    ['the service holds another name', { name: 'An older name', intro: '<p>A seeded card</p>' }],
+    ['the service holds another bio', { name: 'Card studio-draft-1', intro: 'An older bio' }],
+  ])('drop an earlier copy without a write when %s', async (_, copy) => {
+    const key = studioUnsavedTextsKey(StudioRegion.local, 'mira', 'studio-draft-1');
+    await storage.setString(key, JSON.stringify(copy));
+    await core().load('studio-draft-1', StudioRegion.local, StudioSourceType.draft);
+    expect(card()).toMatchObject({ name: 'Card studio-draft-1', intro: '<p>A seeded card</p>' });
+    expect(core().hasUnsavedChanges).toBe(false);
+    expect(kept('studio-draft-1')).toBeNull();
+    expect(saves()).toHaveLength(0);
   });
 });
 

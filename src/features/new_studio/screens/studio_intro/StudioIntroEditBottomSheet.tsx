@@ -11,7 +11,12 @@ import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
 
 const bioMaxLength = 5000;
 
-function IntroEditContent({ initial }: { readonly initial: string }) {
+interface IntroEditProps {
+  readonly initial: string;
+  readonly onConfirmed: (bio: string) => void;
+}
+
+function IntroEditContent({ initial, onConfirmed }: IntroEditProps) {
   const l10n = useAppLocalizations();
   const route = useSheetRoute();
   const input = useFocusOnOpen();
@@ -42,7 +47,10 @@ function IntroEditContent({ initial }: { readonly initial: string }) {
           testID="studio-bio-confirm"
           enabled={modified}
           text={l10n.t('studio.confirm')}
-          onTap={() => route?.close(text.trim())}
+          onTap={() => {
+            onConfirmed(text.trim());
+            route?.close();
+          }}
         />
       }
     />
@@ -50,9 +58,12 @@ function IntroEditContent({ initial }: { readonly initial: string }) {
 }
 
 export const StudioIntroEditBottomSheet = {
-  /** The confirmed bio, trimmed; none when the sheet closed without confirming. */
-  show(current: string): Promise<string | undefined> {
-    return ShowBottomSheet.call<string>(<IntroEditContent initial={current} />, {
+  /**
+   * Hands the confirmed bio over, trimmed, as Confirm is tapped, not once the sheet has slid
+   * away: a page closed meanwhile would lose it.
+   */
+  async show(current: string, onConfirmed: (bio: string) => void): Promise<void> {
+    await ShowBottomSheet.call(<IntroEditContent initial={current} onConfirmed={onConfirmed} />, {
       enableDrag: false,
     });
   },

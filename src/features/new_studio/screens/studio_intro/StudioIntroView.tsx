@@ -4,7 +4,9 @@ import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale';
 import { useColorRoles } from '@/domain/theme';
 import { tr } from '@/l10n';
+import { Result } from '@/failures';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
+import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekHtmlContent } from '@/widgets/html/OrvekHtmlContent';
 import { OrvekButton } from '@/widgets/OrvekButton';
@@ -24,14 +26,22 @@ import { StudioIntroEditBottomSheet } from './StudioIntroEditBottomSheet';
 const nameMaxLength = 30;
 
 export const StudioNameEditBottomSheet = {
-  /** The name as typed on confirm, the current one otherwise. */
-  show(current: string): Promise<string | undefined> {
-    return BottomSheetAdaptiveTextField.show({
+  /**
+   * Hands the confirmed name over as Confirm is tapped, not once the sheet has slid away: a page
+   * closed meanwhile would lose it.
+   */
+  async show(current: string, onConfirmed: (name: string) => void): Promise<void> {
+    await BottomSheetAdaptiveTextField.show({
       title: tr('studio.name'),
       hintText: tr('studio.namePlaceholder'),
       isMultiline: false,
       maxLength: nameMaxLength,
       initialValue: current,
+      onConfirm: (name) => {
+        onConfirmed(name);
+        ShowBottomSheet.closeTop();
+        return Promise.resolve(Result.success());
+      },
     });
   },
 };
@@ -45,14 +55,9 @@ export function StudioIntroView() {
   const intro = useWatch(studioIntroProvider);
   const service = () => container.read(studioIntroServiceProvider);
 
-  const editName = async () => {
-    const next = await StudioNameEditBottomSheet.show(name);
-    if (next !== undefined) service().updateName(next);
-  };
-  const editIntro = async () => {
-    const next = await StudioIntroEditBottomSheet.show(intro);
-    if (next !== undefined) service().updateIntro(next);
-  };
+  const editName = () => StudioNameEditBottomSheet.show(name, (next) => service().updateName(next));
+  const editIntro = () =>
+    StudioIntroEditBottomSheet.show(intro, (next) => service().updateIntro(next));
 
   return (
     <StudioTabPage testID="studio-intro">
