@@ -197,7 +197,7 @@ function NormalTab({
     <Pressable
       testID={`menu-tab-${tab.id}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       onPress={() => notifier.toggleMainTab(tab.id)}
     >
       <Text
@@ -267,6 +267,7 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
     <ScrollView
       horizontal
       bounces={false}
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       testID={`main-tab-menu-${providerKey}`}
       style={[styles.row, { backgroundColor: background }]}

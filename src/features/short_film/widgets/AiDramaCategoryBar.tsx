@@ -65,7 +65,7 @@ function CategoryChip({
       onPress={onTap}
       testID={`ai-drama-category-${category}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Animated.View style={[styles.chip, { backgroundColor: background }]}>
         <OrvekIcon glyph={icon} size={12} color={color} />
@@ -131,6 +131,7 @@ export function AiDramaCategoryBar() {
     <View style={styles.bar} testID="ai-drama-category-bar">
       <ScrollView
         horizontal
+        accessibilityRole="tablist"
         showsHorizontalScrollIndicator={false}
         style={styles.chips}
         contentContainerStyle={styles.chipRow}
@@ -163,6 +164,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 13 },
   bold: { fontWeight: '700' },
-  sort: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4 },
+  // Clear of the chip the strip cuts at its end.
+  sort: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4, marginLeft: 8 },
   sortText: { fontSize: 13 },
 });
