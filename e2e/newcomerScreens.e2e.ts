@@ -165,10 +165,10 @@ describe('a newcomer’s screens in each language', () => {
       await page.getByRole('button', { name: create, exact: true }).click();
       await page.getByTestId('create-menu').waitFor();
       // The two cards' labels read in the language, whole, no word broken.
-      const cards = page.getByTestId('create-menu-buttons');
-      expect(await foreignTexts(cards, tag as LanguageTag)).toEqual([]);
-      expect(await clippedTexts(cards)).toEqual([]);
-      expect(await splitWords(cards)).toEqual([]);
+      const createCards = page.getByTestId('create-menu-buttons');
+      expect(await foreignTexts(createCards, tag as LanguageTag)).toEqual([]);
+      expect(await clippedTexts(createCards)).toEqual([]);
+      expect(await splitWords(createCards)).toEqual([]);
       await saveScreenshot(`newcomer-create-menu-${tag}`);
       await page.getByRole('button', { name: start, exact: true }).click();
       await page.getByRole('button', { name: confirm, exact: true }).click();
