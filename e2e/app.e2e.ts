@@ -79,7 +79,10 @@ describe('start-up and the app shell', () => {
     // Slid all the way up: the panel rests on the bar.
     await page.waitForFunction(() => {
       const menu = document.querySelector('[data-testid="create-menu"]')?.getBoundingClientRect();
-      const bar = document.querySelector('[role="tablist"]')?.getBoundingClientRect();
+      const bar = document
+        .querySelector('[role="tab"][aria-label="Home"]')
+        ?.closest('[role="tablist"]')
+        ?.getBoundingClientRect();
       return menu !== undefined && bar !== undefined && Math.abs(menu.bottom - bar.top) < 2;
     });
     await saveScreenshot('shell-create-menu');
