@@ -73,13 +73,16 @@ describe('start-up and the app shell', () => {
     const create = page.getByRole('button', { name: 'Create', exact: true });
     await create.click();
     await page.getByTestId('create-menu').waitFor();
-    await page.getByRole('button', { name: '开始创作' }).waitFor();
-    await page.getByRole('button', { name: '图片生成' }).waitFor();
+    await page.getByRole('button', { name: 'Start Creating' }).waitFor();
+    await page.getByRole('button', { name: 'Image Generation' }).waitFor();
     expect(await create.getAttribute('aria-expanded')).toBe('true');
     // Slid all the way up: the panel rests on the bar.
     await page.waitForFunction(() => {
       const menu = document.querySelector('[data-testid="create-menu"]')?.getBoundingClientRect();
-      const bar = document.querySelector('[role="tablist"]')?.getBoundingClientRect();
+      const bar = document
+        .querySelector('[role="tab"][aria-label="Home"]')
+        ?.closest('[role="tablist"]')
+        ?.getBoundingClientRect();
       return menu !== undefined && bar !== undefined && Math.abs(menu.bottom - bar.top) < 2;
     });
     await saveScreenshot('shell-create-menu');

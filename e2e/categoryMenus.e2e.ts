@@ -41,11 +41,10 @@ async function waitForText(locator: Locator, text: string): Promise<void> {
   );
 }
 
-/** Waits until the chip's row item says it is chosen (the tap's state change lands a frame later). */
+/** Waits until the chip says it is chosen (the tap's state change lands a frame later). */
 async function waitSelected(chip: Locator): Promise<void> {
-  const item = chip.locator('..');
   await until(
-    () => item.getAttribute('aria-selected'),
+    () => chip.getAttribute('aria-pressed'),
     (selected) => selected === 'true',
     { what: `${String(chip)} to be chosen` },
   );

@@ -18,7 +18,7 @@ const like = (cid: string) => page.getByTestId(`character-like-${cid}`);
 
 async function showsCount(cid: string, count: number, liked: boolean): Promise<void> {
   await like(cid).getByText(String(count), { exact: true }).waitFor();
-  expect(await like(cid).getAttribute('aria-selected')).toBe(String(liked));
+  expect(await like(cid).getAttribute('aria-pressed')).toBe(String(liked));
 }
 
 /** A signed-in account: the guest of this installation reads as registered once the app starts again. */

@@ -216,7 +216,7 @@ describe('the home notices and the search', () => {
     expect(new URL(page.url()).searchParams.get('keyword')).toBe('cat');
     const menu = page.getByTestId('follow-search-category-selector');
     await page.getByTestId('search-follow-gallery-list').waitFor();
-    await menu.locator('[aria-selected="true"]').getByTestId('follow-scope-gallery').waitFor();
+    await menu.locator('[data-testid="follow-scope-gallery"][aria-pressed="true"]').waitFor();
     expect(await menu.getByTestId('menu-tab-tokenRange').count()).toBe(0);
     await networkQuiet();
     expect(await followSearchCalls()).toEqual([]);

@@ -44,7 +44,7 @@ describe('the image generation page', () => {
 
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByTestId('create-menu').waitFor();
-    await page.getByRole('button', { name: '图片生成' }).click();
+    await page.getByRole('button', { name: 'Image Generation' }).click();
     await page.getByText('Creation Terms', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
 

@@ -5,9 +5,12 @@ import { becomeUser, openAsGuest, openSignedIn, saveScreenshot } from './support
 import {
   chooseLanguage,
   clippedTexts,
+  foreignTexts,
   middleIsOwn,
   hiddenBy,
+  splitWords,
   textsOutside,
+  type LanguageTag,
 } from './support/textFit';
 import { toastsWhile } from './support/toasts';
 import { tapAndType } from './support/typing';
@@ -29,6 +32,7 @@ const languages = [
     tag: 'en',
     back: 'Back',
     create: 'Create',
+    start: 'Start Creating',
     confirm: 'Confirm',
     single: 'Single',
   },
@@ -37,6 +41,7 @@ const languages = [
     tag: 'zh-Hans',
     back: '返回',
     create: '创作',
+    start: '开始创作',
     confirm: '确认',
     single: '单选',
   },
@@ -45,6 +50,7 @@ const languages = [
     tag: 'zh-Hant',
     back: '返回',
     create: '創作',
+    start: '開始創作',
     confirm: '確認',
     single: '單選',
   },
@@ -53,6 +59,7 @@ const languages = [
     tag: 'ja',
     back: '戻る',
     create: '作成',
+    start: '創作を始める',
     confirm: '確認',
     single: '単一選択',
   },
@@ -61,7 +68,7 @@ const languages = [
 describe('a newcomer’s screens in each language', () => {
   it.each(languages)(
     'in $language the home header, the cards and the user centre show their texts whole; a missed day does nothing',
-    async ({ language, tag, back, create, confirm, single }) => {
+    async ({ language, tag, back, create, start, confirm, single }) => {
       page.setDefaultTimeout(20_000);
       const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
       await control('welfare', { userId: guest.id, days: [], avatar: 'avatars/mira.webp' });
@@ -157,7 +164,13 @@ describe('a newcomer’s screens in each language', () => {
       // the selection sheet one of them opens.
       await page.getByRole('button', { name: create, exact: true }).click();
       await page.getByTestId('create-menu').waitFor();
-      await page.getByRole('button', { name: '开始创作' }).click();
+      // The two cards' labels read in the language, whole, no word broken.
+      const createCards = page.getByTestId('create-menu-buttons');
+      expect(await foreignTexts(createCards, tag as LanguageTag)).toEqual([]);
+      expect(await clippedTexts(createCards)).toEqual([]);
+      expect(await splitWords(createCards)).toEqual([]);
+      await saveScreenshot(`newcomer-create-menu-${tag}`);
+      await page.getByRole('button', { name: start, exact: true }).click();
       await page.getByRole('button', { name: confirm, exact: true }).click();
       await page.getByTestId('studio-tabs').getByRole('tab').nth(6).click();
       await settled(page.getByTestId('studio-settings'));

@@ -36,7 +36,7 @@ async function shown(): Promise<[string, boolean][]> {
   const out: [string, boolean][] = [];
   for (const item of await rows().all()) {
     const name = (await item.locator('div[dir="auto"]').first().textContent()) ?? '';
-    const selected = await item.locator('[data-testid$="-default"]').getAttribute('aria-selected');
+    const selected = await item.locator('[data-testid$="-default"]').getAttribute('aria-checked');
     out.push([name, selected === 'true']);
   }
   return out;

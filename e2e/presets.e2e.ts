@@ -73,7 +73,7 @@ describe('the preset screens', () => {
 
       await row('Noir-default').click();
       await toast('Set successful');
-      await expect(row('Noir-default').getAttribute('aria-selected')).resolves.toBe('true');
+      await expect(row('Noir-default').getAttribute('aria-checked')).resolves.toBe('true');
       await row('Noir-delete').click();
       await toast("Can't delete the default preset");
 

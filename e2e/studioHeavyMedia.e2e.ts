@@ -86,7 +86,7 @@ describe('the studio’s image editor and video', () => {
 
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByTestId('create-menu').waitFor();
-    await page.getByRole('button', { name: '开始创作' }).click();
+    await page.getByRole('button', { name: 'Start Creating' }).click();
     await page.getByText('Creation Terms', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await header().waitFor();

@@ -53,10 +53,10 @@ describe('shared widgets on the local widget page', () => {
     const like = page.getByTestId('gallery-like');
     await like.evaluate((e) => e.scrollIntoView({ block: 'center' }));
     await like.getByText('1.2K', { exact: true }).waitFor();
-    expect(await like.getAttribute('aria-selected')).toBe('false');
+    expect(await like.getAttribute('aria-pressed')).toBe('false');
     await page.getByTestId('gallery-like-icon').waitFor();
     await like.click();
-    expect(await like.getAttribute('aria-selected')).toBe('true');
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
     // The outline icon gives way to the animation, which only happens once it has loaded.
     await page.getByTestId('gallery-like-icon').waitFor({ state: 'detached' });
     await frames(6);
@@ -65,7 +65,7 @@ describe('shared widgets on the local widget page', () => {
     await screenStill({ of: like });
     await saveScreenshot('like-on');
     await like.click();
-    expect(await like.getAttribute('aria-selected')).toBe('false');
+    expect(await like.getAttribute('aria-pressed')).toBe('false');
     await page.getByTestId('gallery-like-icon').waitFor();
   });
 

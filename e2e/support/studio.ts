@@ -21,7 +21,7 @@ export const storedStudioCard = async (sid: string) =>
 export async function newCardFromCreateMenu(): Promise<void> {
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await page.getByTestId('create-menu').waitFor();
-  await page.getByRole('button', { name: '开始创作' }).click();
+  await page.getByRole('button', { name: 'Start Creating' }).click();
   await page.getByText('Creation Terms', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByTestId('studio-editor').waitFor();

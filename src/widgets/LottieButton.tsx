@@ -19,6 +19,7 @@ import { LottieSurface, type LottieSurfaceHandle } from './lottie/LottieSurface'
 import { IconGlyphs, OrvekIcon, type IconGlyph } from './OrvekIcon';
 import { useComponentPalette } from './componentPalette';
 import { useMounted } from './bottom_sheet/useMounted';
+import { pressedState } from './pressedState';
 
 export interface IconShadow {
   readonly color: ColorValue;
@@ -132,7 +133,7 @@ export function LottieButton({
           ? `${accessibilityLabel} ${ConvertUtils.formatCompactNumber(count)}`
           : undefined
       }
-      aria-selected={isActive}
+      {...pressedState(isActive)}
       hitSlop={8}
       onPress={(event) => {
         event.stopPropagation();

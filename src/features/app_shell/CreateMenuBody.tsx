@@ -299,7 +299,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   imageClip: { borderRadius: 3, overflow: 'hidden' },
-  cardLabel: { marginTop: 6, fontWeight: 'bold' },
+  // A label longer than its card wraps between words, centred under the glyph.
+  cardLabel: { marginTop: 6, paddingHorizontal: 4, fontWeight: 'bold', textAlign: 'center' },
   white: { color: '#FFFFFF' },
   carousel: { position: 'absolute', left: 0, top: 0, right: 0 },
   dots: {

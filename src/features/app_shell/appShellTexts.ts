@@ -1,9 +1,5 @@
 import { defineTexts } from '@/l10n/texts/defineTexts';
 
-// The two create cards keep their Chinese labels in every language.
-const startCreating = '开始创作';
-const imageGeneration = '图片生成';
-
 export const appShellTexts = defineTexts({
   en: {
     home: 'Home',
@@ -13,8 +9,8 @@ export const appShellTexts = defineTexts({
     guest: 'Guest',
     create: 'Create',
     closeMenu: 'Close',
-    startCreating,
-    imageGeneration,
+    startCreating: 'Start Creating',
+    imageGeneration: 'Image Generation',
     unreadCount: '{{number}} unread',
   },
   zh: {
@@ -25,8 +21,8 @@ export const appShellTexts = defineTexts({
     guest: '游客',
     create: '创作',
     closeMenu: '关闭',
-    startCreating,
-    imageGeneration,
+    startCreating: '开始创作',
+    imageGeneration: '图片生成',
     unreadCount: '{{number}} 条未读',
   },
   zh_Hant: {
@@ -37,8 +33,8 @@ export const appShellTexts = defineTexts({
     guest: '遊客',
     create: '創作',
     closeMenu: '關閉',
-    startCreating,
-    imageGeneration,
+    startCreating: '開始創作',
+    imageGeneration: '圖片生成',
     unreadCount: '{{number}} 則未讀',
   },
   ja: {
@@ -49,8 +45,8 @@ export const appShellTexts = defineTexts({
     guest: 'ゲスト',
     create: '作成',
     closeMenu: '閉じる',
-    startCreating,
-    imageGeneration,
+    startCreating: '創作を始める',
+    imageGeneration: '画像生成',
     unreadCount: '未読 {{number}} 件',
   },
 });

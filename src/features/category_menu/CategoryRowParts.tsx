@@ -101,7 +101,7 @@ export function CategoryChipRow({
           contentContainerStyle={styles.stripContent}
         >
           {chips.map((chip) => (
-            <View key={chip.key} style={styles.chip} aria-selected={chip.selected}>
+            <View key={chip.key} style={styles.chip}>
               <OrvekTag
                 testID={`row-chip-${chip.key}`}
                 text={chip.label}
@@ -110,6 +110,7 @@ export function CategoryChipRow({
                 paddingVertical={2}
                 borderRadius={4}
                 bold={chip.selected}
+                pressed={chip.selected}
                 backgroundColor={chip.selected ? emphasis : undefined}
                 textColor={chip.selected ? selectedText : undefined}
                 onTap={chip.onTap}

@@ -27,6 +27,7 @@ import {
 } from './categoryMenuRules';
 import { DropdownOverlayContent } from './DropdownOverlayContent';
 import { FilterOverlayContent } from './FilterOverlayContent';
+import { useWholeTabsWidth } from './useWholeTabsWidth';
 
 export const mainTabMenuHeight = 40;
 const tabGap = 12;
@@ -197,7 +198,7 @@ function NormalTab({
     <Pressable
       testID={`menu-tab-${tab.id}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       onPress={() => notifier.toggleMainTab(tab.id)}
     >
       <Text
@@ -239,6 +240,10 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
   const [rowWidth, setRowWidth] = useDistinctState(0);
   const [trailingWidth, setTrailingWidth] = useDistinctState(0);
   const config = notifier.config;
+  const strip = useWholeTabsWidth(
+    config?.tabsOf(config.layout.leadingTabIds).length ?? 0,
+    leadingFade,
+  );
   if (!config) {
     return (
       <View style={styles.unset}>
@@ -267,6 +272,7 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
     <ScrollView
       horizontal
       bounces={false}
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       testID={`main-tab-menu-${providerKey}`}
       style={[styles.row, { backgroundColor: background }]}
@@ -276,43 +282,41 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
         if (shown) setRowWidth(shown.width);
       }}
     >
-      <View style={[styles.leading, { minWidth: leadingNeed }]}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.leadingContent}
-        >
-          {leading.map((tab, i) => (
-            <View
-              key={tab.id}
-              style={{ marginRight: i === leading.length - 1 ? leadingFade : tabGap }}
-              onLayout={
-                i === keepShown - 1
-                  ? (e) => {
-                      const shown = shownLayout(e);
-                      if (shown) setLeadingNeed(Math.ceil(shown.x + shown.width + leadingFade));
-                    }
-                  : undefined
-              }
-            >
-              {draw(tab)}
-            </View>
-          ))}
-        </ScrollView>
-        <LinearGradient
-          pointerEvents="none"
-          colors={[background, 'transparent']}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={[styles.edge, { left: 0, width: 16 }]}
-        />
-        <LinearGradient
-          pointerEvents="none"
-          colors={['transparent', background]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={[styles.edge, { right: 0, width: leadingFade }]}
-        />
+      <View style={[styles.leading, { minWidth: leadingNeed }]} onLayout={strip.onRoomLayout}>
+        <View style={[styles.leadingStrip, { width: strip.width }]}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.leadingContent}
+          >
+            {leading.map((tab, i) => (
+              <View
+                key={tab.id}
+                style={{ marginRight: i === leading.length - 1 ? leadingFade : tabGap }}
+                onLayout={(e) => {
+                  const end = strip.onTabLayout(i, e);
+                  if (end !== null && i === keepShown - 1) setLeadingNeed(end + leadingFade);
+                }}
+              >
+                {draw(tab)}
+              </View>
+            ))}
+          </ScrollView>
+          <LinearGradient
+            pointerEvents="none"
+            colors={[background, 'transparent']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={[styles.edge, { left: 0, width: 16 }]}
+          />
+          <LinearGradient
+            pointerEvents="none"
+            colors={['transparent', background]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={[styles.edge, { right: 0, width: leadingFade }]}
+          />
+        </View>
       </View>
       <View
         style={styles.trailing}
@@ -352,6 +356,7 @@ const styles = StyleSheet.create({
     height: mainTabMenuHeight,
     justifyContent: 'center',
   },
+  leadingStrip: { height: mainTabMenuHeight, justifyContent: 'center' },
   leadingContent: { paddingLeft: 16, alignItems: 'center' },
   edge: { position: 'absolute', top: 0, bottom: 0 },
   separator: { opacity: 0.5, marginRight: 6 },

@@ -59,3 +59,17 @@ export const dropdownOverlayId = (tabId: string, providerKey: string) =>
   `discover_dropdown_menu_${tabId}_${providerKey}`;
 export const filterOverlayId = (tabId: string, providerKey: string) =>
   `main_filter_overlay_${tabId}_${providerKey}`;
+
+/**
+ * How wide the leading strip shows at rest, so that no tab is cut at its end: to the end of the
+ * last tab that fits in `room` (`ends` are the tabs' right edges in the strip, in order) and its
+ * fade; the whole room while every tab fits or some tab is not measured yet.
+ */
+export function wholeTabsWidth(ends: readonly (number | undefined)[], room: number, fade: number) {
+  if (room <= 0 || ends.length === 0 || ends.some((end) => end === undefined)) return room;
+  let width = 0;
+  for (const end of ends as number[]) {
+    if (end + fade <= room) width = end + fade;
+  }
+  return width === ends[ends.length - 1]! + fade || width === 0 ? room : width;
+}

@@ -3,6 +3,7 @@ export { CategoryChipRow, CategoryRowDropdown, categoryRowHeight } from './Categ
 export type { RowChip } from './CategoryRowParts';
 export { DropdownOverlayContent } from './DropdownOverlayContent';
 export { MainTabMenu, SecondaryMenu } from './MainTabMenu';
+export { useWholeTabsWidth } from './useWholeTabsWidth';
 export {
   CategorySelectorBody,
   CategorySlideSource,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Env, LocalConfig } from '@/config';
 import { createContainer, ProviderScope } from '@/core/state';
@@ -102,6 +102,15 @@ describe('the banner area', () => {
     );
     laidOut('daily-greeting-banners-single');
     expect(screen.queryAllByTestId('daily-greeting-diamonds')).toHaveLength(overlays);
+  });
+
+  it('words the diamonds handed out in the app language', async () => {
+    await open(feedOf({ totalDistributedDiamonds: Money.of(1234567) }));
+    laidOut('daily-greeting-banners-fallback');
+    const overlay = screen.getByTestId('daily-greeting-diamonds');
+    expect(within(overlay).getAllByText('Total distributed ').length).toBeGreaterThan(0);
+    expect(within(overlay).getAllByText(' diamonds').length).toBeGreaterThan(0);
+    expect(within(overlay).queryAllByText(/[\u3400-\u9fff]/)).toEqual([]);
   });
 
   it('hides the diamonds handed out when there are none', async () => {

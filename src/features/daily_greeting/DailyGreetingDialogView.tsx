@@ -253,6 +253,7 @@ function DiamondsOverlay({
   readonly feed: LiveFeed | null;
   readonly fontFamily: string | undefined;
 }) {
+  const l10n = useAppLocalizations();
   const figure = distributedDiamondsText(feed);
   if (figure === null) return null;
   const stroked = (text: string, fontSize: number, family?: string) => (
@@ -265,12 +266,11 @@ function DiamondsOverlay({
       strokeWidth={1.5}
     />
   );
-  // Both texts are Chinese in every language: they belong to the campaign's artwork.
   return (
     <View style={styles.overlay} pointerEvents="none" testID="daily-greeting-diamonds">
-      {stroked('已累计发放 ', 12)}
+      {stroked(`${l10n.t('dailyGreeting.totalDistributed')} `, 12)}
       {stroked(` ${figure} `, 24, fontFamily)}
-      {stroked(' 钻石', 12)}
+      {stroked(` ${l10n.t('dailyGreeting.distributedDiamonds')}`, 12)}
     </View>
   );
 }

@@ -17,6 +17,8 @@ export const dailyGreetingTexts = defineTexts({
     site: 'Site',
     gotIt: 'Got it!',
     close: 'Close',
+    totalDistributed: 'Total distributed',
+    distributedDiamonds: 'diamonds',
   },
   zh: {
     title: 'Pipsa 的问候',
@@ -34,6 +36,8 @@ export const dailyGreetingTexts = defineTexts({
     site: '官网',
     gotIt: '知道了！',
     close: '关闭',
+    totalDistributed: '已累计发放',
+    distributedDiamonds: '钻石',
   },
   zh_Hant: {
     title: 'Pipsa 的問候',
@@ -51,6 +55,8 @@ export const dailyGreetingTexts = defineTexts({
     site: '官網',
     gotIt: '知道了！',
     close: '關閉',
+    totalDistributed: '已累計發放',
+    distributedDiamonds: '鑽石',
   },
   ja: {
     title: 'Pipsaからのごあいさつ',
@@ -68,5 +74,7 @@ export const dailyGreetingTexts = defineTexts({
     site: '公式サイト',
     gotIt: 'OK！',
     close: '閉じる',
+    totalDistributed: 'これまでに配布',
+    distributedDiamonds: 'ダイヤ',
   },
 });

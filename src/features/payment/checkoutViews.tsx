@@ -14,6 +14,7 @@ import { ColorService } from '@/utils/colorUtils';
 import { StyleUtils } from '@/utils/styleUtils';
 import { TextUtils } from '@/utils/textUtils';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { useDistinctState } from '@/widgets/useDistinctState';
 import { Money } from '@/utils/money';
 
 import { storeFontFamilies } from './storeFonts';
@@ -73,10 +74,14 @@ export function PlanTabCard({
   const roles = useColorRoles();
   const language = useLanguageCode();
   const bonus = useFirstPurchaseBonus(plan);
+  const [badgesWidth, setBadgesWidth] = useDistinctState(0);
   const category = plan.category;
   if (!category) return null;
   const [begin, end] = manifestColours(manifest);
   const discount = category.discountTag?.[language];
+  // Two badges wider than the tab (and the 2 they reach past it) shrink to fit over it, so they
+  // never run into the next tab's.
+  const badgeFit = badgesWidth > width + 2 ? (width + 2) / badgesWidth : 1;
   return (
     <Pressable
       onPress={onTap}
@@ -107,26 +112,33 @@ export function PlanTabCard({
           {category.marketingOriginalPrice}
         </Text>
       ) : (
-        <Text style={[styles.tabNoDiscount, { color: roles.secondaryText }]} numberOfLines={1}>
+        <Text style={[styles.tabNoDiscount, { color: roles.secondaryText }]}>
           {l10n.t('payment.noDiscount')}
         </Text>
       )}
-      <View style={styles.badges} pointerEvents="none">
-        {category.isRecommended ? (
-          <Text style={[styles.badge, { backgroundColor: '#F97316' }]}>
-            {l10n.t('payment.recommended')}
-          </Text>
-        ) : null}
-        {discount ? (
-          <LinearGradient
-            colors={[begin, end]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.badgeBox}
-          >
-            <Text style={styles.badgeText}>{discount}</Text>
-          </LinearGradient>
-        ) : null}
+      <View style={[styles.badges, { left: -width }]} pointerEvents="none">
+        <View
+          style={[styles.badgeRow, badgeFit < 1 && { transform: [{ scale: badgeFit }] }]}
+          onLayout={(e) => setBadgesWidth(Math.ceil(e.nativeEvent.layout.width))}
+        >
+          {category.isRecommended ? (
+            <Text style={[styles.badge, { backgroundColor: '#F97316' }]} numberOfLines={1}>
+              {l10n.t('payment.recommended')}
+            </Text>
+          ) : null}
+          {discount ? (
+            <LinearGradient
+              colors={[begin, end]}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.badgeBox}
+            >
+              <Text style={styles.badgeText} numberOfLines={1}>
+                {discount}
+              </Text>
+            </LinearGradient>
+          ) : null}
+        </View>
       </View>
     </Pressable>
   );
@@ -298,18 +310,21 @@ const styles = StyleSheet.create({
   tabTitle: { fontWeight: 'bold', fontSize: 13, flexShrink: 1 },
   tabPrice: { fontSize: 16 },
   tabStruck: { fontSize: 12, textDecorationLine: 'line-through' },
-  tabNoDiscount: { fontSize: 11 },
-  badges: { position: 'absolute', top: -8, right: -2, flexDirection: 'row', gap: 4 },
+  // Wraps under a narrow tab rather than losing its end.
+  tabNoDiscount: { fontSize: 11, textAlign: 'center' },
+  // Anchored at the right, wide enough for the badges to lay out at their own size.
+  badges: { position: 'absolute', top: -8, right: -2, alignItems: 'flex-end' },
+  badgeRow: { flexDirection: 'row', gap: 4, transformOrigin: 'right top' },
   badge: {
     color: '#FFFFFF',
     fontWeight: 'bold',
     fontSize: 9,
-    paddingHorizontal: 5,
+    paddingHorizontal: 4,
     paddingVertical: 1,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  badgeBox: { paddingHorizontal: 5, paddingVertical: 1, borderRadius: 6 },
+  badgeBox: { paddingHorizontal: 4, paddingVertical: 1, borderRadius: 6 },
   badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 9 },
   noOptions: { textAlign: 'center', marginTop: 24 },
   tile: {

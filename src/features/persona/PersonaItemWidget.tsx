@@ -56,8 +56,8 @@ export function PersonaItemWidget({
                   <Pressable
                     testID={`${testID}-default`}
                     onPress={onChangeDefault}
-                    accessibilityRole="button"
-                    aria-selected={persona.isDefault}
+                    accessibilityRole="checkbox"
+                    aria-checked={persona.isDefault}
                     style={styles.mark}
                   >
                     <OrvekIcon

@@ -139,6 +139,8 @@ export function PresetListContent({ params, showScrollbar }: PresetListContentPr
           <View style={styles.fill}>
             <ScrollView
               testID="preset-list"
+              // Picking a preset is one choice among the rows.
+              role={selectedName !== null ? 'radiogroup' : undefined}
               style={styles.fill}
               contentContainerStyle={styles.rows}
               showsVerticalScrollIndicator={showScrollbar}
@@ -153,7 +155,7 @@ export function PresetListContent({ params, showScrollbar }: PresetListContentPr
                     l10n.t('presetScreens.unnamed')
                   }
                   isDefault={entry.name === defaultName}
-                  selected={selectedName !== null && selectedName === entry.name}
+                  selected={selectedName !== null ? selectedName === entry.name : null}
                   showEdit={params.kind === 'select' && !entry.isOfficial}
                   onTap={() => onTapPreset(entry)}
                   onDefault={() => {
@@ -194,7 +196,8 @@ interface PresetListRowProps {
   readonly entry: PresetList;
   readonly displayName: string;
   readonly isDefault: boolean;
-  readonly selected: boolean;
+  /** Whether the row is the one picked; null where the list picks nothing. */
+  readonly selected: boolean | null;
   readonly showEdit: boolean;
   readonly onTap: () => void;
   readonly onDefault: () => void;
@@ -236,7 +239,8 @@ function PresetListRow({
     <Pressable
       testID={testID}
       onPress={onTap}
-      aria-selected={selected}
+      role={selected !== null ? 'radio' : undefined}
+      aria-checked={selected ?? undefined}
       style={[
         styles.row,
         { borderColor: theme.roles.divider, backgroundColor: theme.roles.surface },
@@ -265,8 +269,8 @@ function PresetListRow({
         <Pressable
           testID={`${testID}-default`}
           onPress={onDefault}
-          accessibilityRole="button"
-          aria-selected={isDefault}
+          accessibilityRole="checkbox"
+          aria-checked={isDefault}
           style={styles.mark}
         >
           <OrvekIcon

@@ -142,8 +142,8 @@ describe('PresetListContent', () => {
     expect(screen.getByText('The Storyteller')).toBeTruthy();
     expect(screen.getByText('Unnamed')).toBeTruthy();
     expect(screen.getAllByText('Official')).toHaveLength(1);
-    expect(screen.getByTestId('preset-item-Noir-default')).toBeSelected();
-    expect(screen.getByTestId('preset-item-Jazz-default')).not.toBeSelected();
+    expect(screen.getByTestId('preset-item-Noir-default')).toBeChecked();
+    expect(screen.getByTestId('preset-item-Jazz-default')).not.toBeChecked();
     expect(screen.queryByTestId('preset-item-Storyteller-delete')).toBeNull();
     expect(screen.queryByText('Edit')).toBeNull();
     expect(screen.getAllByText('Copy')).toHaveLength(4);
@@ -157,8 +157,8 @@ describe('PresetListContent', () => {
         showScrollbar
       />,
     );
-    expect(screen.getByTestId('preset-item-Jazz')).toBeSelected();
-    expect(screen.getByTestId('preset-item-Noir')).not.toBeSelected();
+    expect(screen.getByTestId('preset-item-Jazz')).toBeChecked();
+    expect(screen.getByTestId('preset-item-Noir')).not.toBeChecked();
     expect(screen.queryByTestId('preset-item-Storyteller-edit')).toBeNull();
     expect(screen.getByTestId('preset-item-Noir-edit')).toBeTruthy();
     fireEvent.press(screen.getByTestId('preset-item-Storyteller'));

@@ -98,6 +98,27 @@ describe('the check-in screen', () => {
     expect(screen.getByTestId(today).props.accessibilityState.checked).toBe(true);
   });
 
+  it('titles the week the pager shows, wherever its scroll ends up', async () => {
+    await mount({ getWelfareInfo: async () => Result.success(recordWith(0, false)) });
+    await act(async () =>
+      fireEvent(screen.getByTestId('checkin-calendar').children[1] as never, 'layout', {
+        nativeEvent: { layout: { width: 350, height: 90 } },
+      }),
+    );
+    const title = () => screen.getByTestId('checkin-week-title').props.children as string;
+    const scrollTo = (x: number) =>
+      act(async () =>
+        fireEvent.scroll(screen.getByTestId('checkin-pager'), {
+          nativeEvent: { contentOffset: { x, y: 0 } },
+        }),
+      );
+    expect(title()).toBe('This Week');
+    await scrollTo(0);
+    expect(title()).toBe('Last Week');
+    await scrollTo(340);
+    expect(title()).toBe('This Week');
+  });
+
   describe('a tap on a day', () => {
     const today = utcDayOf(new Date());
     const lastWeek = addDays(today, -7);

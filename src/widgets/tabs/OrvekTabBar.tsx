@@ -169,6 +169,7 @@ export function OrvekTabBar({
         <ScrollView
           ref={strip}
           horizontal
+          accessibilityRole="tablist"
           onLayout={(e) => {
             const shown = shownLayout(e);
             if (shown) setViewport(shown.width);
@@ -181,7 +182,7 @@ export function OrvekTabBar({
             <Pressable
               key={i}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === currentIndex }}
+              aria-selected={i === currentIndex}
               testID={testID ? `${testID}-tab-${i}` : undefined}
               onLayout={(e) => onTabLayout(i, e)}
               onPress={() => {

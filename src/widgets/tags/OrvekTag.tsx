@@ -6,6 +6,7 @@ import { useAppTheme } from '@/domain/theme';
 
 import { componentPalette } from '../componentPalette';
 import { IconGlyphs, OrvekIcon } from '../OrvekIcon';
+import { pressedState } from '../pressedState';
 
 export interface OrvekTagProps {
   readonly text?: string;
@@ -23,6 +24,8 @@ export interface OrvekTagProps {
   readonly showClose?: boolean;
   /** The light chip of tag rows. */
   readonly inverted?: boolean;
+  /** A chip that switches a choice on and off says which way it stands. */
+  readonly pressed?: boolean;
   readonly onTap?: () => void;
   readonly testID?: string;
 }
@@ -79,6 +82,7 @@ export function OrvekTag({
   bold = false,
   showClose = false,
   inverted = false,
+  pressed,
   onTap,
   testID,
 }: OrvekTagProps) {
@@ -94,7 +98,14 @@ export function OrvekTag({
     borderRadius: withTiming(borderRadius, { duration: changeMs }),
   }));
   return (
-    <Pressable onPress={onTap} disabled={!onTap} testID={testID} style={styles.holder}>
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      accessibilityRole={pressed !== undefined ? 'button' : undefined}
+      {...(pressed !== undefined ? pressedState(pressed) : null)}
+      testID={testID}
+      style={styles.holder}
+    >
       <Animated.View
         style={[
           styles.box,

@@ -297,7 +297,7 @@ describe('AppShellScreen create menu', () => {
     const { app } = await openShell();
     fireEvent.press(createButton());
     advance(300);
-    fireEvent.press(screen.getByRole('button', { name: '开始创作' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Start Creating' }));
     await act(async () => {});
     expect(screen.getByText('Creation Terms')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
@@ -308,8 +308,8 @@ describe('AppShellScreen create menu', () => {
   });
 
   it.each([
-    ['开始创作', '/studio/create/role'],
-    ['图片生成', '/image-generation'],
+    ['Start Creating', '/studio/create/role'],
+    ['Image Generation', '/image-generation'],
   ])('with the terms accepted, %s closes the menu and opens %s', async (card, location) => {
     const { app } = await openShell({ termsAccepted: true });
     fireEvent.press(createButton());
@@ -323,7 +323,7 @@ describe('AppShellScreen create menu', () => {
     const { app, container } = await openShell();
     fireEvent.press(createButton());
     advance(300);
-    fireEvent.press(screen.getByRole('button', { name: '图片生成' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Image Generation' }));
     await act(async () => {});
     fireEvent.press(screen.getByText('Confirm'));
     await act(async () => {});

@@ -10,7 +10,7 @@ import {
   shortFilmSortProvider,
 } from '@/domain/short_film';
 import { useByBrightness } from '@/domain/theme';
-import { DropdownOverlayContent } from '@/features/category_menu';
+import { DropdownOverlayContent, useWholeTabsWidth } from '@/features/category_menu';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
@@ -65,7 +65,7 @@ function CategoryChip({
       onPress={onTap}
       testID={`ai-drama-category-${category}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Animated.View style={[styles.chip, { backgroundColor: background }]}>
         <OrvekIcon glyph={icon} size={12} color={color} />
@@ -127,23 +127,29 @@ function SortDropdown() {
 export function AiDramaCategoryBar() {
   const container = useContainer();
   const category = useWatch(shortFilmCategoryFilterProvider);
+  // At rest the strip ends after the last chip it shows whole; the rest scroll in.
+  const strip = useWholeTabsWidth(aiDramaCategoryChips.length, 0);
   return (
     <View style={styles.bar} testID="ai-drama-category-bar">
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.chips}
-        contentContainerStyle={styles.chipRow}
-      >
-        {aiDramaCategoryChips.map((chip) => (
-          <CategoryChip
-            key={chip}
-            category={chip}
-            selected={chip === category}
-            onTap={() => container.read(shortFilmCategoryFilterProvider.notifier).set(chip)}
-          />
-        ))}
-      </ScrollView>
+      <View style={styles.chips} onLayout={strip.onRoomLayout}>
+        <ScrollView
+          horizontal
+          accessibilityRole="tablist"
+          showsHorizontalScrollIndicator={false}
+          style={{ width: strip.width }}
+          contentContainerStyle={styles.chipRow}
+        >
+          {aiDramaCategoryChips.map((chip, i) => (
+            <View key={chip} onLayout={(e) => strip.onTabLayout(i, e)}>
+              <CategoryChip
+                category={chip}
+                selected={chip === category}
+                onTap={() => container.read(shortFilmCategoryFilterProvider.notifier).set(chip)}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
       <SortDropdown />
     </View>
   );
@@ -163,6 +169,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 13 },
   bold: { fontWeight: '700' },
-  sort: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4 },
+  // Clear of the chip the strip cuts at its end.
+  sort: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4, marginLeft: 8 },
   sortText: { fontSize: 13 },
 });

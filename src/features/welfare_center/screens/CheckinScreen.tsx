@@ -101,7 +101,9 @@ function WeekCalendar({ record }: { readonly record: WelfareCenter }) {
     Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: false }).start();
   }, [thisWeek, fade]);
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The title names the page the pager shows, however it got there: a swipe, the wheel, or a
+  // first scroll that had not landed yet.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setThisWeek(Math.round(event.nativeEvent.contentOffset.x / width) === 1);
   };
   return (
@@ -116,13 +118,7 @@ function WeekCalendar({ record }: { readonly record: WelfareCenter }) {
         style={styles.pager}
         onLayout={(event) => {
           const next = event.nativeEvent.layout.width;
-          if (next !== width) {
-            setWidth(next);
-            // Opens on this week, the second page; keeps the page the user is on.
-            requestAnimationFrame(() =>
-              pager.current?.scrollTo({ x: thisWeek ? next : 0, animated: false }),
-            );
-          }
+          if (next !== width) setWidth(next);
         }}
       >
         {width > 0 ? (
@@ -132,8 +128,15 @@ function WeekCalendar({ record }: { readonly record: WelfareCenter }) {
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             contentOffset={{ x: width, y: 0 }}
-            onMomentumScrollEnd={onScrollEnd}
-            onScrollEndDrag={onScrollEnd}
+            // Opens on this week, the second page, once both pages are laid out (a scroll before
+            // that has nowhere to go); keeps the page the user is on.
+            onContentSizeChange={(contentWidth) => {
+              if (contentWidth >= 2 * width) {
+                pager.current?.scrollTo({ x: thisWeek ? width : 0, animated: false });
+              }
+            }}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
             testID="checkin-pager"
           >
             <WeekDays days={weeks[0]} width={width} />

@@ -46,7 +46,7 @@ export function FollowScopeRow({ isGallery }: { readonly isGallery: boolean }) {
   const emphasis = useByBrightness()('#F5F3C2', '#41464B');
   const selectedText = useByBrightness()('#191B31', '#FFFFFF');
   const chip = (key: FollowScope, label: string, selected: boolean) => (
-    <View key={key} style={styles.chip} aria-selected={selected}>
+    <View key={key} style={styles.chip}>
       <OrvekTag
         testID={`follow-scope-${key}`}
         text={label}
@@ -55,6 +55,7 @@ export function FollowScopeRow({ isGallery }: { readonly isGallery: boolean }) {
         paddingVertical={2}
         borderRadius={4}
         bold={selected}
+        pressed={selected}
         backgroundColor={selected ? emphasis : undefined}
         textColor={selected ? selectedText : undefined}
         onTap={() => scope.setScope(key)}
