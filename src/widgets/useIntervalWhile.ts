@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { SliderClock } from './banner/sliderClock';
 
@@ -17,17 +17,22 @@ export function useIntervalWhile(
   useLayoutEffect(() => {
     tick.current = onTick;
   });
-  const clock = useMemo(() => {
+  const clock = useRef<SliderClock | null>(null);
+  useEffect(() => {
     const period: SliderClock = new SliderClock(periodMs, () => {
       period.start();
       tick.current();
     });
-    return period;
-  }, [periodMs]);
-  useEffect(() => clock.reset(), [clock, restartKey]);
+    clock.current = period;
+    return () => {
+      period.reset();
+      clock.current = null;
+    };
+  }, [periodMs, restartKey]);
   useEffect(() => {
-    if (!running) return;
-    clock.start();
-    return () => clock.stop();
-  }, [clock, running, restartKey]);
+    const period = clock.current;
+    if (!running || !period) return;
+    period.start();
+    return () => period.stop();
+  }, [running, periodMs, restartKey]);
 }
