@@ -32,6 +32,7 @@ import { shownLayout } from '@/widgets/shownLayout';
 import { useDistinctState } from '@/widgets/useDistinctState';
 import { useIntervalWhile } from '@/widgets/useIntervalWhile';
 import { useShown } from '@/widgets/visibility/useShown';
+import { ShownBranch } from '@/widgets/visibility/ShownBranch';
 import { CardAuthorName } from '@/widgets/CardAuthorName';
 import { HiddenCoverEye, roundMark } from '@/widgets/CoverMarks';
 import { centredOverlay } from '@/widgets/overlayStyles';
@@ -229,11 +230,13 @@ export function CharacterCard({
               style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]}
               testID={i === index ? `character-image-${character.cid}` : undefined}
             >
-              {url.startsWith('/') ? (
-                <OrvekLocalImage path={url} fit="cover" alignment="top" />
-              ) : (
-                <OrvekImage url={url} fit="cover" />
-              )}
+              <ShownBranch shown={i === index}>
+                {url.startsWith('/') ? (
+                  <OrvekLocalImage path={url} fit="cover" alignment="top" />
+                ) : (
+                  <OrvekImage url={url} fit="cover" />
+                )}
+              </ShownBranch>
             </View>
           ))
         )}

@@ -23,6 +23,7 @@ import { LottieButton } from '@/widgets/LottieButton';
 import { CardAuthorName } from '@/widgets/CardAuthorName';
 import { useIntervalWhile } from '@/widgets/useIntervalWhile';
 import { useShown } from '@/widgets/visibility/useShown';
+import { ShownBranch } from '@/widgets/visibility/ShownBranch';
 import { HiddenCoverEye } from '@/widgets/CoverMarks';
 
 import { GalleryBlurMask } from './GalleryBlurMask';
@@ -128,7 +129,9 @@ export const GalleryPostCard = memo(function GalleryPostCard({
             style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]}
             testID={i === index ? `gallery-card-image-${i}` : undefined}
           >
-            <OrvekImage url={url} fit="cover" />
+            <ShownBranch shown={i === index}>
+              <OrvekImage url={url} fit="cover" />
+            </ShownBranch>
           </View>
         ))}
         <View style={styles.topRight}>
