@@ -6,6 +6,7 @@ import { useThemeData } from '@/domain/theme';
 
 import { useComponentPalette } from './componentPalette';
 import { useLoopProgress } from './useLoopProgress';
+import { useShown } from './visibility/useShown';
 
 export interface OrvekListFooterProps {
   /** The next page is being fetched. */
@@ -36,11 +37,13 @@ const waveSize = 24;
 const waveDot = waveSize / 5;
 const waveMs = 1000;
 
-/** The three dots that wave while something loads. */
+/** The three dots that wave while something loads; they rest while out of sight. */
 export function WaveDots({ color }: { color: ColorValue }) {
-  const progress = useLoopProgress(waveMs);
+  const [shown, shownRef] = useShown();
+  const progress = useLoopProgress(waveMs, shown);
   return (
     <View
+      ref={shownRef}
       style={styles.wave}
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { animationDriver } from '@/platform/animation_driver/animationDriver';
 
 import { paddingOf, type EdgeInsetsValue } from './edgeInsets';
+import { useShown } from './visibility/useShown';
 
 const size = 30;
 const dot = size * 0.45;
@@ -44,7 +45,10 @@ const justBefore = 0.5 - 1e-4;
 
 function FlickerDots() {
   const [progress] = useState(() => new Animated.Value(0));
+  // The dots are drawn while something loads; out of sight they hold still.
+  const [shown, shownRef] = useShown();
   useEffect(() => {
+    if (!shown) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -55,7 +59,7 @@ function FlickerDots() {
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, shown]);
   // Each dot passes in front on its way out and behind on its way back: it is drawn twice, a
   // smaller copy under the other dot and a full one over it, and shows the copy of the moment.
   const shownWhile = (firstHalf: boolean) =>
@@ -90,6 +94,7 @@ function FlickerDots() {
   );
   return (
     <View
+      ref={shownRef}
       style={styles.dots}
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 
 import { useComponentPalette } from './componentPalette';
 import { useLoopProgress } from './useLoopProgress';
+import { useShown } from './visibility/useShown';
 
 const highlight = '#31344F';
 const sweepMs = 1500;
@@ -17,14 +18,16 @@ export interface OrvekShimmerProps {
 }
 
 /**
- * A skeleton under a highlight that sweeps from left to right every 1.5 s. The shimmer paints
- * over the child's whole box in the base colour, so children are box-shaped skeletons.
+ * A skeleton under a highlight that sweeps from left to right every 1.5 s while it is seen. The
+ * shimmer paints over the child's whole box in the base colour, so children are box-shaped
+ * skeletons. It stands for content that loads: it goes when the content is there.
  */
 export function OrvekShimmer({ children, baseColor, style }: OrvekShimmerProps) {
   const palette = useComponentPalette();
   const base = baseColor ?? palette.surface;
   const [width, setWidth] = useState(0);
-  const progress = useLoopProgress(sweepMs);
+  const [shown, shownRef] = useShown();
+  const progress = useLoopProgress(sweepMs, shown);
 
   // The gradient spans the box and slides from one box width left of it to one width right.
   const sweep = useAnimatedStyle(() => ({
@@ -33,6 +36,7 @@ export function OrvekShimmer({ children, baseColor, style }: OrvekShimmerProps) 
 
   return (
     <View
+      ref={shownRef}
       style={[styles.box, style]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID="orvek-shimmer"

@@ -24,8 +24,16 @@ describe('the typewriter frames', () => {
   });
 });
 
-function Line({ texts, onFinished }: { texts: string[]; onFinished: (i: number) => void }) {
-  const frame = useTypewriter(texts, onFinished);
+function Line({
+  texts,
+  onFinished,
+  running = true,
+}: {
+  texts: string[];
+  onFinished: (i: number) => void;
+  running?: boolean;
+}) {
+  const frame = useTypewriter(texts, onFinished, running);
   return <Text testID="line">{`${frame.text}|${frame.cursor ? '_' : ' '}`}</Text>;
 }
 
@@ -52,6 +60,26 @@ describe('the typewriter timing', () => {
     expect(finished).toEqual([0, 1]);
     act(() => jest.advanceTimersByTime(100));
     expect(line()).toBe('a|_');
+  });
+});
+
+describe('the typewriter out of sight', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps no timer while paused and types on from where it stopped', () => {
+    const view = render(<Line texts={['abc']} onFinished={() => {}} />);
+    const line = () => screen.getByTestId('line').props.children;
+    act(() => jest.advanceTimersByTime(200));
+    expect(line()).toBe('ab|_');
+    view.rerender(<Line texts={['abc']} onFinished={() => {}} running={false} />);
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(line()).toBe('ab|_');
+    view.rerender(<Line texts={['abc']} onFinished={() => {}} />);
+    act(() => jest.advanceTimersByTime(100));
+    expect(line()).toBe('abc|_');
+    view.unmount();
   });
 });
 

@@ -23,11 +23,13 @@ export function typewriterFrame(graphemes: readonly string[], step: number): Typ
 /**
  * Types the texts one after another, a grapheme every 100 ms with a cursor, blinks it over 8
  * steps, holds the whole text for a second, reports the finished index and starts the next;
- * after the last it starts again from the first.
+ * after the last it starts again from the first. It types only while `running` (its line is
+ * seen) and goes on from where it stopped.
  */
 export function useTypewriter(
   texts: readonly string[],
   onFinished: (index: number) => void,
+  running = true,
 ): TypewriterFrame {
   const [frame, setFrame] = useState<TypewriterFrame>({ text: '', cursor: false });
   const finished = useRef(onFinished);
@@ -35,25 +37,28 @@ export function useTypewriter(
     finished.current = onFinished;
   });
   const key = texts.join('\u0000');
+  // Where the typing is, kept across pauses; new texts start again from the first.
+  const at = useRef({ key, index: 0, step: 0 });
 
   useEffect(() => {
-    let index = 0;
-    let step = 0;
-    let graphemes = splitGraphemes(texts[0] ?? '');
+    if (!running) return;
+    if (at.current.key !== key) at.current = { key, index: 0, step: 0 };
+    const place = at.current;
+    let graphemes = splitGraphemes(texts[place.index] ?? '');
     let handle: ReturnType<typeof setTimeout>;
     const tick = () => {
-      step += 1;
-      if (step <= graphemes.length + blinkSteps) {
-        setFrame(typewriterFrame(graphemes, step));
+      place.step += 1;
+      if (place.step <= graphemes.length + blinkSteps) {
+        setFrame(typewriterFrame(graphemes, place.step));
         handle = setTimeout(tick, typeStepMs);
         return;
       }
       setFrame({ text: graphemes.join(''), cursor: false });
       handle = setTimeout(() => {
-        const done = index;
-        index = (index + 1) % texts.length;
-        step = 0;
-        graphemes = splitGraphemes(texts[index] ?? '');
+        const done = place.index;
+        place.index = (place.index + 1) % texts.length;
+        place.step = 0;
+        graphemes = splitGraphemes(texts[place.index] ?? '');
         setFrame({ text: '', cursor: false });
         finished.current(done);
         handle = setTimeout(tick, typeStepMs);
@@ -63,7 +68,7 @@ export function useTypewriter(
     return () => clearTimeout(handle);
     // The texts are compared by content.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [key, running]);
   return frame;
 }
 

@@ -12,6 +12,7 @@ import { characterTagsServiceProvider } from '@/domain/character/characterTagsPr
 import type { CharacterTagsService } from '@/domain/character/CharacterTagsService';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
+import { ScriptedVisibility } from '@/platform/view_visibility/memory';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 import { pendingUpdates } from '@/widgets/testing/pendingUpdates';
 import { widgetScope } from '@/widgets/testing/widgetHarness';
@@ -27,6 +28,14 @@ import { CharacterHeatBadge } from './CharacterHeatBadge';
 import { TokensInfoContent } from '@/features/character_action/TokensInfoDialog';
 
 Env.configure(new LocalConfig('http://emu.test'));
+
+// Named "mock…" so that jest lets its factory reach it.
+const mockVisibility = new ScriptedVisibility(true);
+jest.mock('@/platform/view_visibility/viewVisibility', () => ({
+  get viewVisibility() {
+    return mockVisibility;
+  },
+}));
 
 const taxonomy = [
   CharacterTags.fromJson({
@@ -83,6 +92,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  mockVisibility.set(true);
 });
 
 const shownImage = () => screen.getByTestId('character-image-c1');
@@ -98,6 +108,23 @@ describe('CharacterCard', () => {
     expect(shownImage()).not.toBe(first);
     await act(async () => jest.advanceTimersByTime(5000));
     expect(screen.getAllByTestId('character-image-c1')).toHaveLength(1);
+  });
+
+  it('holds its picture while the cover is out of sight and waits only the rest after', async () => {
+    jest.useFakeTimers();
+    await renderCard(
+      new CharacterCardDetailMode(card({ cover: 'a.png', pictures: [{ filename: 'b.png' }] })),
+    );
+    const first = shownImage();
+    await act(async () => jest.advanceTimersByTime(3000));
+    act(() => mockVisibility.set(false));
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(shownImage()).toBe(first);
+    act(() => mockVisibility.set(true));
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(shownImage()).toBe(first);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(shownImage()).not.toBe(first);
   });
 
   it('only reveals a gore-rated card on the first tap and opens it on the second', async () => {

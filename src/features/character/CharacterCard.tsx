@@ -30,6 +30,9 @@ import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
 import { shownLayout } from '@/widgets/shownLayout';
 import { useDistinctState } from '@/widgets/useDistinctState';
+import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { useShown } from '@/widgets/visibility/useShown';
+import { ShownBranch } from '@/widgets/visibility/ShownBranch';
 import { CardAuthorName } from '@/widgets/CardAuthorName';
 import { HiddenCoverEye, roundMark } from '@/widgets/CoverMarks';
 import { centredOverlay } from '@/widgets/overlayStyles';
@@ -60,15 +63,23 @@ export interface CharacterCardProps {
 
 const carouselMs = 5000;
 
-/** Rotates the pictures every 5 s and warms up the ones not shown. */
-function useCarousel(character: Character, urls: readonly string[], onTick: () => void): void {
+/**
+ * Rotates the pictures every 5 s of the cover being seen, and warms up the ones not shown. A
+ * new list of pictures waits its full time again.
+ */
+function useCarousel(
+  character: Character,
+  urls: readonly string[],
+  onTick: () => void,
+  seen: boolean,
+): void {
+  const rotates = hasCarousel(character, urls);
   useEffect(() => {
-    if (!hasCarousel(character, urls)) return;
-    const timer = setInterval(onTick, carouselMs);
+    if (!rotates) return;
     const others = urls.slice(1).filter((url) => url.startsWith('http'));
     if (others.length > 0) Image.prefetch(others).catch(() => {});
-    return () => clearInterval(timer);
-  }, [character, urls, onTick]);
+  }, [rotates, urls]);
+  useIntervalWhile(rotates && seen, carouselMs, onTick, urls);
 }
 
 function Chip({ text, fill, testID }: { text: string; fill?: string; testID?: string }) {
@@ -124,7 +135,8 @@ export function CharacterCard({
     () => setShown((s) => ({ ...s, index: (s.index + 1) % Math.max(urls.length, 1) })),
     [urls],
   );
-  useCarousel(character, urls, tick);
+  const [coverSeen, coverRef] = useShown();
+  useCarousel(character, urls, tick, coverSeen);
   const setRevealed = () => setShown((s) => ({ ...s, revealed: true }));
   const [width, setWidth] = useDistinctState(0);
 
@@ -206,7 +218,7 @@ export function CharacterCard({
         if (shown) setWidth(shown.width);
       }}
     >
-      <View style={[styles.cover, { height: cover.height }]}>
+      <View ref={coverRef} style={[styles.cover, { height: cover.height }]}>
         {urls.length === 0 ? (
           <View style={styles.placeholder}>
             <OrvekIcon glyph={IconGlyphs.image} size={32} color={roles.secondaryText} />
@@ -218,11 +230,13 @@ export function CharacterCard({
               style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]}
               testID={i === index ? `character-image-${character.cid}` : undefined}
             >
-              {url.startsWith('/') ? (
-                <OrvekLocalImage path={url} fit="cover" alignment="top" />
-              ) : (
-                <OrvekImage url={url} fit="cover" />
-              )}
+              <ShownBranch shown={i === index}>
+                {url.startsWith('/') ? (
+                  <OrvekLocalImage path={url} fit="cover" alignment="top" />
+                ) : (
+                  <OrvekImage url={url} fit="cover" />
+                )}
+              </ShownBranch>
             </View>
           ))
         )}

@@ -10,6 +10,7 @@ import { BrowserService } from '@/domain/browser/BrowserService';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import { MemoryBrowserPort } from '@/platform/browser_tab/memory';
+import { ScriptedVisibility } from '@/platform/view_visibility/memory';
 import { dialogController, type DialogRequest } from '@/widgets/dialog/dialogController';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
@@ -28,6 +29,14 @@ import { HomeNoticeBar, noticeRotationMs } from './screens/header/HomeNoticeBar'
 import { votePageUrls } from './screens/header/VoteNoticeDialog';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
+
+// Named "mock…" so that jest lets its factory reach it.
+const mockVisibility = new ScriptedVisibility(true);
+jest.mock('@/platform/view_visibility/viewVisibility', () => ({
+  get viewVisibility() {
+    return mockVisibility;
+  },
+}));
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
@@ -216,6 +225,7 @@ describe('HomeNoticeBar', () => {
     container.dispose();
     jest.useRealTimers();
     jest.restoreAllMocks();
+    mockVisibility.set(true);
   });
 
   it('is absent when there is nothing to show, and opens nothing', async () => {
@@ -256,6 +266,35 @@ describe('HomeNoticeBar', () => {
       jest.advanceTimersByTime(noticeRotationMs + 300);
     });
     expect(current()).toBe(0);
+  });
+
+  it('holds its item while out of sight and shows the next after the rest of its 10 s', async () => {
+    polls = [poll('')];
+    notices = [notice(undefined, 'Second')];
+    await mount();
+    const current = () =>
+      [0, 1].find(
+        (i) =>
+          !screen.getByTestId(`notice-bar-item-${i}`, { includeHiddenElements: true }).props
+            .accessibilityElementsHidden,
+      );
+    await act(async () => {
+      jest.advanceTimersByTime(4000);
+    });
+    act(() => mockVisibility.set(false));
+    await act(async () => {
+      jest.advanceTimersByTime(noticeRotationMs * 3);
+    });
+    expect(current()).toBe(0);
+    act(() => mockVisibility.set(true));
+    await act(async () => {
+      jest.advanceTimersByTime(noticeRotationMs - 4000 - 100);
+    });
+    expect(current()).toBe(0);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(current()).toBe(1);
   });
 
   it('opens the dialog once by itself with every keyed item new; a tap shows none new', async () => {

@@ -179,6 +179,20 @@ describe('NestedScrollNotifier tab switches', () => {
     jest.useRealTimers();
   });
 
+  it('keeps no timer while the page of a settled tab has not attached', () => {
+    jest.useFakeTimers();
+    const { notifier, attach, tabController } = setUp();
+    attach(0, 120);
+    tabController.settle(2);
+    jest.advanceTimersByTime(1000);
+    expect(jest.getTimerCount()).toBe(0);
+    attach(2, 0);
+    jest.advanceTimersByTime(50);
+    expect(notifier.tabScrollControllers[2].offset).toBe(120);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.useRealTimers();
+  });
+
   it('aligns nothing in fixed mode', () => {
     jest.useFakeTimers();
     const { notifier, attach, tabController } = setUp({

@@ -32,6 +32,8 @@ import {
 import { ValueNotifier } from '@/widgets/valueNotifier';
 
 const log = (line: string) => debugPrint(`[NestedScroll] ${line}`);
+// How long a newly attached tab's list is given to lay out before it is aligned.
+const attachSettleMs = 50;
 
 export interface NestedScrollInit {
   readonly flexibleSpaceMode: NestedScrollViewFlexibleSpaceMode;
@@ -68,7 +70,8 @@ export class NestedScrollNotifier extends Notifier<NestedScrollState> {
   private readonly tabListeners: (() => void)[] = [];
   private tabListener: (() => void) | null = null;
   private animationListener: (() => void) | null = null;
-  private readonly pendingTimers = new Map<number, ReturnType<typeof setInterval>>();
+  /** Stops waiting for a tab's page to attach. */
+  private cancelAttachWait: (() => void) | null = null;
 
   /** The settled tab, for the header's animated style. */
   get currentIndexValue(): SharedValue<number> {
@@ -427,26 +430,43 @@ export class NestedScrollNotifier extends Notifier<NestedScrollState> {
       this.updatePreviousTabIndex();
       return;
     }
-    const pending = this.pendingTimers.get(k);
-    if (pending !== undefined) clearInterval(pending);
-    this.pendingTimers.delete(k);
-    if (this.tabScrollControllers[k]?.hasClients) {
+    // Only the settled tab is waited for: one the user has moved on from is left as it is.
+    this.cancelAttachWait?.();
+    const controller = this.tabScrollControllers[k];
+    if (!controller) return;
+    if (controller.hasClients) {
       this.onTabChange();
       this.updatePreviousTabIndex();
       return;
     }
-    // The page of a tab never shown before attaches a little later.
-    const timer = setInterval(() => {
-      const still = this.tabController?.index === k;
-      if (still && !this.tabScrollControllers[k]?.hasClients) return;
-      clearInterval(timer);
-      this.pendingTimers.delete(k);
-      if (still) {
+    this.waitForAttach(k, controller);
+  }
+
+  /**
+   * The page of a tab never shown before attaches a little later: it is aligned once its list has
+   * attached and had a moment to lay out, without polling while nothing happens.
+   */
+  private waitForAttach(k: number, controller: ScrollController): void {
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    const onAttach = () => {
+      if (settle !== null || !controller.hasClients) return;
+      settle = setTimeout(() => {
+        settle = null;
+        if (!controller.hasClients) return;
+        cancel();
+        if (this.tabController?.index !== k) return;
         this.onTabChange();
         this.updatePreviousTabIndex();
-      }
-    }, 50);
-    this.pendingTimers.set(k, timer);
+      }, attachSettleMs);
+    };
+    const cancel = () => {
+      controller.removeListener(onAttach);
+      if (settle !== null) clearTimeout(settle);
+      settle = null;
+      if (this.cancelAttachWait === cancel) this.cancelAttachWait = null;
+    };
+    controller.addListener(onAttach);
+    this.cancelAttachWait = cancel;
   }
 
   private updatePreviousTabIndex(): void {
@@ -496,8 +516,7 @@ export class NestedScrollNotifier extends Notifier<NestedScrollState> {
     if (this.animationListener) this.tabController?.removeAnimationListener(this.animationListener);
     this.removeTabListeners();
     for (const controller of this.tabScrollControllers) controller.dispose();
-    for (const timer of this.pendingTimers.values()) clearInterval(timer);
-    this.pendingTimers.clear();
+    this.cancelAttachWait?.();
     this.collapseOffsetNotifier.dispose();
     this.tabViewScrollOffset.dispose();
   }

@@ -3,8 +3,18 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ScriptedVisibility } from '@/platform/view_visibility/memory';
+
 import { OrvekSliderBanner } from './OrvekSliderBanner';
 import { dragDecision, SliderClock } from './sliderClock';
+
+// Named "mock…" so that jest lets its factory reach it.
+const mockVisibility = new ScriptedVisibility(true);
+jest.mock('@/platform/view_visibility/viewVisibility', () => ({
+  get viewVisibility() {
+    return mockVisibility;
+  },
+}));
 
 describe('dragDecision', () => {
   it.each<[number, number, string]>([
@@ -75,6 +85,22 @@ describe('OrvekSliderBanner', () => {
     expect(screen.getByTestId('slider-banner-page-1')).toBeTruthy();
     advance(10_000);
     expect(screen.getByTestId('slider-banner-page-0')).toBeTruthy();
+  });
+
+  it('holds the countdown while out of sight and runs only its rest once seen again', () => {
+    render(<OrvekSliderBanner items={banners(3)} height={153} />);
+    advance(3000);
+    act(() => mockVisibility.set(false));
+    advance(20_000);
+    expect(screen.getByTestId('slider-banner-page-0')).toBeTruthy();
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => mockVisibility.set(true));
+    advance(1999);
+    expect(screen.getByTestId('slider-banner-page-0')).toBeTruthy();
+    advance(1);
+    expect(screen.getByTestId('slider-banner-page-1')).toBeTruthy();
+    advance(5000);
+    expect(screen.getByTestId('slider-banner-page-2')).toBeTruthy();
   });
 
   it('a tap on another indicator jumps there with a full 5 s; the current one does nothing', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import Animated, {
@@ -11,6 +11,7 @@ import Animated, {
   withTiming,
 } from '@/platform/motion/motion';
 
+import { useShown } from '../visibility/useShown';
 import { dragDecision, SliderClock, SliderDrag } from './sliderClock';
 
 export interface OrvekSliderBannerProps {
@@ -43,6 +44,9 @@ export function OrvekSliderBanner({
   const progress = useSharedValue(0);
   // What the gesture and the clock share between frames.
   const [live] = useState(() => new SliderDrag());
+  // The countdown runs only while the banner is seen; out of sight it keeps what has passed.
+  const [seen, seenRef] = useShown();
+  const seenNow = useRef(false);
 
   const clock = useMemo(
     () =>
@@ -57,7 +61,7 @@ export function OrvekSliderBanner({
   );
 
   function run() {
-    if (!autoPlay || live.count < 2) return;
+    if (!autoPlay || live.count < 2 || !seenNow.current) return;
     const from = clock.fraction;
     clock.start();
     progress.value = from;
@@ -90,6 +94,13 @@ export function OrvekSliderBanner({
     return () => clock.reset();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, clock]);
+
+  useEffect(() => {
+    seenNow.current = seen;
+    if (seen) resume();
+    else pause();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [seen, clock]);
 
   const switchTo = (index: number) => {
     if (index === shown || index < 0 || index >= count) return;
@@ -130,7 +141,7 @@ export function OrvekSliderBanner({
   }
   return (
     <GestureDetector gesture={pan}>
-      <View testID={testID} style={{ height }}>
+      <View ref={seenRef} testID={testID} style={{ height }}>
         <Animated.View
           key={shown}
           testID={`${testID}-page-${shown}`}

@@ -1,14 +1,9 @@
-import { useEffect } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from '@/platform/motion/motion';
+import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useLoopProgress } from '../useLoopProgress';
+import { useShown } from '../visibility/useShown';
 
 export interface ProgressRingProps {
   readonly size: number;
@@ -51,19 +46,19 @@ export interface DiscreteCircleSpinnerProps {
   readonly ringColors: readonly [ColorValue, ColorValue, ColorValue];
 }
 
-/** Arc segments on three rings that turn: the "discrete circle" loading animation. */
+/**
+ * Arc segments on three rings that turn: the "discrete circle" loading animation. It is drawn
+ * only while a refresh runs, and turns only while seen.
+ */
 export function DiscreteCircleSpinner({ size, ringColors }: DiscreteCircleSpinnerProps) {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: 1500, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
-  }, [turn]);
+  const [shown, shownRef] = useShown();
+  const turn = useLoopProgress(1500, shown);
   const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
   const c = size / 2;
   const stroke = size / 12;
   const radii = [c - stroke, c - 2.5 * stroke, c - 4 * stroke];
   return (
-    <View style={{ width: size, height: size }} testID="refresh-spinner">
+    <View ref={shownRef} style={{ width: size, height: size }} testID="refresh-spinner">
       <Animated.View style={[StyleSheet.absoluteFill, style]}>
         <Svg width={size} height={size}>
           {radii.map((r, ring) =>

@@ -4,6 +4,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 
 import { ScriptedVisibility } from '@/platform/view_visibility/memory';
 
+import { ShownBranch } from './ShownBranch';
 import { useShown } from './useShown';
 
 // Named "mock…" so that jest lets its factory reach it.
@@ -75,5 +76,25 @@ describe('useShown', () => {
     view.unmount();
     expect(navigation.listening).toBe(0);
     expect(mockVisibility.watched).toBe(0);
+  });
+
+  it('is hidden inside a hidden branch, whatever an inner branch says', () => {
+    const view = render(
+      <ShownBranch shown={false}>
+        <ShownBranch shown>
+          <Probe />
+        </ShownBranch>
+      </ShownBranch>,
+    );
+    expect(screen.getByText('hidden')).toBeTruthy();
+    view.rerender(
+      <ShownBranch shown>
+        <ShownBranch shown>
+          <Probe />
+        </ShownBranch>
+      </ShownBranch>,
+    );
+    expect(screen.getByText('shown')).toBeTruthy();
+    view.unmount();
   });
 });

@@ -3,6 +3,8 @@ import { NavigationContext } from 'expo-router/react-navigation';
 
 import { viewVisibility } from '@/platform/view_visibility/viewVisibility';
 
+import { BranchShown } from './ShownBranch';
+
 const alwaysInFront = () => () => undefined;
 const inFrontAlways = () => true;
 
@@ -29,11 +31,13 @@ function usePageInFront(): boolean {
 
 /**
  * Whether the view given the returned ref can be seen: in the page in front, inside the window
- * and with an area of its own (a tab not selected and a row scrolled out are not). False until
- * the first report, which comes by the next frame. Give the ref to a plain host view.
+ * and with an area of its own (a tab not selected and a row scrolled out are not), and not in a
+ * hidden `ShownBranch`. False until the first report, which comes by the next frame. Give the
+ * ref to a plain host view.
  */
 export function useShown(): readonly [boolean, (node: object | null) => void] {
   const inFront = usePageInFront();
+  const inShownBranch = useContext(BranchShown);
   const [inWindow, setInWindow] = useState(false);
   const ref = useCallback((node: object | null) => {
     if (!node) return;
@@ -43,5 +47,5 @@ export function useShown(): readonly [boolean, (node: object | null) => void] {
       setInWindow(false);
     };
   }, []);
-  return [inFront && inWindow, ref];
+  return [inFront && inShownBranch && inWindow, ref];
 }

@@ -19,6 +19,7 @@ import { backgroundPictures } from '@/widgets/backgroundPictures';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { useShown } from '@/widgets/visibility/useShown';
 
 import { AuthEmailLoginScreenRoute, AuthEmailRegisterScreenRoute } from '../authRoutes';
 import { FooterProvision, SocialLoginButtons } from '../authViews';
@@ -43,10 +44,15 @@ export function AuthScreen({
   );
   const [fade] = useState(() => new Animated.Value(1));
   const texts = [t('typewriter1'), t('typewriter2'), t('typewriter3'), t('typewriter4')];
-  const frame = useTypewriter(texts, (index) => {
-    if (index === 3)
-      setImageIndex((current) => nextImageIndex(current, backgroundPictures.length, random));
-  });
+  const [lineShown, lineRef] = useShown();
+  const frame = useTypewriter(
+    texts,
+    (index) => {
+      if (index === 3)
+        setImageIndex((current) => nextImageIndex(current, backgroundPictures.length, random));
+    },
+    lineShown,
+  );
 
   useEffect(() => {
     fade.setValue(0);
@@ -94,7 +100,7 @@ export function AuthScreen({
         ) : null}
         <View style={styles.center}>
           <Text style={[styles.headline, { color: theme.roles.primaryText }]}>{t('headline')}</Text>
-          <View style={styles.typeBox}>
+          <View ref={lineRef} style={styles.typeBox}>
             <Text style={styles.typeLine} testID="auth-typewriter">
               {frame.text}
               <Text style={{ opacity: frame.cursor ? 1 : 0 }}>_</Text>

@@ -10,6 +10,7 @@ import { QrScannerView } from '@/platform/qr_scanner/qrScannerView';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { useShown } from '@/widgets/visibility/useShown';
 
 import { useMounted } from '../authViews';
 import {
@@ -35,6 +36,7 @@ export function QRLoginScreen() {
   const [scanning, setScanning] = useState(true);
   const [scannerKey, setScannerKey] = useState(0);
   const [line] = useState(() => new Animated.Value(0));
+  const [lineShown, lineRef] = useShown();
   const square = width * 0.7;
 
   const [filter] = useState(() => new QrDetectionFilter());
@@ -81,7 +83,9 @@ export function QRLoginScreen() {
     return () => setQrDetectionSink(null);
   }, [onDetect]);
 
+  // The scan line sweeps only while the frame is seen.
   useEffect(() => {
+    if (!lineShown) return;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(line, {
@@ -100,7 +104,7 @@ export function QRLoginScreen() {
     );
     loop.start();
     return () => loop.stop();
-  }, [line]);
+  }, [line, lineShown]);
 
   const lineTop = line.interpolate({ inputRange: [0, 1], outputRange: [0, square - 2] });
   return (
@@ -116,7 +120,10 @@ export function QRLoginScreen() {
           <View style={[styles.dim, { flex: 1 }]} />
           <View style={{ flexDirection: 'row', height: square }}>
             <View style={[styles.dim, { flex: 1 }]} />
-            <View style={{ width: square, height: square, borderRadius: 10, overflow: 'hidden' }}>
+            <View
+              ref={lineRef}
+              style={{ width: square, height: square, borderRadius: 10, overflow: 'hidden' }}
+            >
               <ScannerOverlayPainter size={square} />
               <Animated.View style={[styles.lineBox, { top: lineTop, width: square }]}>
                 <LinearGradient

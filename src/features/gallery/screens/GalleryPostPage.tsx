@@ -48,6 +48,7 @@ import { LottieButton } from '@/widgets/LottieButton';
 import { HiddenCoverEye } from '@/widgets/CoverMarks';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
 import { UserName } from '@/widgets/UserName';
+import { useShown } from '@/widgets/visibility/useShown';
 
 import { GalleryTagRoute } from '../galleryRoutes';
 import { galleryCarouselRuns } from './galleryDetailRules';
@@ -138,8 +139,10 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
     setImageIndex(next);
   };
   const stopCarousel = () => setStopped(true);
+  // A page under another page or with the app in the background is not seen: no turning there.
+  const [seen, seenRef] = useShown();
   const runs = galleryCarouselRuns({
-    active: index === currentIndex,
+    active: index === currentIndex && seen,
     scrolling,
     stopped,
     imageCount: images.length,
@@ -212,7 +215,7 @@ export const GalleryPostPage = memo(function GalleryPostPage(props: GalleryPostP
   const title = galleryTitleOrFallback(post, l10n.t('gallery.gacha'), l10n.t('gallery.unnamed'));
 
   return (
-    <View style={[styles.page, { height }]} testID={`gallery-page-${index}`}>
+    <View ref={seenRef} style={[styles.page, { height }]} testID={`gallery-page-${index}`}>
       <View style={StyleSheet.absoluteFill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         <GestureDetector gesture={swipe}>
           <Animated.View

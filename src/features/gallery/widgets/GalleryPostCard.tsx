@@ -21,6 +21,9 @@ import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { LottieButton } from '@/widgets/LottieButton';
 import { CardAuthorName } from '@/widgets/CardAuthorName';
+import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { useShown } from '@/widgets/visibility/useShown';
+import { ShownBranch } from '@/widgets/visibility/ShownBranch';
 import { HiddenCoverEye } from '@/widgets/CoverMarks';
 
 import { GalleryBlurMask } from './GalleryBlurMask';
@@ -48,24 +51,28 @@ export interface GalleryPostCardProps {
 
 export const galleryCarouselMs = 5000;
 
-/** Carousel images of a new post start over at the first; the same images keep their place. */
-function useCarousel(post: GalleryPost) {
+/**
+ * Carousel images of a new post start over at the first; the same images keep their place. They
+ * turn only while `seen`.
+ */
+function useCarousel(post: GalleryPost, seen: boolean) {
   const [shown, setShown] = useState(() => ({ urls: galleryImageUrls(post), index: 0 }));
   const urls = galleryImageUrls(post);
   if (!sameUrls(urls, shown.urls)) setShown({ urls, index: 0 });
 
+  const rotates = shown.urls.length > 1;
   useEffect(() => {
-    const list = shown.urls;
-    if (list.length <= 1) return;
+    if (!rotates) return;
     // The other images go to the file cache now, so each step shows a cached picture.
-    const others = list.filter((url, i) => i !== 0 && url.startsWith('http'));
+    const others = shown.urls.filter((url, i) => i !== 0 && url.startsWith('http'));
     for (const url of others) Image.prefetch(url).catch(() => {});
-    const timer = setInterval(
-      () => setShown((s) => ({ ...s, index: (s.index + 1) % s.urls.length })),
-      galleryCarouselMs,
-    );
-    return () => clearInterval(timer);
-  }, [shown.urls]);
+  }, [rotates, shown.urls]);
+  useIntervalWhile(
+    rotates && seen,
+    galleryCarouselMs,
+    () => setShown((s) => ({ ...s, index: (s.index + 1) % s.urls.length })),
+    shown.urls,
+  );
   return shown;
 }
 
@@ -84,7 +91,8 @@ export const GalleryPostCard = memo(function GalleryPostCard({
   const container = useContainer();
   const likeState = useWatch(galleryLikeFavByBidProvider(post.bid));
   const cache = useNotifier(galleryLikeFavCacheProvider);
-  const { urls, index } = useCarousel(post);
+  const [coverSeen, coverRef] = useShown();
+  const { urls, index } = useCarousel(post, coverSeen);
   const [revealed, setRevealed] = useState(false);
 
   // The user is read, not watched: a card never redraws for a user change of its own.
@@ -114,14 +122,16 @@ export const GalleryPostCard = memo(function GalleryPostCard({
       testID={`gallery-card-${post.bid || post.privateBid}`}
     >
       {/* Sized by its ratio, so the card lays out once and its cell is measured once. */}
-      <View style={[styles.cover, { aspectRatio: galleryCoverAspect(post) }]}>
+      <View ref={coverRef} style={[styles.cover, { aspectRatio: galleryCoverAspect(post) }]}>
         {urls.map((url, i) => (
           <View
             key={url}
             style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]}
             testID={i === index ? `gallery-card-image-${i}` : undefined}
           >
-            <OrvekImage url={url} fit="cover" />
+            <ShownBranch shown={i === index}>
+              <OrvekImage url={url} fit="cover" />
+            </ShownBranch>
           </View>
         ))}
         <View style={styles.topRight}>

@@ -1,13 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from '@/platform/motion/motion';
+import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale';
@@ -17,6 +10,8 @@ import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { useLoopProgress } from '@/widgets/useLoopProgress';
+import { useShown } from '@/widgets/visibility/useShown';
 
 import {
   lineChannelBusyProvider,
@@ -46,7 +41,8 @@ export function LineChannelScreen({
   const [background] = useState(
     () => backgroundPictures[Math.floor(Math.random() * backgroundPictures.length)],
   );
-  const spinStyle = useSpin(busy);
+  const [iconShown, iconRef] = useShown();
+  const spinStyle = useSpin(busy && iconShown);
 
   const retryAll = () => {
     container.invalidate(lineListProvider);
@@ -64,9 +60,11 @@ export function LineChannelScreen({
       onPress={retryAll}
       style={styles.refresh}
     >
-      <Animated.View style={spinStyle} testID="line-channel-refresh-icon">
-        <OrvekIcon glyph={IconGlyphs.arrowsRotate} size={18} color="#FFFFFF" />
-      </Animated.View>
+      <View ref={iconRef}>
+        <Animated.View style={spinStyle} testID="line-channel-refresh-icon">
+          <OrvekIcon glyph={IconGlyphs.arrowsRotate} size={18} color="#FFFFFF" />
+        </Animated.View>
+      </View>
     </Pressable>
   );
 
@@ -126,22 +124,9 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-/** Turns 800 ms a round while busy; stops back at its start once not. */
-function useSpin(busy: boolean) {
-  const turn = useSharedValue(0);
-  const spinning = useRef(false);
-  useEffect(() => {
-    if (busy && !spinning.current) {
-      spinning.current = true;
-      turn.value = 0;
-      turn.value = withRepeat(withTiming(1, { duration: SPIN_TURN_MS, easing: Easing.linear }), -1);
-    } else if (!busy && spinning.current) {
-      spinning.current = false;
-      cancelAnimation(turn);
-      turn.value = 0;
-    }
-  }, [busy, turn]);
-  useEffect(() => () => cancelAnimation(turn), [turn]);
+/** Turns 800 ms a round while `spinning`; stops back at its start once not. */
+function useSpin(spinning: boolean) {
+  const turn = useLoopProgress(SPIN_TURN_MS, spinning);
   return useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
 }
 

@@ -13,6 +13,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useAppLocalizations } from '@/domain/locale';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { useShown } from '@/widgets/visibility/useShown';
 
 export const loadingBackgrounds: readonly ImageSourcePropType[] = [
   require('../../../../assets/images/bg-1.webp'),
@@ -66,14 +68,14 @@ export function StoryChatResourceLoader({
   const done = progress >= 1;
   const [gone, setGone] = useState(done);
 
-  useEffect(() => {
-    const timer = setInterval(() => {
-      setCurrent((index) => nextPictureIndex(pictures.length, index, Math.random));
-      fade.setValue(0.4);
-      Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: false }).start();
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [fade, pictures.length]);
+  // The pictures change while the loader is seen and the load runs.
+  const [shown, shownRef] = useShown();
+  useIntervalWhile(shown && !done, TICK_MS, () => {
+    setCurrent((index) => nextPictureIndex(pictures.length, index, Math.random));
+    fade.setValue(0.4);
+    Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: false }).start();
+  });
+
 
   useEffect(() => {
     Animated.timing(bar, {
@@ -112,7 +114,7 @@ export function StoryChatResourceLoader({
         style={StyleSheet.absoluteFill}
       />
       <OrvekAppBar backgroundColor="transparent" showBottomLine={false} />
-      <View style={styles.center}>
+      <View ref={shownRef} style={styles.center}>
         <View style={styles.track}>
           <Animated.View
             testID="chat-loading-bar"

@@ -20,6 +20,7 @@ import { WideButton } from '@/widgets/WideButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 import { useLoopProgress } from '@/widgets/useLoopProgress';
+import { useShown } from '@/widgets/visibility/useShown';
 
 import { StudioPreviewConverter } from '../converters/studioPreviewConverter';
 import {
@@ -31,15 +32,18 @@ import { studioCoreProvider } from '../providers/studio_core/studioCoreProvider'
 const floppyDisk = { codePoint: 0xf0c7, family: 'solid' } as const;
 const spinner = { codePoint: 0xf110, family: 'solid' } as const;
 
-/** The save button's spinner: one turn a second while a save runs. */
+/** The save button's spinner, drawn while a save runs: one turn a second while seen. */
 function RotatingIcon() {
-  const turn = useLoopProgress(1000);
+  const [shown, shownRef] = useShown();
+  const turn = useLoopProgress(1000, shown);
   const roles = useColorRoles();
   const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
   return (
-    <Animated.View style={[styles.spin, style]} testID="studio-saving">
-      <OrvekIcon glyph={spinner} size={14} color={roles.primaryText} />
-    </Animated.View>
+    <View ref={shownRef}>
+      <Animated.View style={[styles.spin, style]} testID="studio-saving">
+        <OrvekIcon glyph={spinner} size={14} color={roles.primaryText} />
+      </Animated.View>
+    </View>
   );
 }
 

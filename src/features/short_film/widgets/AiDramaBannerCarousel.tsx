@@ -17,6 +17,8 @@ import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { dragDecision } from '@/widgets/banner/sliderClock';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
+import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { useShown } from '@/widgets/visibility/useShown';
 
 import { bannerIndexOf, bannerStartPage } from '../aiDramaRules';
 import { CoverTag } from './AiDramaVideoCard';
@@ -118,22 +120,24 @@ export function AiDramaBannerCarousel({ banners, onTap }: AiDramaBannerCarouselP
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const live = useRef({ page: fixed.start, width: 0, moving: false, mounted: true });
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stopAutoPlay = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-  const startAutoPlay = () => {
-    if (!fixed.loop) return;
-    timer.current = setInterval(() => {
+  // A finger on the pager holds the countdown until the move it ends with has finished; every
+  // change of page starts a full period again.
+  const [held, setHeld] = useState(false);
+  const [round, setRound] = useState(0);
+  const [seen, seenRef] = useShown();
+  useIntervalWhile(
+    fixed.loop && seen && !held,
+    bannerAutoPlayMs,
+    () => {
       // Skipped while the pager is not laid out or already moving.
       if (live.current.width > 0 && !live.current.moving) moveBy(1);
-    }, bannerAutoPlayMs);
-  };
+    },
+    round,
+  );
+  const stopAutoPlay = () => setHeld(true);
   const restartAutoPlay = () => {
-    stopAutoPlay();
-    startAutoPlay();
+    setHeld(false);
+    setRound((r) => r + 1);
   };
 
   function moveBy(step: -1 | 0 | 1) {
@@ -161,13 +165,9 @@ export function AiDramaBannerCarousel({ banners, onTap }: AiDramaBannerCarouselP
   useEffect(() => {
     const shared = live.current;
     shared.mounted = true;
-    startAutoPlay();
     return () => {
       shared.mounted = false;
-      stopAutoPlay();
     };
-    // The timer lives as long as the carousel.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const pan = Gesture.Pan()
@@ -210,7 +210,12 @@ export function AiDramaBannerCarousel({ banners, onTap }: AiDramaBannerCarouselP
   const pages = fixed.loop ? [page - 1, page, page + 1] : [0];
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.frame} onLayout={onLayout} testID="ai-drama-banner-carousel">
+      <View
+        ref={seenRef}
+        style={styles.frame}
+        onLayout={onLayout}
+        testID="ai-drama-banner-carousel"
+      >
         {width > 0 ? (
           <Animated.View
             style={[

@@ -12,6 +12,7 @@ import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 import { imageBytesSources } from '@/platform/image_bytes/imageBytes';
 import type { VideoPlayerPort, VideoPlayerValue } from '@/platform/video_player';
 import { useLoopProgress } from '@/widgets/useLoopProgress';
+import { useShown } from '@/widgets/visibility/useShown';
 
 import {
   barLook,
@@ -186,9 +187,13 @@ export function VideoProgressBar({
   );
 }
 
-/** A line that grows from the centre to both sides and fades, while the video initialises. */
+/**
+ * A line that grows from the centre to both sides and fades, drawn while the video initialises;
+ * it moves only while seen.
+ */
 export function VideoLoadingBar() {
-  const t = useLoopProgress(600);
+  const [shown, shownRef] = useShown();
+  const t = useLoopProgress(600, shown);
   const style = useAnimatedStyle(() => {
     const easeOut = (x: number) => 1 - (1 - x) * (1 - x);
     const v = t.value;
@@ -197,7 +202,7 @@ export function VideoLoadingBar() {
     return { width: `${widthFraction * 100}%`, opacity };
   });
   return (
-    <View style={styles.loadingBox} testID="video-loading-bar">
+    <View ref={shownRef} style={styles.loadingBox} testID="video-loading-bar">
       <View style={styles.loadingTrack}>
         <Animated.View style={[styles.loadingLine, style]} />
       </View>

@@ -17,6 +17,8 @@ import { nestedScrollProvider, PullRefreshState } from '@/features/new_orvek_nes
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { DateUtil } from '@/utils/dateUtil';
 import { dialogController } from '@/widgets/dialog/dialogController';
+import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { useShown } from '@/widgets/visibility/useShown';
 
 import type { VotePoll } from '../../models/votePoll';
 import {
@@ -67,7 +69,14 @@ const swipeDistance = 8;
  * it placed at the end, so the move always goes the same way. A swipe up shows the next item, a
  * swipe down the one before, and the rotation waits its full time again after either.
  */
-function VerticalCarousel({ items }: { readonly items: readonly React.ReactNode[] }) {
+function VerticalCarousel({
+  items,
+  shown,
+}: {
+  readonly items: readonly React.ReactNode[];
+  /** The strip is seen: only then does it rotate. */
+  readonly shown: boolean;
+}) {
   const [index, setIndex] = useState(0);
   const [shownCount, setShownCount] = useState(items.length);
   const offset = useSharedValue(0);
@@ -85,11 +94,7 @@ function VerticalCarousel({ items }: { readonly items: readonly React.ReactNode[
     offset.set(0);
   }, [count, offset]);
 
-  useEffect(() => {
-    if (!rotating) return;
-    const timer = setInterval(() => setIndex((i) => i + 1), noticeRotationMs);
-    return () => clearInterval(timer);
-  }, [rotating, index]);
+  useIntervalWhile(rotating && shown, noticeRotationMs, () => setIndex((i) => i + 1), index);
 
   useEffect(() => {
     if (jumped.current && index === 0) {
@@ -138,11 +143,11 @@ function VerticalCarousel({ items }: { readonly items: readonly React.ReactNode[
   }, [rotating, index, count, offset]);
 
   const moving = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
-  const shown = rotating ? [...items, items[0]] : items;
+  const strip = rotating ? [...items, items[0]] : items;
   return (
     <GestureDetector gesture={swipe}>
       <Animated.View style={moving}>
-        {shown.map((item, i) => (
+        {strip.map((item, i) => (
           <View
             key={i}
             style={styles.item}
@@ -173,6 +178,7 @@ export function HomeNoticeBar({ providerKey }: HomeNoticeBarProps) {
   }, []);
   const l10n = useAppLocalizations();
   const roles = useColorRoles();
+  const [shown, shownRef] = useShown();
   const pollsValue = useWatch(activeVotePollsProvider);
   const noticesValue = useWatch(noticeProvider);
   const location = useWatch(timezoneProvider);
@@ -243,8 +249,8 @@ export function HomeNoticeBar({ providerKey }: HomeNoticeBarProps) {
   ];
 
   return (
-    <View style={styles.strip} testID="home-notice-bar">
-      <VerticalCarousel items={items} />
+    <View ref={shownRef} style={styles.strip} testID="home-notice-bar">
+      <VerticalCarousel items={items} shown={shown} />
     </View>
   );
 }

@@ -20,6 +20,8 @@ import { FailureWidget } from '@/widgets/FailureWidget';
 import { FooterLoadMore } from '@/widgets/FooterLoadMore';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { useShown } from '@/widgets/visibility/useShown';
 
 import { chatGenerateProvider } from '../../providers/chat_generate/chatGenerateProvider';
 import type { JsonMap } from '../../providers/chat_search/ChatSearchService';
@@ -59,14 +61,14 @@ export function dotsText(base: string, n: number): string {
 function AnimatedDotsText({ text }: { readonly text: string }) {
   const palette = useComponentPalette();
   const [n, setN] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setN((d) => (d + 1) % 4), 500);
-    return () => clearInterval(timer);
-  }, []);
+  const [shown, shownRef] = useShown();
+  useIntervalWhile(shown, 500, () => setN((d) => (d + 1) % 4));
   return (
-    <Text testID="chat-search-syncing" style={[styles.center, { color: palette.buttonText }]}>
-      {dotsText(text, n)}
-    </Text>
+    <View ref={shownRef}>
+      <Text testID="chat-search-syncing" style={[styles.center, { color: palette.buttonText }]}>
+        {dotsText(text, n)}
+      </Text>
+    </View>
   );
 }
 

@@ -1,18 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { useThemeData } from '@/domain/theme';
 
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from '@/platform/motion/motion';
+import Animated, { Easing, useAnimatedStyle } from '@/platform/motion/motion';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { useLoopProgress } from '@/widgets/useLoopProgress';
+import { useShown } from '@/widgets/visibility/useShown';
 
 export const uploadAccent = '#7C4DFF';
 const failedRed = '#F44336';
@@ -20,18 +16,22 @@ const retryGlyph: IconGlyph = { codePoint: 0xf01e, family: 'solid' };
 export const penGlyph: IconGlyph = { codePoint: 0xf304, family: 'solid' };
 export const trashGlyph: IconGlyph = { codePoint: 0xf1f8, family: 'solid' };
 
-/** The uploading mark: an indeterminate bar 3 px high along the bottom edge. */
+const barEasing = Easing.inOut(Easing.ease);
+
+/**
+ * The uploading mark, drawn while an upload runs: an indeterminate bar 3 px high along the bottom
+ * edge, moving while seen.
+ */
 export function UploadProgressBar({ radius = 0 }: { readonly radius?: number }) {
   const [width, setWidth] = useState(0);
-  const t = useSharedValue(0);
-  useEffect(() => {
-    t.value = withRepeat(withTiming(1, { duration: 1200, easing: Easing.inOut(Easing.ease) }), -1);
-  }, [t]);
+  const [shown, shownRef] = useShown();
+  const t = useLoopProgress(1200, shown, barEasing);
   const bar = useAnimatedStyle(() => ({
     transform: [{ translateX: -width * 0.4 + t.value * width * 1.4 }],
   }));
   return (
     <View
+      ref={shownRef}
       testID="studio-upload-progress"
       style={[styles.track, { borderBottomLeftRadius: radius, borderBottomRightRadius: radius }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}

@@ -26,6 +26,8 @@ import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { WideButton } from '@/widgets/WideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { useShown } from '@/widgets/visibility/useShown';
 
 import {
   LanguageScreenRoute,
@@ -41,18 +43,16 @@ import { deletionCountdown, deletionDeadline, deletionPending } from '../../sett
 
 const ageRatingOptions = [AgeRatingType.all, AgeRatingType.r18, AgeRatingType.r18g];
 
-/** The deletion countdown: one timer at most, ticking each second while deletion is pending. */
-function useDeletionCountdown() {
+/**
+ * The deletion countdown: one timer at most, ticking each second while deletion is pending and
+ * the countdown is seen.
+ */
+function useDeletionCountdown(seen: boolean) {
   const container = useContainer();
   const l10n = useAppLocalizations();
   const location = useWatch(timezoneProvider);
   const [text, setText] = useState('');
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
+  const [counting, setCounting] = useState(false);
 
   const tick = useCallback(() => {
     const current = container.read(userProvider).valueOrNull ?? null;
@@ -61,22 +61,21 @@ function useDeletionCountdown() {
     if (deadline === null) return;
     const countdown = deletionCountdown(deadline, Date.now(), l10n.localeName, location);
     if (countdown === null) {
-      stop();
+      setCounting(false);
       setText(l10n.t('userCenter.countdownDone'));
       return;
     }
     setText(countdown);
-  }, [container, l10n, location, stop]);
+  }, [container, l10n, location]);
 
   const start = useCallback(() => {
-    stop();
     const current = container.read(userProvider).valueOrNull ?? null;
-    if (current === null || !deletionPending(current)) return;
-    tick();
-    timer.current = setInterval(tick, 1000);
-  }, [container, stop, tick]);
+    const pending = current !== null && deletionPending(current);
+    setCounting(pending);
+    if (pending) tick();
+  }, [container, tick]);
 
-  useEffect(() => stop, [stop]);
+  useIntervalWhile(counting && seen, 1000, tick);
   return { text, start };
 }
 
@@ -87,7 +86,8 @@ export function UserSettingsScreen({ openSheet }: { readonly openSheet?: string 
   const mounted = useMounted();
   const user = useWatch(userProvider).valueOrNull ?? null;
   const [cacheSize, setCacheSize] = useState<string | null>(null);
-  const countdown = useDeletionCountdown();
+  const [countdownSeen, countdownRef] = useShown();
+  const countdown = useDeletionCountdown(countdownSeen);
   const by = useByBrightness();
   const accent = '#E5484D';
   const noticeBox = by('#191B31', '#FFFFFF');
@@ -263,7 +263,7 @@ export function UserSettingsScreen({ openSheet }: { readonly openSheet?: string 
       }
     >
       {pending ? (
-        <View style={styles.notice} testID="settings-deletion-notice">
+        <View ref={countdownRef} style={styles.notice} testID="settings-deletion-notice">
           <View style={styles.noticeTitleRow}>
             <View style={[styles.accentBar, { backgroundColor: accent }]} />
             <Text style={styles.noticeTitle}>{l10n.t('userCenter.deletionPending')}</Text>
