@@ -2,7 +2,7 @@
  * The image editor's mosaic in chromium: a repaint while a stroke is drawn over 40 finished ones,
  * the repaint after an undo, and saving at full resolution, each against the plain loop over the
  * same cells (`mosaicPage.ts`). A 12-megapixel picture. First, in Node, the draws of ten strokes
- * over a 20000 × 20000 picture (`mosaicDraws.ts`).
+ * over a 20000 × 20000 picture drawn and saved (`mosaicDraws.ts`).
  */
 import { readFileSync } from 'node:fs';
 
@@ -63,7 +63,7 @@ export async function runMosaic(): Promise<Figure[]> {
       detail: `${ms(value)}, the plain loop ${ms(loop)}`,
     });
     return [
-      draws,
+      ...draws,
       figure(`mosaic repaint on a move, ${STROKES} strokes`, median(moves), 3),
       figure(`mosaic repaint after an undo, ${STROKES} strokes`, median(undos), 3),
       figure(`mosaic saved at full size, ${STROKES} strokes`, median(saves), 3),
