@@ -4,9 +4,6 @@
  * settled, beside the floor's one screen (bench/floor.ts) read alike. Screens are opened with the
  * app's own push and back (the test bridge of an emulator build).
  */
-import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import {
@@ -19,8 +16,8 @@ import {
 } from '../e2e/support/atRest';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
-import { exportProject, makeFloor, withEmulatorWeb } from './floor';
-import { out, ROOT, spawnEmulator, type Figure } from './lib';
+import { floorWebExport, withEmulatorWeb } from './floor';
+import { out, spawnEmulator, type Figure } from './lib';
 import { smoke } from './smoke';
 
 const WINDOW_MS = smoke(10_000, 1_000);
@@ -139,19 +136,13 @@ function figuresOf(readings: Map<string, AtRest>, floor: AtRest): Figure[] {
 
 export async function runAtRest(): Promise<Figure[]> {
   const emulator = await spawnEmulator();
-  const floorDir = makeFloor();
-  const floorWeb = join(ROOT, '.tmp', 'bench', 'floor-rest-web');
-  mkdirSync(join(ROOT, '.tmp'), { recursive: true });
   try {
     // No ad network is reachable.
     return await withEmulatorWeb(
       'rest-web',
       { EXPO_PUBLIC_MOBILE_ADS: 'memory' },
       async (site) => {
-        out('  exporting the floor for the web…');
-        rmSync(floorWeb, { recursive: true, force: true });
-        exportProject(floorDir, floorWeb, { TMPDIR: join(ROOT, '.tmp') }, ['web']);
-        const floorServer = await serveStatic(floorWeb);
+        const floorServer = await serveStatic(floorWebExport());
         const browser = await chromium.launch(await chromiumLaunchOptions());
         try {
           out(`  ${STILL_SCREENS.length + 1} screens and the floor, ${WINDOW_MS / 1000} s each…`);
@@ -169,8 +160,5 @@ export async function runAtRest(): Promise<Figure[]> {
     );
   } finally {
     await emulator.close();
-    rmSync(floorDir, { recursive: true, force: true });
-    // The exported scripts are not the project's sources: the linter must not find them.
-    rmSync(floorWeb, { recursive: true, force: true });
   }
 }

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { spawnStoppable } from '../scripts/processGroups';
+import { smoke } from './smoke';
 
 export const ROOT = join(__dirname, '..');
 
@@ -55,7 +56,7 @@ export async function interleave(
   await baseline();
   const a: number[] = [];
   const b: number[] = [];
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < smoke(rounds, 1); i++) {
     if (i % 2 === 0) {
       a.push(await project());
       b.push(await baseline());

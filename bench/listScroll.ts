@@ -10,13 +10,14 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { withEmulatorWeb } from './floor';
 import { median, ms, spawnEmulator, type Figure } from './lib';
+import { smoke } from './smoke';
 
-const ITEMS = 1000;
-const LEDGER_ROWS = 3000;
+const ITEMS = smoke(1000, 60);
+const LEDGER_ROWS = smoke(3000, 200);
 const PAGE = 20;
 /** The early ledger pages (about 100 rows) and the late ones (up to 3,000). */
-const EARLY_PAGES = [4, 5, 6, 7, 8];
-const LATE_PAGES = [146, 147, 148, 149, 150];
+const EARLY_PAGES = smoke([4, 5, 6, 7, 8], [4]);
+const LATE_PAGES = smoke([146, 147, 148, 149, 150], [10]);
 
 /** Runs in the page before the app: the emulator's address, no start-up dialogs, and probes. */
 const INIT = (emulatorUrl: string) => `(() => {
@@ -163,7 +164,7 @@ export async function runListScroll(): Promise<Figure[]> {
       'scroll-web',
       {},
       (site) => scrollFigures(site, emulator.url),
-      process.env.SCROLL_WEB_DIR,
+      process.env.SCROLL_WEB_DIR ?? process.env.BENCH_WEB_DIR,
     );
   } finally {
     await emulator.close();

@@ -12,10 +12,11 @@ import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { bundleBench } from './bundle';
 import { median, ms, out, type Figure } from './lib';
 import { runMosaicDraws } from './mosaicDraws';
+import { smoke } from './smoke';
 
-const STROKES = 40;
-const ROUNDS = 5;
-const MOVES = 30;
+const STROKES = smoke(40, 4);
+const ROUNDS = smoke(5, 1);
+const MOVES = smoke(30, 2);
 
 type Call = 'save' | 'plainLoop' | 'startDrawing' | 'pointerMove' | 'afterUndo';
 

@@ -36,8 +36,9 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { silenceDebugPrint } from '@/utils/debugPrint';
 
 import { interleave, timed } from './lib';
+import { smoke } from './smoke';
 
-const FRAMES = 10_000;
+const FRAMES = smoke(10_000, 500);
 const ROUNDS = 9;
 const TYPES = ['comment', 'like', 'follow', 'official', 'badge-granted'];
 

@@ -6,7 +6,7 @@ import {
   STILL_SCREEN,
   type AtRest,
 } from './support/atRest';
-import { openAsGuest, saveScreenshot } from './support/page';
+import { openSignedIn, saveScreenshot } from './support/page';
 import { networkQuiet } from './support/waits';
 
 // Long enough that a loop of a frame every few seconds shows, short enough for three screens.
@@ -47,7 +47,7 @@ const back = () => page.getByRole('button', { name: 'Back', exact: true }).last(
 describe('screens at rest', () => {
   it('ask for no animation frames and keep the main thread nearly idle while nobody touches them', async () => {
     await page.addInitScript(FRAME_COUNTER);
-    await openAsGuest({ closeTip: true, skipUpdates: true });
+    await openSignedIn({ closeTip: true, skipUpdates: true });
     await page
       .getByTestId('discover-list')
       .locator('[data-testid^="feed-card-"]')
