@@ -20,9 +20,9 @@ import { floorWebExport, withEmulatorWeb } from './floor';
 import { out, spawnEmulator, type Figure } from './lib';
 import { smoke } from './smoke';
 
-const WINDOW_MS = smoke(10_000, 1_000);
+const WINDOW_MS = smoke(10_000, 500);
 // Settled: the screen's path shows and nothing has been fetched for a second.
-const QUIET_MS = 1000;
+const QUIET_MS = smoke(1000, 300);
 
 /** Screens where nothing moves, by their location; the home feed is read first. */
 export const STILL_SCREENS: readonly { name: string; path: string }[] = [

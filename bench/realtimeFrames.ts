@@ -187,14 +187,15 @@ async function main(): Promise<void> {
   const full = await interleave(ROUNDS, onContainer, plain);
   const alone = await interleave(ROUNDS, clientAlone, plain);
   client.stop();
-  container.dispose();
   if (events === 0) throw new Error('no frame reached the client');
-  // The burst's resynchronisation comes once it has been quiet for a while.
+  // The burst's resynchronisation comes once it has been quiet for a while, while the container
+  // lives: disposing it drops the pending one.
   const until = Date.now() + 5_000;
   while (CountedResync.resyncs === 0) {
     if (Date.now() > until) throw new Error('no frame reached the handlers');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+  container.dispose();
   process.stdout.write(`${JSON.stringify({ full, alone, frames: FRAMES })}\n`);
 }
 

@@ -68,8 +68,10 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   for (const name of wanted.length > 0 ? wanted : Object.keys(SUITES)) {
     out(`${name}:`);
+    const began = performance.now();
     const found = await SUITES[name]();
     for (const figure of found) out(`  ${line(figure)}`);
+    out(`  (${((performance.now() - began) / 1000).toFixed(0)} s)`);
     figures.push(...found);
   }
   out();

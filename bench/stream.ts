@@ -107,7 +107,7 @@ async function throughClient(chunks: readonly Uint8Array[]): Promise<number> {
   }
 }
 
-const TINY_EVENTS = 100_000;
+const TINY_EVENTS = smoke(100_000, 2_000);
 const TINY_ROUNDS = smoke(5, 1);
 const MB = 1024 * 1024;
 
