@@ -17,12 +17,20 @@ import {
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import { floorWebExport, withEmulatorWeb } from './floor';
-import { out, spawnEmulator, type Figure } from './lib';
+import {
+  openEmulatorApp,
+  out,
+  phonePage,
+  settledAt as settledFor,
+  spawnEmulator,
+  type Figure,
+} from './lib';
 import { smoke } from './smoke';
 
 const WINDOW_MS = smoke(10_000, 500);
 // Settled: the screen's path shows and nothing has been fetched for a second.
 const QUIET_MS = smoke(1000, 300);
+const settledAt = (page: Page, path: string) => settledFor(page, path, QUIET_MS);
 
 /** Screens where nothing moves, by their location; the home feed is read first. */
 export const STILL_SCREENS: readonly { name: string; path: string }[] = [
@@ -36,30 +44,8 @@ export const STILL_SCREENS: readonly { name: string; path: string }[] = [
   { name: 'member benefits', path: '/member-benefits' },
 ];
 
-async function settledAt(page: Page, path: string): Promise<void> {
-  await page
-    .waitForFunction((p) => location.pathname === p, path, { timeout: 30_000 })
-    .catch(async (error: unknown) => {
-      const at = await page.evaluate(() => location.pathname);
-      throw new Error(`${path} never showed; the app is at ${at}`, { cause: error });
-    });
-  let count = -1;
-  for (;;) {
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    if (now === count) return;
-    count = now;
-    await page.waitForTimeout(QUIET_MS);
-  }
-}
-
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const page = await phonePage(browser);
   await page.addInitScript(FRAME_COUNTER);
   return page;
 }
@@ -72,14 +58,7 @@ async function appAtRest(
 ): Promise<Map<string, AtRest>> {
   const page = await newPage(browser);
   try {
-    await page.addInitScript((url) => {
-      (globalThis as { __lumoraEmulatorUrl?: string }).__lumoraEmulatorUrl = url;
-      localStorage.setItem('lumora:daily_greeting_last_shown', String(Date.now()));
-      localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
-    }, emulatorUrl);
-    await page.goto(`${appUrl}/`);
-    await page.getByTestId('app-shell').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => globalThis.__lumoraTest !== undefined);
+    await openEmulatorApp(page, appUrl, emulatorUrl);
     // A new guest's home shows the account tip once; a user closes it.
     await page.getByText('Later', { exact: true }).click({ timeout: 30_000 });
     await settledAt(page, '/');

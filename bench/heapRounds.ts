@@ -10,7 +10,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { withEmulatorWeb } from './floor';
-import { kb, out, spawnEmulator, type Figure } from './lib';
+import { kb, openEmulatorApp, out, settledAt, spawnEmulator, type Figure } from './lib';
 import { smoke } from './smoke';
 
 const ROUNDS = Number(process.env.HEAP_ROUNDS) || smoke(10, 1);
@@ -47,23 +47,6 @@ export const AREAS: readonly string[] = (
     .slice(0, smoke(undefined, 2))
     .join(',')
 ).split(',');
-
-/** Until the path shows and no resource has been fetched for 400 ms. */
-async function settledAt(page: Page, path: string): Promise<void> {
-  await page
-    .waitForFunction((p) => location.pathname === p, path, { timeout: 30_000 })
-    .catch(async (error: unknown) => {
-      const at = await page.evaluate(() => location.pathname);
-      throw new Error(`${path} never showed; the app is at ${at}`, { cause: error });
-    });
-  let count = -1;
-  for (;;) {
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    if (now === count) return;
-    count = now;
-    await page.waitForTimeout(400);
-  }
-}
 
 /**
  * What the page's script holds, from a heap snapshot after two collections: every object,
@@ -137,14 +120,7 @@ export async function heapRounds(
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.addInitScript((url) => {
-      (globalThis as { __lumoraEmulatorUrl?: string }).__lumoraEmulatorUrl = url;
-      localStorage.setItem('lumora:daily_greeting_last_shown', String(Date.now()));
-      localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
-    }, emulatorUrl);
-    await page.goto(`${appUrl}/`);
-    await page.getByTestId('app-shell').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => globalThis.__lumoraTest !== undefined);
+    await openEmulatorApp(page, appUrl, emulatorUrl);
     await settledAt(page, '/');
     const cdp = await context.newCDPSession(page);
     const first = await heapNow(cdp);

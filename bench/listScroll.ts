@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { withEmulatorWeb } from './floor';
-import { median, ms, spawnEmulator, type Figure } from './lib';
+import { median, ms, phonePage, spawnEmulator, type Figure } from './lib';
 import { smoke } from './smoke';
 
 const ITEMS = smoke(1000, 60);
@@ -50,13 +50,7 @@ interface Session {
 
 /** A new installation on the home screen, signed in as a guest, the binding tip closed. */
 async function openApp(browser: Browser, appUrl: string, emulatorUrl: string): Promise<Session> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const page = await phonePage(browser);
   await page.addInitScript(INIT(emulatorUrl));
   const me = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/users/me' && r.ok());
   await page.goto(`${appUrl}/`);
@@ -69,7 +63,7 @@ async function openApp(browser: Browser, appUrl: string, emulatorUrl: string): P
   return {
     page,
     guestId: Number(record.data.handle.replace('guest_', '')),
-    close: () => context.close(),
+    close: () => page.context().close(),
   };
 }
 

@@ -40,7 +40,7 @@ const RUNS = Number(process.env.LONG_CHAT_RUNS) || smoke(3, 1);
 const LINES = 2000;
 const FEW = 200;
 // Far enough that the line window lets lines go at one end and mounts them at the other.
-const SCREENS = smoke(60, 15);
+const SCREENS = 60;
 const SCROLL_STEP = 90;
 const REPLY_CHARS = 30_000;
 const FLUSH_CHARS = 100;

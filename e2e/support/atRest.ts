@@ -62,8 +62,8 @@ type Metric = (typeof METRICS)[number];
 /**
  * Reads the counters over `windowMs` of the page's clock, from now: the page must have been
  * opened with `FRAME_COUNTER` and be settled (its requests answered, its entrances done). The
- * window is a measurement, not a wait for something: the page's own timer ends it, a check a
- * second that wakes the page four times in the window at the most.
+ * window is a measurement, not a wait for something: the page's own timer ends it, checked four
+ * times in the window (every 2.5 s at the most), which wakes the page no more than that.
  */
 export async function readAtRest(page: Page, windowMs: number): Promise<AtRest> {
   const cdp = await page.context().newCDPSession(page);
