@@ -7,8 +7,9 @@ import { testApiClient } from '@/domain/api/testing/testApiClient';
 import { httpFetch } from '@/platform/http_fetch/httpFetch.node';
 
 import { interleave, out, spawnEmulator, type Figure } from './lib';
+import { smoke } from './smoke';
 
-const REQUESTS = 1500;
+const REQUESTS = smoke(1500, 40);
 const IN_FLIGHT = 8;
 const ROUNDS = 7;
 

@@ -143,8 +143,11 @@ export async function runChatOpen(
   emulatorUrl: string,
   lines: number,
 ): Promise<Figure[]> {
-  out('  exporting the app for the web…');
-  const appWeb = exportEmulatorWeb('chat-open-web', { EXPO_PUBLIC_EMULATOR_URL: emulatorUrl });
+  // A build told no emulator (BENCH_WEB_DIR) hears of it from the page's first script.
+  const reused = process.env.BENCH_WEB_DIR;
+  if (!reused) out('  exporting the app for the web…');
+  const appWeb =
+    reused ?? exportEmulatorWeb('chat-open-web', { EXPO_PUBLIC_EMULATOR_URL: emulatorUrl });
   const site = await serveStatic(appWeb);
   try {
     const inputs: number[] = [];
@@ -178,6 +181,6 @@ export async function runChatOpen(
   } finally {
     site.server.close();
     // The exported scripts are not the project's sources: the linter must not find them.
-    rmSync(appWeb, { recursive: true, force: true });
+    if (!reused) rmSync(appWeb, { recursive: true, force: true });
   }
 }

@@ -9,15 +9,16 @@ import { atom, createStore, type PrimitiveAtom } from 'jotai/vanilla';
 import { createContainer, family, Notifier, notifierProvider, provider } from '@/core/state';
 
 import { interleave, ms, out, timed, type Figure } from './lib';
+import { smoke } from './smoke';
 
 const ROUNDS = 7;
-const READS = 200_000;
-const UPDATES = 100_000;
-const FAMILY_READS = 200_000;
+const READS = smoke(200_000, 2_000);
+const UPDATES = smoke(100_000, 1_000);
+const FAMILY_READS = smoke(200_000, 2_000);
 const FAMILY_KEYS = 100;
-const NUMBER_KEYS = 20_000;
+const NUMBER_KEYS = smoke(20_000, 200);
 const SUBSCRIBERS = 1000;
-const FANOUT_UPDATES = 300;
+const FANOUT_UPDATES = smoke(300, 3);
 /** Reads per turn of the event loop; between turns, what nobody holds may be let go. */
 const PER_TURN = 10_000;
 

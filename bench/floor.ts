@@ -87,6 +87,28 @@ export function makeFloor(): string {
   return dir;
 }
 
+let floorWeb: string | undefined;
+
+/**
+ * The floor exported for the web, once a run for every program that sets the app against it;
+ * removed when the run ends (the exported scripts are not the project's sources).
+ */
+export function floorWebExport(): string {
+  if (floorWeb !== undefined) return floorWeb;
+  const project = makeFloor();
+  const outDir = join(ROOT, '.tmp', 'bench', 'floor-web');
+  try {
+    out('  exporting the floor for the web…');
+    rmSync(outDir, { recursive: true, force: true });
+    exportProject(project, outDir, { TMPDIR: join(ROOT, '.tmp') }, ['web']);
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
+  process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
+  floorWeb = outDir;
+  return outDir;
+}
+
 /** A fresh web export of the app against the emulator (an emulator build) in `.tmp/bench/<name>`. */
 export function exportEmulatorWeb(name: string, env: Record<string, string>): string {
   const work = join(ROOT, '.tmp', 'bench');

@@ -10,11 +10,12 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { withEmulatorWeb } from './floor';
-import { kb, out, spawnEmulator, type Figure } from './lib';
+import { kb, openEmulatorApp, out, settledAt, spawnEmulator, type Figure } from './lib';
+import { smoke } from './smoke';
 
-const ROUNDS = Number(process.env.HEAP_ROUNDS) || 10;
+const ROUNDS = Number(process.env.HEAP_ROUNDS) || smoke(10, 1);
 /** Rounds after the first ten, over which an area's used heap must stay nearly flat. */
-const LATER = Number(process.env.HEAP_LATER) || 20;
+const LATER = Number(process.env.HEAP_LATER) || smoke(20, 1);
 /**
  * Flags for chromium's JS engine (`HEAP_JS_FLAGS`, e.g. `--no-opt --no-maglev`): to tell the
  * engine's compiled code, which grows as more functions warm up, from what the app keeps.
@@ -41,25 +42,11 @@ export const AREAS: readonly string[] = (
     '/user/follow',
     '/preset/list',
     '/studio/create/role',
-  ].join(',')
+  ]
+    // The short form visits two areas.
+    .slice(0, smoke(undefined, 2))
+    .join(',')
 ).split(',');
-
-/** Until the path shows and no resource has been fetched for 400 ms. */
-async function settledAt(page: Page, path: string): Promise<void> {
-  await page
-    .waitForFunction((p) => location.pathname === p, path, { timeout: 30_000 })
-    .catch(async (error: unknown) => {
-      const at = await page.evaluate(() => location.pathname);
-      throw new Error(`${path} never showed; the app is at ${at}`, { cause: error });
-    });
-  let count = -1;
-  for (;;) {
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    if (now === count) return;
-    count = now;
-    await page.waitForTimeout(400);
-  }
-}
 
 /**
  * What the page's script holds, from a heap snapshot after two collections: every object,
@@ -133,14 +120,7 @@ export async function heapRounds(
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.addInitScript((url) => {
-      (globalThis as { __lumoraEmulatorUrl?: string }).__lumoraEmulatorUrl = url;
-      localStorage.setItem('lumora:daily_greeting_last_shown', String(Date.now()));
-      localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
-    }, emulatorUrl);
-    await page.goto(`${appUrl}/`);
-    await page.getByTestId('app-shell').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => globalThis.__lumoraTest !== undefined);
+    await openEmulatorApp(page, appUrl, emulatorUrl);
     await settledAt(page, '/');
     const cdp = await context.newCDPSession(page);
     const first = await heapNow(cdp);
@@ -171,53 +151,58 @@ export async function runHeapRounds(): Promise<Figure[]> {
   const emulator = await spawnEmulator();
   try {
     // No ad network is reachable.
-    return await withEmulatorWeb('heap-web', { EXPO_PUBLIC_MOBILE_ADS: 'memory' }, async (site) => {
-      out(
-        `  ${ROUNDS + LATER} rounds of ${AREAS.length} areas and back home${JS_FLAGS ? ` (${JS_FLAGS})` : ''}…`,
-      );
-      const { first, afterFirst, byArea, held } = await heapRounds(site, emulator.url);
-      const areas = [...byArea.entries()].map(([area, r]) => ({
-        area,
-        grew: r[ROUNDS]! - r[0]!,
-        perVisit: (r[ROUNDS + LATER]! - r[ROUNDS]!) / LATER,
-      }));
-      for (const { area, grew, perVisit } of [...areas].sort((a, b) => b.grew - a.grew)) {
+    return await withEmulatorWeb(
+      'heap-web',
+      { EXPO_PUBLIC_MOBILE_ADS: 'memory' },
+      async (site) => {
         out(
-          `    ${area.padEnd(28)} ${kb(grew).padStart(8)} of used heap in ${ROUNDS} rounds, then ${(perVisit / 1024).toFixed(1).padStart(6)} KB a visit`,
+          `  ${ROUNDS + LATER} rounds of ${AREAS.length} areas and back home${JS_FLAGS ? ` (${JS_FLAGS})` : ''}…`,
         );
-      }
-      const most = (of: (a: (typeof areas)[number]) => number) =>
-        areas.reduce((worst, a) => (of(a) > of(worst) ? a : worst));
-      const grewMost = most((a) => a.grew);
-      const visitMost = most((a) => a.perVisit);
-      const grew = held.after - held.before;
-      return [
-        {
-          name: `JS objects held at home, ${ROUNDS + LATER} more rounds of every area`,
-          kind: 'cost',
-          ratio: grew / 1024,
-          unit: 'KB',
-          target: FLAT / 1024,
-          detail: `${AREAS.length} areas after a first visit of each: ${kb(held.before)} then ${kb(held.after)} (heap snapshots)`,
-        },
-        {
-          name: `JS heap used at home, ${ROUNDS} rounds of the area growing most`,
-          kind: 'cost',
-          ratio: grewMost.grew / 1024,
-          unit: 'KB',
-          target: FLAT / 1024,
-          detail: `${grewMost.area}; ${kb(first)} at start, ${kb(afterFirst)} after the first visits; compiled code included`,
-        },
-        {
-          name: `JS heap used at home a visit, rounds ${ROUNDS + 1} to ${ROUNDS + LATER}, worst area`,
-          kind: 'cost',
-          ratio: visitMost.perVisit / 1024,
-          unit: 'KB',
-          target: PER_VISIT / 1024,
-          detail: `${visitMost.area}`,
-        },
-      ];
-    });
+        const { first, afterFirst, byArea, held } = await heapRounds(site, emulator.url);
+        const areas = [...byArea.entries()].map(([area, r]) => ({
+          area,
+          grew: r[ROUNDS]! - r[0]!,
+          perVisit: (r[ROUNDS + LATER]! - r[ROUNDS]!) / LATER,
+        }));
+        for (const { area, grew, perVisit } of [...areas].sort((a, b) => b.grew - a.grew)) {
+          out(
+            `    ${area.padEnd(28)} ${kb(grew).padStart(8)} of used heap in ${ROUNDS} rounds, then ${(perVisit / 1024).toFixed(1).padStart(6)} KB a visit`,
+          );
+        }
+        const most = (of: (a: (typeof areas)[number]) => number) =>
+          areas.reduce((worst, a) => (of(a) > of(worst) ? a : worst));
+        const grewMost = most((a) => a.grew);
+        const visitMost = most((a) => a.perVisit);
+        const grew = held.after - held.before;
+        return [
+          {
+            name: `JS objects held at home, ${ROUNDS + LATER} more rounds of every area`,
+            kind: 'cost',
+            ratio: grew / 1024,
+            unit: 'KB',
+            target: FLAT / 1024,
+            detail: `${AREAS.length} areas after a first visit of each: ${kb(held.before)} then ${kb(held.after)} (heap snapshots)`,
+          },
+          {
+            name: `JS heap used at home, ${ROUNDS} rounds of the area growing most`,
+            kind: 'cost',
+            ratio: grewMost.grew / 1024,
+            unit: 'KB',
+            target: FLAT / 1024,
+            detail: `${grewMost.area}; ${kb(first)} at start, ${kb(afterFirst)} after the first visits; compiled code included`,
+          },
+          {
+            name: `JS heap used at home a visit, rounds ${ROUNDS + 1} to ${ROUNDS + LATER}, worst area`,
+            kind: 'cost',
+            ratio: visitMost.perVisit / 1024,
+            unit: 'KB',
+            target: PER_VISIT / 1024,
+            detail: `${visitMost.area}`,
+          },
+        ];
+      },
+      process.env.BENCH_WEB_DIR,
+    );
   } finally {
     await emulator.close();
   }

@@ -3,7 +3,10 @@ import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import type { Browser, Page } from 'playwright-core';
+
 import { spawnStoppable } from '../scripts/processGroups';
+import { smoke } from './smoke';
 
 export const ROOT = join(__dirname, '..');
 
@@ -55,7 +58,7 @@ export async function interleave(
   await baseline();
   const a: number[] = [];
   const b: number[] = [];
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < smoke(rounds, 1); i++) {
     if (i % 2 === 0) {
       a.push(await project());
       b.push(await baseline());
@@ -149,4 +152,47 @@ export async function delayProxy(
         server.close(() => resolve());
       }),
   };
+}
+
+/** A page in a context of its own, sized and touched as the phone the web figures stand for. */
+export async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  return context.newPage();
+}
+
+/** Until the app shows `path` and no resource has been fetched for `quietMs`. */
+export async function settledAt(page: Page, path: string, quietMs = 400): Promise<void> {
+  await page
+    .waitForFunction((p) => location.pathname === p, path, { timeout: 30_000 })
+    .catch(async (error: unknown) => {
+      const at = await page.evaluate(() => location.pathname);
+      throw new Error(`${path} never showed; the app is at ${at}`, { cause: error });
+    });
+  let count = -1;
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(quietMs);
+  }
+}
+
+/**
+ * A new installation of an emulator build opened at home, told its emulator by the page's first
+ * script, with no greeting and no update offered: until the shell and the test bridge are in.
+ */
+export async function openEmulatorApp(page: Page, appUrl: string, emulatorUrl: string) {
+  await page.addInitScript((url) => {
+    (globalThis as { __lumoraEmulatorUrl?: string }).__lumoraEmulatorUrl = url;
+    localStorage.setItem('lumora:daily_greeting_last_shown', String(Date.now()));
+    localStorage.setItem('lumora:skipped_version_code', String(2 ** 31 - 1));
+  }, emulatorUrl);
+  await page.goto(`${appUrl}/`);
+  await page.getByTestId('app-shell').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => globalThis.__lumoraTest !== undefined);
 }

@@ -9,14 +9,15 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { withEmulatorWeb } from './floor';
-import { median, ms, spawnEmulator, type Figure } from './lib';
+import { median, ms, phonePage, spawnEmulator, type Figure } from './lib';
+import { smoke } from './smoke';
 
-const ITEMS = 1000;
-const LEDGER_ROWS = 3000;
+const ITEMS = smoke(1000, 60);
+const LEDGER_ROWS = smoke(3000, 200);
 const PAGE = 20;
 /** The early ledger pages (about 100 rows) and the late ones (up to 3,000). */
-const EARLY_PAGES = [4, 5, 6, 7, 8];
-const LATE_PAGES = [146, 147, 148, 149, 150];
+const EARLY_PAGES = smoke([4, 5, 6, 7, 8], [4]);
+const LATE_PAGES = smoke([146, 147, 148, 149, 150], [10]);
 
 /** Runs in the page before the app: the emulator's address, no start-up dialogs, and probes. */
 const INIT = (emulatorUrl: string) => `(() => {
@@ -49,13 +50,7 @@ interface Session {
 
 /** A new installation on the home screen, signed in as a guest, the binding tip closed. */
 async function openApp(browser: Browser, appUrl: string, emulatorUrl: string): Promise<Session> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const page = await phonePage(browser);
   await page.addInitScript(INIT(emulatorUrl));
   const me = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/users/me' && r.ok());
   await page.goto(`${appUrl}/`);
@@ -68,7 +63,7 @@ async function openApp(browser: Browser, appUrl: string, emulatorUrl: string): P
   return {
     page,
     guestId: Number(record.data.handle.replace('guest_', '')),
-    close: () => context.close(),
+    close: () => page.context().close(),
   };
 }
 
@@ -163,7 +158,7 @@ export async function runListScroll(): Promise<Figure[]> {
       'scroll-web',
       {},
       (site) => scrollFigures(site, emulator.url),
-      process.env.SCROLL_WEB_DIR,
+      process.env.SCROLL_WEB_DIR ?? process.env.BENCH_WEB_DIR,
     );
   } finally {
     await emulator.close();

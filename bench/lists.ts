@@ -6,10 +6,11 @@ import { cellsInBand, placeShortestColumn } from '@/widgets/staggered/staggeredL
 
 import { interleave, ms, type Figure } from './lib';
 import { runShortFilms } from './shortFilms';
+import { smoke } from './smoke';
 
 const ROUNDS = 9;
 const CELLS = 2000;
-const REPEAT = 50;
+const REPEAT = smoke(50, 1);
 const VIEWPORT = 844;
 
 /** Card heights as the feed has them: a cover of one of two shapes plus the text block. */

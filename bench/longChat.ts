@@ -34,8 +34,9 @@ import { runChatOpen } from './chatOpen';
 import { median, ms, out, ROOT, spawnEmulator, type Figure } from './lib';
 import { runReplyHeap } from './replyHeap';
 import { runStreamReader } from './streamReader';
+import { smoke } from './smoke';
 
-const RUNS = Number(process.env.LONG_CHAT_RUNS) || 3;
+const RUNS = Number(process.env.LONG_CHAT_RUNS) || smoke(3, 1);
 const LINES = 2000;
 const FEW = 200;
 // Far enough that the line window lets lines go at one end and mounts them at the other.

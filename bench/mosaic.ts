@@ -2,7 +2,7 @@
  * The image editor's mosaic in chromium: a repaint while a stroke is drawn over 40 finished ones,
  * the repaint after an undo, and saving at full resolution, each against the plain loop over the
  * same cells (`mosaicPage.ts`). A 12-megapixel picture. First, in Node, the draws of ten strokes
- * over a 20000 × 20000 picture (`mosaicDraws.ts`).
+ * over a 20000 × 20000 picture drawn and saved (`mosaicDraws.ts`).
  */
 import { readFileSync } from 'node:fs';
 
@@ -12,10 +12,11 @@ import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { bundleBench } from './bundle';
 import { median, ms, out, type Figure } from './lib';
 import { runMosaicDraws } from './mosaicDraws';
+import { smoke } from './smoke';
 
-const STROKES = 40;
-const ROUNDS = 5;
-const MOVES = 30;
+const STROKES = smoke(40, 4);
+const ROUNDS = smoke(5, 1);
+const MOVES = smoke(30, 2);
 
 type Call = 'save' | 'plainLoop' | 'startDrawing' | 'pointerMove' | 'afterUndo';
 
@@ -63,7 +64,7 @@ export async function runMosaic(): Promise<Figure[]> {
       detail: `${ms(value)}, the plain loop ${ms(loop)}`,
     });
     return [
-      draws,
+      ...draws,
       figure(`mosaic repaint on a move, ${STROKES} strokes`, median(moves), 3),
       figure(`mosaic repaint after an undo, ${STROKES} strokes`, median(undos), 3),
       figure(`mosaic saved at full size, ${STROKES} strokes`, median(saves), 3),

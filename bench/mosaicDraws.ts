@@ -1,10 +1,15 @@
 /**
  * The image editor's draws for ten mosaic strokes over a 20000 × 20000 picture, drawn point by
- * point as a finger does, counted on a canvas that keeps layers; against the plain loop's one
- * fill per cell of each stroke's bounding box at the end. A count, not a time.
+ * point as a finger does, and the save of them, counted on a canvas that keeps layers; against
+ * the plain loop's one fill per cell of each stroke's bounding box at the end. Counts, not times.
  */
 import type { EditorStroke } from '@/domain/image_editor/models/editorModels';
-import { _buildStrokePath, _mosaicBlockSize } from '@/domain/image_editor/models/painters';
+import {
+  _buildStrokePath,
+  _mosaicBlockSize,
+  paintSaved,
+} from '@/domain/image_editor/models/painters';
+import { CountingCanvas } from '@/platform/canvas/recording';
 import {
   drawnPointByPoint,
   seededMosaicStrokes,
@@ -37,17 +42,31 @@ function plainLoopFills(picture: { width: number; height: number }, all: EditorS
   return fills;
 }
 
-export function runMosaicDraws(): Figure {
+export function runMosaicDraws(): Figure[] {
   const picture = { width: SIZE, height: SIZE };
   const all = strokes();
   const counts = drawnPointByPoint(picture, all);
+  const saved = { images: 0, other: 0 };
+  paintSaved(new CountingCanvas(saved), picture, all, []);
   const loop = plainLoopFills(picture, all);
-  return {
-    name: `mosaic draws, ${STROKES} strokes on a 20000 × 20000 picture`,
-    kind: 'cost',
-    ratio: counts.images,
-    unit: 'draws',
-    target: 100_000,
-    detail: `the plain loop ${loop.toLocaleString('en')} fills (${(counts.images / loop).toFixed(3)}x)`,
-  };
+  const against = (draws: number) =>
+    `the plain loop ${loop.toLocaleString('en')} fills (${(draws / loop).toFixed(3)}x)`;
+  return [
+    {
+      name: `mosaic draws, ${STROKES} strokes on a 20000 × 20000 picture`,
+      kind: 'cost',
+      ratio: counts.images,
+      unit: 'draws',
+      target: 100_000,
+      detail: against(counts.images),
+    },
+    {
+      name: `mosaic draws saving the same ${STROKES} strokes`,
+      kind: 'cost',
+      ratio: saved.images,
+      unit: 'draws',
+      target: 100_000,
+      detail: `${against(saved.images)}; the repaints drew ${counts.images.toLocaleString('en')}`,
+    },
+  ];
 }

@@ -10,6 +10,7 @@ import {
   StrokeLayer,
   _buildStrokePath,
   _mosaicBlockSize,
+  paintSaved,
 } from '@/domain/image_editor/models/painters';
 import { WebEditorCanvas, type WebCanvasImage } from '@/platform/canvas/webCanvas';
 
@@ -69,7 +70,7 @@ async function setup(count: number): Promise<void> {
 function save(): number {
   const target = context(WIDTH, HEIGHT);
   const started = performance.now();
-  new ImageEditorPainter(picture, strokes, null).paint(new WebEditorCanvas(target));
+  paintSaved(new WebEditorCanvas(target), picture, strokes, []);
   finished(target);
   return performance.now() - started;
 }

@@ -9,9 +9,10 @@ import { pageScript } from '@/platform/web_view/pageScript';
 import { chatPageCall, type ChatPageLine } from '@/platform/web_view/pages/chatPage';
 
 import { interleave, ms, out, timed, type Figure } from './lib';
+import { smoke } from './smoke';
 
 const ROUNDS = 9;
-const FLUSHES = 400;
+const FLUSHES = smoke(400, 20);
 
 /** A reply of mixed scripts growing to `chars` characters, as the flushes of one stream. */
 function flushes(chars: number): ChatPageLine[][] {

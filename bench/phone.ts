@@ -9,8 +9,10 @@ import { join } from 'node:path';
 
 import { exportProject, makeFloor } from './floor';
 import { kb, out, ROOT, type Figure } from './lib';
+import { SMOKE } from './smoke';
 
-const PLATFORMS = ['android', 'ios'] as const;
+// The short form reads one phone, and the floor stands for the app: a quick export of each kind.
+const PLATFORMS = SMOKE ? (['android'] as const) : (['android', 'ios'] as const);
 const CONTRIBUTORS = 12;
 
 const percent = (share: number) => `${(share * 100).toFixed(1)}%`;
@@ -108,19 +110,20 @@ export async function runPhone(): Promise<Figure[]> {
   mkdirSync(work, { recursive: true });
   const env = { TMPDIR: join(ROOT, '.tmp') };
   const floorDir = makeFloor();
-  const appOut = join(work, 'app-phone');
+  const appOut = SMOKE ? join(work, 'floor-phone') : join(work, 'app-phone');
   const appJsOut = join(work, 'app-phone-js');
   const floorOut = join(work, 'floor-phone');
   const outputs = [appOut, appJsOut, floorOut];
   try {
-    out('  exporting the app and the floor for both phones, and the app as JS…');
+    out(`  exporting the app and the floor for ${PLATFORMS.join(' and ')}, and the app as JS…`);
     for (const dir of outputs) rmSync(dir, { recursive: true, force: true });
+    const app = SMOKE ? floorDir : ROOT;
     // Both with source maps: the compiler then leaves its debug info out of the Hermes file, as
     // Android's release build does (it keeps the map beside it), so neither side carries it.
-    exportProject(ROOT, appOut, env, PLATFORMS, ['--source-maps']);
+    if (!SMOKE) exportProject(app, appOut, env, PLATFORMS, ['--source-maps']);
     exportProject(floorDir, floorOut, env, PLATFORMS, ['--source-maps']);
     // The JS the compiler is given, mapped: what each package or folder adds to the Hermes file.
-    exportProject(ROOT, appJsOut, env, PLATFORMS, ['--source-maps', '--no-bytecode']);
+    exportProject(app, appJsOut, env, PLATFORMS, ['--source-maps', '--no-bytecode']);
     return PLATFORMS.map((platform) => {
       const app = statSync(bundleFile(appOut, platform, '.hbc')).size;
       const floor = statSync(bundleFile(floorOut, platform, '.hbc')).size;

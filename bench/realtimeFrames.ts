@@ -36,8 +36,9 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { silenceDebugPrint } from '@/utils/debugPrint';
 
 import { interleave, timed } from './lib';
+import { smoke } from './smoke';
 
-const FRAMES = 10_000;
+const FRAMES = smoke(10_000, 500);
 const ROUNDS = 9;
 const TYPES = ['comment', 'like', 'follow', 'official', 'badge-granted'];
 
@@ -186,14 +187,15 @@ async function main(): Promise<void> {
   const full = await interleave(ROUNDS, onContainer, plain);
   const alone = await interleave(ROUNDS, clientAlone, plain);
   client.stop();
-  container.dispose();
   if (events === 0) throw new Error('no frame reached the client');
-  // The burst's resynchronisation comes once it has been quiet for a while.
+  // The burst's resynchronisation comes once it has been quiet for a while, while the container
+  // lives: disposing it drops the pending one.
   const until = Date.now() + 5_000;
   while (CountedResync.resyncs === 0) {
     if (Date.now() > until) throw new Error('no frame reached the handlers');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+  container.dispose();
   process.stdout.write(`${JSON.stringify({ full, alone, frames: FRAMES })}\n`);
 }
 

@@ -11,8 +11,9 @@ import { silenceDebugPrint } from '@/utils/debugPrint';
 
 import { median } from './lib';
 import { worldInfoText, WORLD_INFO_ENTRIES } from './worldInfoFile';
+import { smoke } from './smoke';
 
-const ROUNDS = 7;
+const ROUNDS = smoke(7, 1);
 
 /** The entry as a hand-written class: each field set once, the keywords copied, then frozen. */
 class PlainEntry {

@@ -1,13 +1,16 @@
 /**
- * `npm run bench [web|phone|api|stream|state|lists|scroll|page|longchat|files|realtime|mosaic|heap ...]`: every figure is a ratio against a baseline measured
+ * `npm run bench [web|rest|phone|api|stream|state|lists|scroll|page|longchat|files|realtime|mosaic|heap ...] [--smoke]`: every figure is a ratio against a baseline measured
  * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
  */
 // Before any app module: ports resolve to their Node variants.
 import './nodePorts';
+// Before the programs read their counts.
+import { SMOKE } from './smoke';
 
 import { silenceDebugPrint } from '@/utils/debugPrint';
 
 import { runApiClient } from './apiClient';
+import { runAtRest } from './atRest';
 import { runContainer } from './container';
 import { runGalleryListing } from './galleryListing';
 import { runLists } from './lists';
@@ -25,6 +28,7 @@ import { runWorldInfo } from './worldInfo';
 
 const SUITES: Record<string, () => Promise<Figure[]>> = {
   web: runWeb,
+  rest: runAtRest,
   phone: runPhone,
   api: runApiClient,
   stream: runStream,
@@ -54,7 +58,7 @@ function line(figure: Figure): string {
 async function main(): Promise<void> {
   // Release builds print nothing; the app's log lines would only cost time here.
   silenceDebugPrint();
-  const wanted = process.argv.slice(2);
+  const wanted = process.argv.slice(2).filter((arg) => arg !== '--smoke');
   const unknown = wanted.filter((name) => !(name in SUITES));
   if (unknown.length > 0) {
     out(`unknown benchmark ${unknown.join(', ')}; choose from ${Object.keys(SUITES).join(', ')}`);
@@ -64,8 +68,10 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   for (const name of wanted.length > 0 ? wanted : Object.keys(SUITES)) {
     out(`${name}:`);
+    const began = performance.now();
     const found = await SUITES[name]();
     for (const figure of found) out(`  ${line(figure)}`);
+    out(`  (${((performance.now() - began) / 1000).toFixed(0)} s)`);
     figures.push(...found);
   }
   out();
@@ -73,6 +79,10 @@ async function main(): Promise<void> {
     `ratios (project against its baseline, same run), ${((performance.now() - started) / 1000).toFixed(0)} s:`,
   );
   for (const figure of figures) out(line(figure));
+  if (SMOKE) {
+    out(`every program ran (short form: no figure is judged)`);
+    return;
+  }
   const missed = figures.filter((figure) => meetsTarget(figure) === false);
   out(missed.length === 0 ? 'every target met' : `${missed.length} target(s) missed`);
 }

@@ -21,8 +21,9 @@ import { Result } from '@/failures';
 import { fetchBasedHttp } from '@/platform/http_fetch/fetchBased';
 
 import { interleave, median, ms, out, timed, type Figure } from './lib';
+import { smoke } from './smoke';
 
-const BODY_BYTES = 5 * 1024 * 1024;
+const BODY_BYTES = smoke(5 * 1024 * 1024, 64 * 1024);
 const ROUNDS = 9;
 
 /** Deterministic sizes, so every run cuts the body alike. */
@@ -106,8 +107,8 @@ async function throughClient(chunks: readonly Uint8Array[]): Promise<number> {
   }
 }
 
-const TINY_EVENTS = 100_000;
-const TINY_ROUNDS = 5;
+const TINY_EVENTS = smoke(100_000, 2_000);
+const TINY_ROUNDS = smoke(5, 1);
 const MB = 1024 * 1024;
 
 /** The delta field the events fill: the reply's text, or the model's reasoning before it. */

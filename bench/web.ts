@@ -11,7 +11,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
 import { scriptsCarryingLaterPackages } from './firstScreen';
-import { exportProject, makeFloor } from './floor';
+import { exportProject, floorWebExport } from './floor';
 import {
   delayProxy,
   interleave,
@@ -23,9 +23,10 @@ import {
   spawnEmulator,
   type Figure,
 } from './lib';
+import { smoke } from './smoke';
 
-const COLD_START_ROUNDS = 7;
-const LATENCY_ROUNDS = 3;
+const COLD_START_ROUNDS = smoke(7, 1);
+const LATENCY_ROUNDS = smoke(3, 1);
 const LATENCY_MS = 300;
 // The heap is read again once nothing has been fetched for a second, or after ten at the most.
 const SETTLE_QUIET_MS = 1000;
@@ -61,7 +62,12 @@ interface Start {
  * One cold start in a fresh context (empty cache and storage: a new installation), to the first
  * moment `selector` is in the page.
  */
-async function coldStart(browser: Browser, url: string, selector: string): Promise<Start> {
+async function coldStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  emulatorUrl?: string,
+): Promise<Start> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -70,6 +76,9 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
   });
   try {
     const page = await context.newPage();
+    if (emulatorUrl !== undefined) {
+      await page.addInitScript(`globalThis.__lumoraEmulatorUrl = ${JSON.stringify(emulatorUrl)};`);
+    }
     // A text, not a function: tsx would wrap a function's inner names in helpers the page lacks.
     await page.addInitScript(`(() => {
       const wanted = ${JSON.stringify(selector)};
@@ -146,28 +155,30 @@ export async function runWeb(): Promise<Figure[]> {
 
   const emulator = await spawnEmulator();
   const proxy = await delayProxy(emulator.url);
-  const floorDir = makeFloor();
-  const appWeb = join(work, 'app-web');
-  const floorWeb = join(work, 'floor-web');
+  // An export made elsewhere (BENCH_WEB_DIR, the short form's) is told its emulator by the page.
+  const reused = process.env.BENCH_WEB_DIR;
+  const appWeb = reused ?? join(work, 'app-web');
+  const told = reused === undefined ? undefined : proxy.url;
   const servers: { server: { close(): void } }[] = [];
   let browser: Browser | undefined;
   try {
-    out('  exporting the app and the floor for the web…');
-    rmSync(appWeb, { recursive: true, force: true });
-    rmSync(floorWeb, { recursive: true, force: true });
-    exportProject(
-      ROOT,
-      appWeb,
-      {
-        ...env,
-        EXPO_PUBLIC_APP_ENV: 'local',
-        EXPO_PUBLIC_EMULATOR_URL: proxy.url,
-      },
-      ['web'],
-      // For the check of what the first screen's scripts carry.
-      ['--source-maps'],
-    );
-    exportProject(floorDir, floorWeb, env, ['web']);
+    if (reused === undefined) {
+      out('  exporting the app for the web…');
+      rmSync(appWeb, { recursive: true, force: true });
+      exportProject(
+        ROOT,
+        appWeb,
+        {
+          ...env,
+          EXPO_PUBLIC_APP_ENV: 'local',
+          EXPO_PUBLIC_EMULATOR_URL: proxy.url,
+        },
+        ['web'],
+        // For the check of what the first screen's scripts carry.
+        ['--source-maps'],
+      );
+    }
+    const floorWeb = floorWebExport();
 
     const appServer = await serveStatic(appWeb);
     const floorServer = await serveStatic(floorWeb);
@@ -176,20 +187,21 @@ export async function runWeb(): Promise<Figure[]> {
     const b = browser;
     const appStarts: Start[] = [];
     const floorStarts: Start[] = [];
-    const startOf = async (url: string, selector: string, into: Start[]) => {
-      const start = await coldStart(b, url, selector);
+    const startOf = async (url: string, selector: string, into: Start[], emulatorUrl?: string) => {
+      const start = await coldStart(b, url, selector, emulatorUrl);
       into.push(start);
       return start.shownAt;
     };
     const cold = await interleave(
       COLD_START_ROUNDS,
-      () => startOf(`${appServer.url}/`, '[data-testid="app-shell"]', appStarts),
+      () => startOf(`${appServer.url}/`, '[data-testid="app-shell"]', appStarts, told),
       () => startOf(`${floorServer.url}/`, '[data-testid="floor-screen"]', floorStarts),
     );
     const firstScreenScripts = [...new Set(appStarts.flatMap((start) => start.scripts))].map(
       (path) => join(appWeb, decodeURIComponent(path)),
     );
-    const carrying = scriptsCarryingLaterPackages(firstScreenScripts);
+    // An export made without source maps cannot say what its scripts carry.
+    const carrying = reused === undefined ? scriptsCarryingLaterPackages(firstScreenScripts) : [];
     if (carrying.length > 0) {
       throw new Error(
         `scripts fetched before the shell shows carry what the first screen leaves for later:\n${carrying
@@ -244,7 +256,9 @@ export async function runWeb(): Promise<Figure[]> {
     proxy.setDelay(LATENCY_MS);
     const slow: number[] = [];
     for (let i = 0; i < LATENCY_ROUNDS; i++) {
-      slow.push((await coldStart(b, `${appServer.url}/`, '[data-testid="app-shell"]')).shownAt);
+      slow.push(
+        (await coldStart(b, `${appServer.url}/`, '[data-testid="app-shell"]', told)).shownAt,
+      );
     }
     const waited = median(slow) - cold.project;
     figures.push({
@@ -260,9 +274,7 @@ export async function runWeb(): Promise<Figure[]> {
     for (const { server } of servers) server.close();
     await proxy.close();
     await emulator.close();
-    rmSync(floorDir, { recursive: true, force: true });
     // The exported scripts are not the project's sources: the linter must not find them.
-    rmSync(appWeb, { recursive: true, force: true });
-    rmSync(floorWeb, { recursive: true, force: true });
+    if (reused === undefined) rmSync(appWeb, { recursive: true, force: true });
   }
 }

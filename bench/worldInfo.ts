@@ -13,10 +13,11 @@ import { LorebookImportUtils } from '@/domain/lore_book/utils/lorebookImportUtil
 import { bundleBench } from './bundle';
 import { interleave, kb, median, ms, ROOT, type Figure } from './lib';
 import { WORLD_INFO_ENTRIES as ENTRIES, worldInfoText } from './worldInfoFile';
+import { smoke } from './smoke';
 
 const ROUNDS = 5;
 /** Processes of each side; they alternate, so the machine's drift falls on both. */
-const FORM_RUNS = 6;
+const FORM_RUNS = smoke(6, 2);
 
 async function recordForm(): Promise<{ record: number; plain: number }> {
   const program = await bundleBench('bench/recordForm.ts', 'recordForm.cjs', 'node');

@@ -1,5 +1,7 @@
+import { smoke } from './smoke';
+
 /** The world-info file the import figures read: 100,000 entries, under the 5 MB bound. */
-export const WORLD_INFO_ENTRIES = 100_000;
+export const WORLD_INFO_ENTRIES = smoke(100_000, 1_000);
 
 export function worldInfoText(): string {
   const entries: string[] = [];

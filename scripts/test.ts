@@ -1,7 +1,8 @@
-// Runs every check (typecheck, lint, unit tests, phone builds and end-to-end tests) and ends with
-// one summary line "N passed, N failed[, N skipped]" that counts each test, plus typecheck, lint and
-// the phone builds as one each. The phone builds run in the background from the start.
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+// Runs every check (typecheck, lint, unit tests, phone builds, end-to-end tests and the bench's
+// short form) and ends with one summary line "N passed, N failed[, N skipped]" that counts each
+// test, plus typecheck, lint, the phone builds and the bench as one each. The phone builds run in
+// the background from the start.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startPhoneBuilds } from './phoneBuilds';
@@ -18,10 +19,10 @@ interface Tally {
 
 const total: Tally = { passed: 0, failed: 0, skipped: 0 };
 
-function run(cmd: string, args: string[]): Promise<number> {
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
   console.log(`\n$ ${cmd} ${args.join(' ')}`);
   return new Promise((resolve) => {
-    const child = spawnStoppable(cmd, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+    const child = spawnStoppable(cmd, args, { cwd: ROOT, stdio: 'inherit', env });
     child.once('error', () => resolve(1));
     child.once('exit', (status) => resolve(status ?? 1));
   });
@@ -75,7 +76,7 @@ function minutes(seconds: number): string {
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const only = process.argv.slice(2);
-  const steps = ['phone', 'typecheck', 'lint', 'unit', 'e2e'];
+  const steps = ['phone', 'typecheck', 'lint', 'unit', 'e2e', 'bench'];
   // A misspelt step or a runner flag would otherwise run nothing and report "0 failed".
   const unknown = only.filter((step) => !steps.includes(step));
   if (unknown.length > 0) {
@@ -96,6 +97,17 @@ async function main(): Promise<void> {
     for (const line of result.report) console.log(line);
   }
   const e2e = want('e2e') ? await jest('e2e', ['-c', 'e2e/jest.config.js', '--ci']) : null;
+  if (want('bench')) {
+    // Every bench program once in its short form, so that one which no longer builds or runs
+    // fails here; it reads the browser tests' export when there is one instead of making its own.
+    const web = join(ROOT, 'e2e', 'artifacts', 'web');
+    const env = existsSync(join(web, 'index.html'))
+      ? { ...process.env, BENCH_WEB_DIR: web }
+      : process.env;
+    const started = Date.now();
+    const status = await run('npx', ['tsx', 'bench/run.ts', '--smoke'], env);
+    count('bench (short form)', status === 0, ` (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  }
 
   const skipped = total.skipped ? `, ${total.skipped} skipped` : '';
   if (e2e !== null) console.log(`\ne2e: ${minutes(e2e)}`);

@@ -2,4 +2,4 @@
 export { EditorMode } from './models/editorModels';
 export { ImageEditorState, MAX_BRUSH, MIN_BRUSH, fitOf } from './models/imageEditorState';
 export type { ViewTarget } from './models/imageEditorState';
-export { BlockPainter, ImageEditorPainter, StrokeLayer } from './models/painters';
+export { BlockPainter, ImageEditorPainter, StrokeLayer, paintSaved } from './models/painters';

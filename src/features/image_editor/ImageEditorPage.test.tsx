@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import type { CanvasSurfaceProps, EditorCanvas } from '@/platform/canvas';
 
 import { MemoryCanvasPlatform } from '@/platform/canvas/memory';
-import type { CanvasCall } from '@/platform/canvas/recording';
+import { CountingCanvas, type CanvasCall } from '@/platform/canvas/recording';
 import { pngHeader } from '@/platform/image_processing/memory';
 import { widgetScope } from '@/widgets/testing/widgetHarness';
 
@@ -13,8 +16,11 @@ let platform: MemoryCanvasPlatform;
 let done: Uint8Array[];
 
 /** The 4000 × 3000 picture on a 400 × 800 page: fit 0.1 at (0, 250). */
-async function openEditor(bytes: Uint8Array = pngHeader(4000, 3000)) {
-  platform = new MemoryCanvasPlatform();
+async function openEditor(
+  bytes: Uint8Array = pngHeader(4000, 3000),
+  made = new MemoryCanvasPlatform(),
+) {
+  platform = made;
   done = [];
   const { wrapper } = await widgetScope();
   const view = render(
@@ -49,6 +55,21 @@ const painted = (): CanvasCall[] => platform.lastPaint?.canvas.calls ?? [];
 const transform = () => platform.lastPaint?.props.transform;
 const enabled = (id: string) => !screen.getByTestId(id).props.accessibilityState?.disabled;
 const tool = (name: string) => fireEvent.press(screen.getByTestId(`image-editor-tool-${name}`));
+
+/** Counts what the screen and the export draw, keeping no calls: a huge picture has many. */
+class CountingPlatform extends MemoryCanvasPlatform {
+  readonly saved = { images: 0, other: 0 };
+
+  override async encodePng(width: number, height: number, paint: (canvas: EditorCanvas) => void) {
+    paint(new CountingCanvas(this.saved));
+    return pngHeader(width, height);
+  }
+
+  override readonly Surface = (props: CanvasSurfaceProps) => {
+    props.paint(new CountingCanvas());
+    return <View testID={props.testID} />;
+  };
+}
 
 describe('ImageEditorPage', () => {
   it('fits the picture, converts a finger into image pixels and sizes the brush there', async () => {
@@ -117,6 +138,23 @@ describe('ImageEditorPage', () => {
     expect([exported?.width, exported?.height]).toEqual([4000, 3000]);
     expect(exported?.canvas.ops()).toContain('fillRect');
     expect(exported?.canvas.ops()).not.toContain('strokeRect');
+  });
+
+  it('saves ten long mosaic strokes on a 20000 × 20000 picture in a bounded number of draws', async () => {
+    const counting = new CountingPlatform();
+    // Fitted at 0.02 from (0, 200): the default brush is 1000 pixels, a cell 40.
+    await openEditor(pngHeader(20000, 20000), counting);
+    tool('mosaic');
+    for (let i = 0; i < 10; i++) {
+      const y = 210 + i * 38;
+      drag([10, y], [390, y + 20], [10, y + 10], [390, y + 30], [10, y + 25]);
+    }
+    fireEvent.press(screen.getByTestId('image-editor-done'));
+    await act(async () => {});
+    expect(done).toHaveLength(1);
+    // Drawn a cell at a time, the save took over 200,000 draws.
+    expect(counting.saved.images).toBeGreaterThan(10);
+    expect(counting.saved.images).toBeLessThanOrEqual(100_000);
   });
 
   it('switching tools hides the selection, and handles show only with the block tool', async () => {

@@ -17,6 +17,7 @@ import {
   BlockPainter,
   ImageEditorPainter,
   StrokeLayer,
+  paintSaved,
 } from '@/domain/image_editor';
 import { isImageEditorRequest } from '@/features/image_editor/ImageEditorScreen';
 import { useAppLocalizations } from '@/domain/locale';
@@ -225,10 +226,9 @@ export function ImageEditorPage({
     const strokes = [...editor()._strokes];
     const blocks = [...editor()._blocks];
     // The export shows no handles and no stroke in progress.
-    const png = await platform.encodePng(image.width, image.height, (canvas) => {
-      new ImageEditorPainter(image, strokes, null).paint(canvas);
-      new BlockPainter(blocks, null).paint(canvas);
-    });
+    const png = await platform.encodePng(image.width, image.height, (canvas) =>
+      paintSaved(canvas, image, strokes, blocks),
+    );
     if (png && shown.current) onDone(png);
   };
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { RasterCanvas, rasterImage } from '@/platform/canvas/raster';
-import { RecordingCanvas, type CanvasCall } from '@/platform/canvas/recording';
+import { CountingCanvas, RecordingCanvas, type CanvasCall } from '@/platform/canvas/recording';
 
 import { drawnPointByPoint, seededMosaicStrokes } from '../testing/mosaicStrokes';
 import { EditorBlock, EditorMode, EditorStroke, type Point } from './editorModels';
@@ -9,6 +9,7 @@ import {
   BlockPainter,
   ImageEditorPainter,
   StrokeLayer,
+  paintSaved,
   _blurSigma,
   _buildStrokePath,
   _mosaicBlockSize,
@@ -327,6 +328,40 @@ describe('painting through a kept layer', () => {
     expect(samePixels(paintOn(new StrokeLayer()), paintOn(null))).toBe(true);
   });
 
+  it.each([
+    ['cells of 6', 60, 48],
+    ['cells of 6.24 reaching past the edges', 260, 520],
+  ])('saves the pixels the painter gives without a layer, %s', (_name, wide, tall) => {
+    const picture = rasterImage(
+      wide,
+      tall,
+      Array.from({ length: wide * tall }, (_, i) => (0xff000000 | (i * 2654435761)) >>> 0),
+    );
+    const strokes = [
+      stroke(
+        EditorMode.mosaic,
+        12,
+        { x: 3, y: 4 },
+        { x: wide / 2, y: tall / 3 },
+        { x: wide + 4, y: tall - 2 },
+      ),
+      stroke(EditorMode.blur, 8, { x: 2, y: tall / 2 }, { x: wide - 5, y: tall / 2 + 3 }),
+      // Over the blur it shows cells of the unblurred picture.
+      stroke(EditorMode.mosaic, 16, { x: wide - 3, y: 2 }, { x: wide / 3, y: tall - 1 }),
+    ];
+    const blocks = [new EditorBlock({ left: 10, top: 10, right: 24, bottom: 20 })];
+    const saved = new RasterCanvas(wide, tall);
+    paintSaved(saved, picture, strokes, blocks);
+    expect(saved.layers.length).toBeGreaterThan(0);
+    const before = new RasterCanvas(wide, tall);
+    new ImageEditorPainter(picture, strokes, null).paint(before);
+    new BlockPainter(blocks, null).paint(before);
+    expect(samePixels(saved, before)).toBe(true);
+    const untouched = new RasterCanvas(wide, tall);
+    new ImageEditorPainter(picture, [], null).paint(untouched);
+    expect(samePixels(saved, untouched)).toBe(false);
+  });
+
   it('repaints everything where the canvas keeps no layer', () => {
     const made = stroke(EditorMode.mosaic, 10, { x: 20, y: 20 }, { x: 30, y: 20 });
     const canvas = paint(new ImageEditorPainter(image(500, 500), [made], null, new StrokeLayer()));
@@ -353,7 +388,13 @@ describe('a mosaic on a huge picture', () => {
     expect(counts.images).toBeLessThanOrEqual(100_000);
   });
 
-  it('saves every cell of every stroke, as the picture always was', () => {
+  it('saves ten strokes in a bounded number of image draws', () => {
+    const counts = { images: 0, other: 0 };
+    paintSaved(new CountingCanvas(counts), picture, strokesOf(10, 20000, 1000), []);
+    expect(counts.images).toBeLessThanOrEqual(100_000);
+  });
+
+  it('paints every cell of every stroke without a layer, as the picture always was', () => {
     // A digest of the full-size painting's calls, recorded before the screen took its cells
     // from a picture of them.
     const canvas = new RecordingCanvas();

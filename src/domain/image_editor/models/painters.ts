@@ -339,6 +339,27 @@ export class ImageEditorPainter {
   }
 }
 
+/**
+ * The edited picture as saved, at scale 1: the strokes through a layer of their own, so each
+ * mosaic fills its cells with one stretched draw instead of one draw a cell, then the blocks
+ * without handles. The layer is the save's, not the screen's: each stroke is painted whole, as
+ * the picture was before layers, whatever order of points and undos the screen went through.
+ */
+export function paintSaved(
+  canvas: EditorCanvas,
+  image: CanvasImage,
+  strokes: readonly EditorStroke[],
+  blocks: readonly EditorBlock[],
+): void {
+  const layer = new StrokeLayer();
+  try {
+    new ImageEditorPainter(image, strokes, null, layer).paint(canvas);
+  } finally {
+    layer.release();
+  }
+  new BlockPainter(blocks, null).paint(canvas);
+}
+
 /** The black rectangles over the image; the selected one shows its outline and handles. */
 export class BlockPainter {
   constructor(
