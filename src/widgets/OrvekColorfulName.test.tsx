@@ -49,7 +49,8 @@ function layOut(text: string, width = 100) {
 
 /** The gradient's start the drawing shows, in points of a 100-wide text. */
 const shownStart = () => screen.UNSAFE_getByType(LinearGradient).props.x1 as number;
-const startAt = (v: number) => ((unrolledGradientEnds(AnimationDirection.leftToRight, v).x1 + 1) / 2) * 100;
+const startAt = (v: number) =>
+  ((unrolledGradientEnds(AnimationDirection.leftToRight, v).x1 + 1) / 2) * 100;
 const cyclePlace = (v: number) => v % 1;
 
 describe('OrvekColorfulName', () => {

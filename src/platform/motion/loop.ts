@@ -33,7 +33,10 @@ export function loopPhase(time: number, origin: number, durationMs: number): num
 }
 
 /** The move at phase `p` of the loop, between the keyframes around it. */
-export function loopOffset(keyframes: readonly LoopKeyframe[], p: number): { x: number; y: number } {
+export function loopOffset(
+  keyframes: readonly LoopKeyframe[],
+  p: number,
+): { x: number; y: number } {
   'worklet';
   let i = 0;
   while (i < keyframes.length - 2 && keyframes[i + 1].at <= p) i++;

@@ -93,7 +93,9 @@ export function useLoopStyle(loop: LoopSpec, running: boolean): object {
     return [sheet, { animationPlayState: moving ? 'running' : 'paused' }];
   }
   if (moving !== (delay !== null)) {
-    setDelay(moving ? `${-loopPhase(now(), loop.origin, loop.durationMs) * loop.durationMs}ms` : null);
+    setDelay(
+      moving ? `${-loopPhase(now(), loop.origin, loop.durationMs) * loop.durationMs}ms` : null,
+    );
   }
   if (moving && delay !== null) return [sheet, { animationDelay: delay }];
   const still = loopOffset(loop.keyframes, loopPhase(now(), loop.origin, loop.durationMs));
