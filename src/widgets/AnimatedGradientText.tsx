@@ -1,37 +1,15 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { useState, type ReactElement } from 'react';
 import Animated, { useAnimatedProps, type SharedValue } from '@/platform/motion/motion';
 import { Defs, LinearGradient, Text as SvgText } from 'react-native-svg';
 
-import { GradientTextBox, type TextGradient } from './GradientTextBox';
+import { GradientTextBox, type AnimatedGradientTextProps } from './GradientTextBox';
 import { unrolledGradientEnds, type AnimationDirection } from './gradientMotion';
 import { OrvekColorfulName } from './OrvekColorfulName';
-import { useShown } from './visibility/useShown';
+import { useVisibleGradientName } from './useVisibleGradientName';
 
-export type { TextGradient } from './GradientTextBox';
+export type { AnimatedGradientTextProps, TextGradient } from './GradientTextBox';
 
 const AnimatedLinearGradient = Animated.createAnimatedComponent(LinearGradient);
-
-export interface AnimatedGradientTextProps {
-  readonly text: string;
-  /** Its colours and stops; the direction comes from `direction`. */
-  readonly gradient: TextGradient;
-  readonly direction: AnimationDirection;
-  readonly style?: StyleProp<TextStyle>;
-  /** Names this text among the gradient texts on screen. */
-  readonly nameKey: string;
-}
-
-/** Holds `nameKey` among the gradient names on screen while the view is seen. */
-export function useVisibleGradientName(nameKey: string) {
-  const [shown, ref] = useShown();
-  useEffect(() => {
-    if (!shown) return;
-    OrvekColorfulName.instance.registerVisibleWidget(nameKey);
-    return () => OrvekColorfulName.instance.unregisterVisibleWidget(nameKey);
-  }, [nameKey, shown]);
-  return [shown, ref] as const;
-}
 
 /**
  * One line of text filled with a gradient that slides through it, driven by the app-wide

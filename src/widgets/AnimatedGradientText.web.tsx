@@ -2,13 +2,12 @@ import { useMemo } from 'react';
 import { ClipPath, Defs, G, LinearGradient, Rect, Text as SvgText } from 'react-native-svg';
 import { useLoopStyle, type LoopSpec } from '@/platform/motion/motion';
 
-import type { AnimatedGradientTextProps } from './AnimatedGradientText';
-import { useVisibleGradientName } from './AnimatedGradientText';
-import { GradientTextBox } from './GradientTextBox';
+import { GradientTextBox, type AnimatedGradientTextProps } from './GradientTextBox';
 import { unrolledGradientEnds, type AnimationDirection } from './gradientMotion';
 import { OrvekColorfulName } from './OrvekColorfulName';
+import { useVisibleGradientName } from './useVisibleGradientName';
 
-export type { AnimatedGradientTextProps, TextGradient } from './AnimatedGradientText';
+export type { AnimatedGradientTextProps, TextGradient } from './GradientTextBox';
 
 const periodMs = 3000;
 

@@ -9,12 +9,22 @@ import {
 } from 'react-native';
 import Svg, { Stop } from 'react-native-svg';
 
-import { ellipsize, mirroredStops } from './gradientMotion';
+import { ellipsize, mirroredStops, type AnimationDirection } from './gradientMotion';
 
 export interface TextGradient {
   readonly colors: readonly ColorValue[];
   /** One per colour, 0 to 1; evenly spread when absent. */
   readonly stops?: readonly number[];
+}
+
+export interface AnimatedGradientTextProps {
+  readonly text: string;
+  /** Its colours and stops; the direction comes from `direction`. */
+  readonly gradient: TextGradient;
+  readonly direction: AnimationDirection;
+  readonly style?: StyleProp<TextStyle>;
+  /** Names this text among the gradient texts on screen. */
+  readonly nameKey: string;
 }
 
 /** What a gradient text's drawing gets: its box, its font and the line as it fits. */
