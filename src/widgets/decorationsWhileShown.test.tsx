@@ -44,8 +44,8 @@ describe('decorations move only while seen', () => {
       animationPlayState: 'running',
       animationKeyframes: [
         {
-          '0%': { transform: [{ translateX: 0 }, { translateY: 0 }] },
-          '100%': { transform: [{ translateX: 30 }, { translateY: -45 }] },
+          '0%': { transform: 'translateX(0px) translateY(0px)' },
+          '100%': { transform: 'translateX(30px) translateY(-45px)' },
         },
       ],
     });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { loopOffset, loopPhase, loopTransform, type LoopSpec } from '../loop';
+import { loopOffset, loopPhase, type LoopSpec } from '../loop';
 import { reduced } from './animations';
 import { useSharedValue } from './hooks';
 import { cancelAnimation, now, type Motion, type MutableValue } from './values';
@@ -54,6 +54,13 @@ export function useLoopValue(
   return progress;
 }
 
+/** The move as CSS: keyframes take no transform lists. */
+function cssTransform({ x, y }: { x: number; y: number }, relative: boolean | undefined): string {
+  const unit = relative ? '%' : 'px';
+  const scale = relative ? 100 : 1;
+  return `translateX(${x * scale}${unit}) translateY(${y * scale}${unit})`;
+}
+
 // One class (and one set of keyframes) per kind of loop, made when it is first used.
 const sheets = new Map<string, object>();
 
@@ -63,7 +70,7 @@ function loopSheet({ durationMs, keyframes, relative }: LoopSpec): object {
   if (!sheet) {
     const steps: Record<string, object> = {};
     for (const frame of keyframes) {
-      steps[`${frame.at * 100}%`] = { transform: loopTransform(frame, relative) };
+      steps[`${frame.at * 100}%`] = { transform: cssTransform(frame, relative) };
     }
     sheet = StyleSheet.create({
       loop: {
@@ -99,5 +106,5 @@ export function useLoopStyle(loop: LoopSpec, running: boolean): object {
   }
   if (moving && delay !== null) return [sheet, { animationDelay: delay }];
   const still = loopOffset(loop.keyframes, loopPhase(now(), loop.origin, loop.durationMs));
-  return { transform: loopTransform(still, loop.relative) };
+  return { transform: cssTransform(still, loop.relative) };
 }
