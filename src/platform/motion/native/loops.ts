@@ -27,7 +27,8 @@ export function withLoop(durationMs: number, origin: number): number {
     'worklet';
     return {
       uiOrigin: 0,
-      current: 0,
+      // Never equal to the value it starts from, which would count as arrived and not start it.
+      current: Number.NaN,
       onStart(animation: LoopAnimation, _value: number, now: number) {
         animation.uiOrigin = now - phaseMs;
         animation.current = phaseMs / durationMs;
