@@ -1,5 +1,6 @@
 import { openApp, saveScreenshot } from './support/page';
 import { control } from './support/emulator';
+import { until } from './support/waits';
 
 /** Opens a new installation and waits until the guest is in the shell. */
 async function startAsGuest(): Promise<void> {
@@ -23,6 +24,14 @@ describe('app-level UI events', () => {
     await page.getByText('Nice!').waitFor();
     await page.getByText('Earned 5 Fish Snacks').waitFor();
     await saveScreenshot('ui-events');
+    // The card's icon lattice drifts while it is shown: two pictures of it a moment apart differ.
+    const lattice = page.getByTestId('animated-pattern-background').first();
+    const before = await lattice.screenshot();
+    await until(
+      () => lattice.screenshot(),
+      (later) => !later.equals(before),
+      { what: 'the notification background to drift' },
+    );
 
     await page.getByText('Cancel', { exact: true }).click();
     await retry.waitFor({ state: 'detached' });

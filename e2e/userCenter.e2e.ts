@@ -119,6 +119,17 @@ describe('the user center', () => {
     await page.getByTestId('profile-nickname').click();
     await visible('Edit Nickname').waitFor();
     await tapAndType(page.getByTestId('nickname-field'), '  Nova Cat ', { clear: true });
+    // The preview's gradient slides through the name: two pictures of it a moment apart differ.
+    const preview = page.getByTestId('nickname-picker').locator('svg').first();
+    await preview.waitFor();
+    const before = await preview.screenshot();
+    await saveScreenshot('nickname-gradient-before');
+    await until(
+      () => preview.screenshot(),
+      (later) => !later.equals(before),
+      { what: 'the gradient name to move' },
+    );
+    await saveScreenshot('nickname-gradient-after');
     await page.getByTestId('nickname-direction-topToBottom').click();
     await back();
     await visible('You have unsaved changes. Leave anyway?').waitFor();

@@ -8,12 +8,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
+import Animated, { useLoopStyle, type LoopSpec } from '@/platform/motion/motion';
 
 import { colorWithAlpha } from './componentPalette';
 import { latticeGlyphSize, latticeMargin, latticePoints, latticeStep } from './iconLattice';
 import { glyphCharacter, iconFontFamily, useIconFont, type IconGlyph } from './OrvekIcon';
-import { useLoopProgress } from './useLoopProgress';
+import { useShown } from './visibility/useShown';
 
 /** The kind of item the background repeats. */
 export class PatternType {
@@ -52,14 +52,20 @@ export function AnimatedPatternBackground({
 }: AnimatedPatternBackgroundProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const fontLoaded = useIconFont(icon);
-  const progress = useLoopProgress(duration);
-
-  const drift = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: latticeStep.x * progress.value },
-      { translateY: latticeStep.y * progress.value },
-    ],
-  }));
+  const [shown, shownRef] = useShown();
+  // One lattice step per cycle, so the jump back at its end cannot be seen; the layer only moves,
+  // and only while the background is seen.
+  const loop = useMemo<LoopSpec>(
+    () => ({
+      durationMs: duration,
+      keyframes: [
+        { at: 0, x: 0, y: 0 },
+        { at: 1, x: latticeStep.x, y: latticeStep.y },
+      ],
+    }),
+    [duration],
+  );
+  const drift = useLoopStyle(loop, shown);
 
   // The lattice is laid out once per size and glyph; the animation only moves the finished layer.
   const { width, height } = size;
@@ -100,6 +106,7 @@ export function AnimatedPatternBackground({
 
   return (
     <View
+      ref={shownRef}
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, styles.clip, style]}
       onLayout={(e) => setSize(e.nativeEvent.layout)}

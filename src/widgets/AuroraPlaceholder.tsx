@@ -1,4 +1,4 @@
-import { useId, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   useAnimatedProps,
@@ -18,6 +18,8 @@ import Svg, {
 } from 'react-native-svg';
 
 import { argb } from '@/theme/color';
+
+import { useShown } from './visibility/useShown';
 
 import {
   animatedAuroraColors,
@@ -48,12 +50,20 @@ export function AuroraPlaceholder({ height, borderRadius = 0 }: AuroraPlaceholde
   // Unseeded and made once, so two placeholders side by side differ and neither repeats.
   const [blobs] = useState(() => makeAuroraBlobs(Math.random, animatedAuroraColors, true));
   const time = useSharedValue(0);
-  // The time advances by one unit every 60 frames, whatever the display's frame rate.
-  useFrameCallback(() => {
+  // The time advances by one unit every 60 frames, whatever the display's frame rate. The picture
+  // is painted anew each frame, so frames run only while it is seen.
+  const frames = useFrameCallback(() => {
     time.value += 1 / 60;
-  });
+  }, false);
+  const [shown, shownRef] = useShown();
+  useEffect(() => frames.setActive(shown), [frames, shown]);
   return (
-    <AuroraBox height={height} borderRadius={borderRadius} testID="aurora-placeholder">
+    <AuroraBox
+      height={height}
+      borderRadius={borderRadius}
+      testID="aurora-placeholder"
+      shownRef={shownRef}
+    >
       {(width, ids) =>
         blobs.map((blob, i) => (
           <MovingBlob
@@ -100,17 +110,20 @@ function AuroraBox({
   height,
   borderRadius,
   testID,
+  shownRef,
   children,
 }: {
   height: number;
   borderRadius: number;
   testID: string;
+  shownRef?: (node: object | null) => void;
   children: (width: number, ids: string) => ReactNode;
 }) {
   const ids = `aurora-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const [width, setWidth] = useState(0);
   return (
     <View
+      ref={shownRef}
       testID={testID}
       style={[styles.box, { height, borderRadius }]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}

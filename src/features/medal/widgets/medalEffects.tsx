@@ -1,25 +1,17 @@
 import { Image } from 'expo-image';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, Image as SvgImage, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, Image as SvgImage, Mask } from 'react-native-svg';
 
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedProps,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from '@/platform/motion/motion';
 import { GrayscaleImage } from '@/platform/grayscale_image/grayscaleImage';
 import { useByBrightness } from '@/domain/theme';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { useShown } from '@/widgets/visibility/useShown';
 
 import { MedalImage, type MedalImageProps } from './MedalIcon';
 import { medalColors } from '../medalLocale';
-
-const AnimatedLinearGradient = Animated.createAnimatedComponent(LinearGradient);
+import { ShineBand } from './ShineBand';
 
 /** A medal image greyed out at 45 % opacity. */
 export function MedalGrayscale({ url, size, children }: MedalImageProps & { children: ReactNode }) {
@@ -32,60 +24,29 @@ export function MedalGrayscale({ url, size, children }: MedalImageProps & { chil
   );
 }
 
-const shineStops: readonly [number, string, number][] = [
-  [0, '#FFFFFF', 0],
-  [0.28, '#7AE0FF', 0.4],
-  [0.46, '#FFFFFF', 0.7],
-  [0.62, '#FF8AE2', 0.4],
-  [0.78, '#FFD98A', 0.3],
-  [1, '#FFFFFF', 0],
-];
+export { shineShift } from './medalShine';
 
-const cycleMs = 2800;
-const sweepShare = 0.45;
-
-/** Where the band stands at time t of a cycle, in widths of the medal: −1.6 to 1.6, then rests. */
-export function shineShift(t: number): number {
-  'worklet';
-  const p = t < sweepShare ? t / sweepShare : 1;
-  return p * 3.2 - 1.6;
-}
-
-/** A lit medal with a band of light crossing it, only where the medal image is opaque. */
+/**
+ * A lit medal with a band of light crossing it, only where the medal image is opaque; the band
+ * moves while the medal is seen.
+ */
 export function MedalShineSweep({
   url,
   size,
   children,
 }: MedalImageProps & { children: ReactNode }) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
-  const t = useSharedValue(0);
-  useEffect(() => {
-    t.value = withRepeat(withTiming(1, { duration: cycleMs, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(t);
-  }, [t]);
-  const ends = useAnimatedProps(() => {
-    const shift = shineShift(t.value) * size;
-    return { x1: shift, y1: 0, x2: size + shift, y2: size };
-  });
+  const [shown, shownRef] = useShown();
   return (
-    <View testID="medal-shine" style={{ width: size, height: size }}>
+    <View ref={shownRef} testID="medal-shine" style={{ width: size, height: size }}>
       {children}
       <Svg style={StyleSheet.absoluteFill} width={size} height={size} pointerEvents="none">
         <Defs>
           <Mask id={`mask-${id}`} maskType="alpha" maskUnits="userSpaceOnUse">
             <SvgImage href={url} width={size} height={size} preserveAspectRatio="xMidYMid meet" />
           </Mask>
-          <AnimatedLinearGradient
-            id={`band-${id}`}
-            gradientUnits="userSpaceOnUse"
-            animatedProps={ends}
-          >
-            {shineStops.map(([offset, color, opacity]) => (
-              <Stop key={offset} offset={offset} stopColor={color} stopOpacity={opacity} />
-            ))}
-          </AnimatedLinearGradient>
         </Defs>
-        <Rect width={size} height={size} fill={`url(#band-${id})`} mask={`url(#mask-${id})`} />
+        <ShineBand id={`band-${id}`} size={size} mask={`url(#mask-${id})`} running={shown} />
       </Svg>
     </View>
   );

@@ -3,7 +3,7 @@ import { Easing, processColor } from 'react-native';
 import { type AnimationCallback, type Motion } from './values';
 
 // The platform's reduced-motion setting, read once as the device variant does: animations jump.
-const reduced =
+export const reduced =
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 // The first run of a style's updater takes each animation's end value as the style's first.

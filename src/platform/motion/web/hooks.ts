@@ -263,26 +263,74 @@ export interface FrameInfo {
   readonly timeSinceFirstFrame: number;
 }
 
-/** Calls `callback` at every frame while the component is mounted. */
-export function useFrameCallback(callback: (frame: FrameInfo) => void): void {
+export interface FrameCallback {
+  setActive(isActive: boolean): void;
+  readonly isActive: boolean;
+  readonly callbackId: number;
+}
+
+let nextCallbackId = 1;
+
+/**
+ * Calls `callback` at every frame while the component is mounted and the callback is active
+ * (from the start unless `autostart` is false); `setActive` stops and resumes it.
+ */
+export function useFrameCallback(
+  callback: (frame: FrameInfo) => void,
+  autostart = true,
+): FrameCallback {
   const latest = useRef(callback);
   useEffect(() => {
     latest.current = callback;
   });
-  useEffect(() => {
+  const [handle] = useState(() => {
+    let active = false;
+    let mounted = false;
+    let stop: (() => void) | null = null;
     let first: number | null = null;
     let previous: number | null = null;
-    return onFrames((timestamp) => {
-      first ??= timestamp;
-      latest.current({
-        timestamp,
-        timeSincePreviousFrame: previous === null ? null : timestamp - previous,
-        timeSinceFirstFrame: timestamp - first,
-      });
-      previous = timestamp;
-      return false;
-    });
-  }, []);
+    const sync = () => {
+      if (active && mounted && !stop) {
+        stop = onFrames((timestamp) => {
+          first ??= timestamp;
+          latest.current({
+            timestamp,
+            timeSincePreviousFrame: previous === null ? null : timestamp - previous,
+            timeSinceFirstFrame: timestamp - first,
+          });
+          previous = timestamp;
+          return false;
+        });
+      } else if (!(active && mounted) && stop) {
+        stop();
+        stop = null;
+        // A resumed callback counts its frames afresh.
+        previous = null;
+      }
+    };
+    return {
+      callbackId: nextCallbackId++,
+      get isActive() {
+        return active;
+      },
+      setActive(isActive: boolean) {
+        active = isActive;
+        sync();
+      },
+      mount(isMounted: boolean) {
+        mounted = isMounted;
+        sync();
+      },
+    };
+  });
+  useEffect(() => {
+    if (autostart) handle.setActive(true);
+    handle.mount(true);
+    return () => handle.mount(false);
+    // Autostart is read once, when the component mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [handle]);
+  return handle;
 }
 
 type ScrollEvent = NativeScrollEvent & { readonly eventName: string };
