@@ -11,10 +11,10 @@ const saveAndFetch = (name: string, body: string) => `(async () => {
   await cache.put('/__files/documents/web_data/evil.html', new Response('<script>steal()</script>'));
   const page = await fetch('/local_files/evil.html');
   const outside = await fetch('/local_files/..%2F..%2Fprivate.txt');
-  const asset = await fetch('/favicon.ico?probe=1');
+  const asset = await fetch('/regex-worker.js?probe=1');
   await asset.arrayBuffer();
   const api = await fetch(${JSON.stringify(`${emulatorUrl}/api/ping`)});
-  const timing = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/favicon.ico?probe=1'));
+  const timing = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/regex-worker.js?probe=1'));
   return {
     controlled: navigator.serviceWorker.controller !== null,
     served: [served.status, served.headers.get('content-type'), await served.text()],

@@ -244,6 +244,19 @@ describe('the user center', () => {
     await page.getByTestId('orvek-alert-dialog').getByText('Confirm', { exact: true }).click();
     await visible('Account Deletion Pending').waitFor();
     const countdown = page.getByTestId('settings-deletion-countdown');
+    // The notice comes in above the rows scrolled to, out of sight, where it does not tick: the
+    // user scrolls back up to read it.
+    const screen = (await page.getByTestId('user-settings-screen').boundingBox())!;
+    await page.mouse.move(screen.x + screen.width / 2, screen.y + screen.height / 2);
+    const barBottom = (await visible('User Settings').boundingBox())!;
+    await until(
+      async () => {
+        await page.mouse.wheel(0, -600);
+        return countdown.boundingBox();
+      },
+      (box) => box !== null && box.y >= barBottom.y + barBottom.height,
+      { what: 'the countdown scrolled into view' },
+    );
     const first = await countdown.innerText();
     expect(first).toMatch(/deleted in 6d 23h \d+m \d+s\./);
     await until(
