@@ -1,13 +1,7 @@
 import { sheetSettled } from './support/chatWalks';
 import { control } from './support/emulator';
-import { openApp, openSignedIn, reloadApp, saveScreenshot } from './support/page';
-import {
-  newCardFromCreateMenu,
-  storedStudioCard,
-  studioCalls,
-  typeCardName,
-  type StudioCall,
-} from './support/studio';
+import { openApp, reloadApp, saveScreenshot } from './support/page';
+import { newNamedCard, storedStudioCard, studioCalls, studioSaves } from './support/studio';
 import { tapAndType } from './support/typing';
 import { settled, until } from './support/waits';
 
@@ -16,18 +10,11 @@ jest.setTimeout(150_000);
 const name = 'Sable Reed';
 const renamed = 'Sable Reed II';
 const editor = () => page.getByTestId('studio-editor');
-const saves = (calls: StudioCall[]) => calls.filter((c) => c.path === '/save');
+const saves = studioSaves;
 
 /** A new card named and written, open on its edit address. */
 async function namedCard(): Promise<string> {
-  await openSignedIn({ closeTip: true, skipUpdates: true });
-  await newCardFromCreateMenu();
-  await typeCardName(name);
-  const named = await until(studioCalls, (all) => saves(all).some((c) => c.body?.name === name), {
-    what: 'the name written',
-  });
-  const sid = saves(named).at(-1)!.body!.sid as string;
-  await page.waitForURL(`**/studio/edit/${sid}/draft`);
+  const sid = await newNamedCard(name);
   await editor().getByText(name, { exact: true }).waitFor();
   return sid;
 }

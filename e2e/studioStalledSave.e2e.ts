@@ -1,12 +1,11 @@
 import { control } from './support/emulator';
-import { openApp, openSignedIn, reloadApp, saveScreenshot } from './support/page';
+import { openApp, reloadApp, saveScreenshot } from './support/page';
 import {
-  newCardFromCreateMenu,
+  newNamedCard,
   storedStudioCard,
   studioCalls,
+  studioSaves,
   typeCardBio,
-  typeCardName,
-  type StudioCall,
 } from './support/studio';
 import { settled, until } from './support/waits';
 
@@ -16,21 +15,14 @@ const name = 'Sable Reed';
 const bio = 'Keeps the lighthouse logs in verse.';
 const editor = () => page.getByTestId('studio-editor');
 const back = () => page.getByRole('button', { name: 'Back', exact: true }).last().click();
-const saves = (calls: StudioCall[]) => calls.filter((c) => c.path === '/save');
+const saves = studioSaves;
 
 /**
  * A new card named and given a bio, the bio's save stalled on its way: the name is written, the
  * page has moved to the card's edit address, and the save holding the bio waits unanswered.
  */
 async function newCardWithStalledBio(): Promise<string> {
-  await openSignedIn({ closeTip: true, skipUpdates: true });
-  await newCardFromCreateMenu();
-  await typeCardName(name);
-  const named = await until(studioCalls, (all) => saves(all).some((c) => c.body?.name === name), {
-    what: 'the name written',
-  });
-  const sid = saves(named).at(-1)!.body!.sid as string;
-  await page.waitForURL(`**/studio/edit/${sid}/draft`);
+  const sid = await newNamedCard(name);
 
   await control('studio-cards', { holdSave: true });
   await typeCardBio(bio);

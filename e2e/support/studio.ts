@@ -1,6 +1,8 @@
 import { sheetSettled, sheetsClosed } from './chatWalks';
 import { control } from './emulator';
+import { openSignedIn } from './page';
 import { tapAndType } from './typing';
+import { until } from './waits';
 
 export interface StudioCall {
   path: string;
@@ -44,4 +46,25 @@ export async function typeCardBio(bio: string): Promise<void> {
   await page.getByTestId('studio-bio-confirm').click();
   await sheetsClosed();
   await page.getByText(bio, { exact: true }).waitFor();
+}
+
+/** The card saves among the studio's calls. */
+export const studioSaves = (calls: StudioCall[]) => calls.filter((c) => c.path === '/save');
+
+/**
+ * Signs in, makes a card from the create menu and names it: answers the card's sid once the
+ * name is saved and the page has moved to the card's edit address.
+ */
+export async function newNamedCard(name: string): Promise<string> {
+  await openSignedIn({ closeTip: true, skipUpdates: true });
+  await newCardFromCreateMenu();
+  await typeCardName(name);
+  const named = await until(
+    studioCalls,
+    (all) => studioSaves(all).some((c) => c.body?.name === name),
+    { what: 'the name written' },
+  );
+  const sid = studioSaves(named).at(-1)!.body!.sid as string;
+  await page.waitForURL(`**/studio/edit/${sid}/draft`);
+  return sid;
 }
