@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Rect } from 'react-native-svg';
 
 import { handFrames } from '@/platform/motion/testing/handFrames';
-import { ScriptedVisibility } from '@/platform/view_visibility/memory';
+import { scriptedVisibility } from '@/platform/view_visibility/testing/scripted';
 
 import { AnimatedGradientText } from './AnimatedGradientText.web';
 import { AnimationDirection } from './gradientMotion';
@@ -11,13 +11,9 @@ import { OrvekColorfulName } from './OrvekColorfulName';
 
 // The web's own runtime, whose clock the test moves.
 jest.mock('@/platform/motion/motion', () => jest.requireActual('@/platform/motion/motion.web'));
-// Named "mock…" so that jest lets its factory reach it.
-const mockVisibility = new ScriptedVisibility(true);
-jest.mock('@/platform/view_visibility/viewVisibility', () => ({
-  get viewVisibility() {
-    return mockVisibility;
-  },
-}));
+jest.mock('@/platform/view_visibility/viewVisibility', () =>
+  jest.requireActual('@/platform/view_visibility/testing/scripted'),
+);
 
 const frames = handFrames(20);
 const layer = () =>
@@ -36,7 +32,7 @@ function Name({ direction, text }: { direction: AnimationDirection; text: string
 
 describe('AnimatedGradientText on the web', () => {
   beforeEach(() => {
-    mockVisibility.set(true);
+    scriptedVisibility.set(true);
     // Tests draw with the device's SVG views, which cannot read the CSS transform text the web's
     // layer stands still with; the browser can.
     const log = console.error;
@@ -56,7 +52,7 @@ describe('AnimatedGradientText on the web', () => {
     (direction, end) => {
       OrvekColorfulName.instance.initialize();
       frames.time += 4250;
-      mockVisibility.set(false);
+      scriptedVisibility.set(false);
       render(<Name direction={direction} text="Alice" />);
       act(() => {
         screen
@@ -67,7 +63,7 @@ describe('AnimatedGradientText on the web', () => {
       expect(layer().animationKeyframes).toBeUndefined();
       expect(OrvekColorfulName.instance.visible.size).toBe(0);
       frames.time += 500;
-      act(() => mockVisibility.set(true));
+      act(() => scriptedVisibility.set(true));
       const style = layer();
       expect(style).toMatchObject({
         animationDuration: '3000ms',
@@ -81,7 +77,7 @@ describe('AnimatedGradientText on the web', () => {
       });
       frames.step();
       expect(frames.asked).toBe(false);
-      act(() => mockVisibility.set(false));
+      act(() => scriptedVisibility.set(false));
       expect(layer().animationKeyframes).toBeUndefined();
       expect(layer().transform).toBe(
         end.replace(/-?200%/g, (v) => `${(parseFloat(v) * 1770) / 3000}%`),

@@ -9,7 +9,7 @@ import {
   withTiming,
 } from '@/platform/motion/motion';
 import { handFrames } from '@/platform/motion/testing/handFrames';
-import { ScriptedVisibility } from '@/platform/view_visibility/memory';
+import { scriptedVisibility } from '@/platform/view_visibility/testing/scripted';
 
 import { AnimatedGradientText } from './AnimatedGradientText';
 import { AnimationDirection, unrolledGradientEnds } from './gradientMotion';
@@ -17,13 +17,9 @@ import { OrvekColorfulName } from './OrvekColorfulName';
 
 // The web's own runtime, whose frame loop the test steps.
 jest.mock('@/platform/motion/motion', () => jest.requireActual('@/platform/motion/motion.web'));
-// Named "mock…" so that jest lets its factory reach it.
-const mockVisibility = new ScriptedVisibility(true);
-jest.mock('@/platform/view_visibility/viewVisibility', () => ({
-  get viewVisibility() {
-    return mockVisibility;
-  },
-}));
+jest.mock('@/platform/view_visibility/viewVisibility', () =>
+  jest.requireActual('@/platform/view_visibility/testing/scripted'),
+);
 
 // Frames 20 ms apart: a cycle ends on a frame, so a repeating controller keeps its phase.
 const frames = handFrames(20);
@@ -54,7 +50,7 @@ const startAt = (v: number) =>
 const cyclePlace = (v: number) => v % 1;
 
 describe('OrvekColorfulName', () => {
-  beforeEach(() => mockVisibility.set(true));
+  beforeEach(() => scriptedVisibility.set(true));
   afterEach(() => OrvekColorfulName.instance.dispose());
 
   it('starts once and ends when disposed', () => {
@@ -106,10 +102,10 @@ describe('OrvekColorfulName', () => {
         false,
       );
       frames.step(after / 20);
-      mockVisibility.set(false);
+      scriptedVisibility.set(false);
       render(<Name />);
       layOut('Alice');
-      await act(async () => mockVisibility.set(true));
+      await act(async () => scriptedVisibility.set(true));
       try {
         // The first frame it is drawn in, then the frames after.
         for (let frame = 0; frame < 200; frame++) {
@@ -131,7 +127,7 @@ describe('OrvekColorfulName', () => {
     frames.step();
     expect(frames.asked).toBe(false);
 
-    mockVisibility.set(false);
+    scriptedVisibility.set(false);
     const view = render(
       <>
         <Name nameKey="a" text="Alice" />
@@ -142,20 +138,20 @@ describe('OrvekColorfulName', () => {
     expect(names.visible.size).toBe(0);
     expect(frames.asked).toBe(false);
 
-    act(() => mockVisibility.set(true));
+    act(() => scriptedVisibility.set(true));
     expect([...names.visible]).toEqual(['a']);
     expect(frames.asked).toBe(true);
     act(() => frames.step(10));
 
     // Hidden (under a page, in a tab not shown): the names let go and the frames stop.
-    act(() => mockVisibility.set(false));
+    act(() => scriptedVisibility.set(false));
     expect(names.visible.size).toBe(0);
     act(() => frames.step());
     expect(frames.asked).toBe(false);
 
     // Seen again later: it stands where the clock is, not where it stopped.
     frames.time += 1111;
-    act(() => mockVisibility.set(true));
+    act(() => scriptedVisibility.set(true));
     expect(clock.value).toBeCloseTo(((frames.time - 1000) % 3000) / 3000, 9);
     view.unmount();
     act(() => frames.step());

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { handFrames } from '@/platform/motion/testing/handFrames';
-import { ScriptedVisibility } from '@/platform/view_visibility/memory';
+import { scriptedVisibility } from '@/platform/view_visibility/testing/scripted';
 
 import { AnimatedPatternBackground } from './AnimatedPatternBackground';
 import { AuroraPlaceholder } from './AuroraPlaceholder';
@@ -10,17 +10,13 @@ import { IconGlyphs } from './OrvekIcon';
 
 // The web's own runtime, whose frame loop the test steps.
 jest.mock('@/platform/motion/motion', () => jest.requireActual('@/platform/motion/motion.web'));
-// Named "mock…" so that jest lets its factory reach it.
-const mockVisibility = new ScriptedVisibility(true);
-jest.mock('@/platform/view_visibility/viewVisibility', () => ({
-  get viewVisibility() {
-    return mockVisibility;
-  },
-}));
+jest.mock('@/platform/view_visibility/viewVisibility', () =>
+  jest.requireActual('@/platform/view_visibility/testing/scripted'),
+);
 
 const frames = handFrames();
 
-beforeEach(() => mockVisibility.set(true));
+beforeEach(() => scriptedVisibility.set(true));
 
 /** The drift of the lattice's layer: the browser's animation and whether it plays. */
 function drift() {
@@ -51,9 +47,9 @@ describe('decorations move only while seen', () => {
     });
     frames.step();
     expect(frames.asked).toBe(false);
-    act(() => mockVisibility.set(false));
+    act(() => scriptedVisibility.set(false));
     expect(drift().animationPlayState).toBe('paused');
-    act(() => mockVisibility.set(true));
+    act(() => scriptedVisibility.set(true));
     expect(drift().animationPlayState).toBe('running');
   });
 
@@ -73,15 +69,15 @@ describe('decorations move only while seen', () => {
     expect(outline()).not.toBe(moving);
     expect(frames.asked).toBe(true);
 
-    act(() => mockVisibility.set(false));
+    act(() => scriptedVisibility.set(false));
     await act(async () => frames.step());
     expect(frames.asked).toBe(false);
     const still = outline();
     frames.time += 5000;
-    act(() => mockVisibility.set(true));
+    act(() => scriptedVisibility.set(true));
     expect(frames.asked).toBe(true);
     await act(async () => frames.step());
     expect(outline()).not.toBe(still);
-    act(() => mockVisibility.set(false));
+    act(() => scriptedVisibility.set(false));
   });
 });

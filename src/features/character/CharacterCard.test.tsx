@@ -12,7 +12,7 @@ import { characterTagsServiceProvider } from '@/domain/character/characterTagsPr
 import type { CharacterTagsService } from '@/domain/character/CharacterTagsService';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
-import { ScriptedVisibility } from '@/platform/view_visibility/memory';
+import { scriptedVisibility } from '@/platform/view_visibility/testing/scripted';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 import { pendingUpdates } from '@/widgets/testing/pendingUpdates';
 import { widgetScope } from '@/widgets/testing/widgetHarness';
@@ -29,13 +29,9 @@ import { TokensInfoContent } from '@/features/character_action/TokensInfoDialog'
 
 Env.configure(new LocalConfig('http://emu.test'));
 
-// Named "mock…" so that jest lets its factory reach it.
-const mockVisibility = new ScriptedVisibility(true);
-jest.mock('@/platform/view_visibility/viewVisibility', () => ({
-  get viewVisibility() {
-    return mockVisibility;
-  },
-}));
+jest.mock('@/platform/view_visibility/viewVisibility', () =>
+  jest.requireActual('@/platform/view_visibility/testing/scripted'),
+);
 
 const taxonomy = [
   CharacterTags.fromJson({
@@ -92,7 +88,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  mockVisibility.set(true);
+  scriptedVisibility.set(true);
 });
 
 const shownImage = () => screen.getByTestId('character-image-c1');
@@ -117,10 +113,10 @@ describe('CharacterCard', () => {
     );
     const first = shownImage();
     await act(async () => jest.advanceTimersByTime(3000));
-    act(() => mockVisibility.set(false));
+    act(() => scriptedVisibility.set(false));
     await act(async () => jest.advanceTimersByTime(4000));
     expect(shownImage()).toBe(first);
-    act(() => mockVisibility.set(true));
+    act(() => scriptedVisibility.set(true));
     await act(async () => jest.advanceTimersByTime(1999));
     expect(shownImage()).toBe(first);
     await act(async () => jest.advanceTimersByTime(1));

@@ -4,26 +4,22 @@ import { LinearGradient } from 'react-native-svg';
 
 import { loopOffset } from '@/platform/motion/loop';
 import { handFrames } from '@/platform/motion/testing/handFrames';
-import { ScriptedVisibility } from '@/platform/view_visibility/memory';
+import { scriptedVisibility } from '@/platform/view_visibility/testing/scripted';
 
 import { MedalShineSweep, shineShift } from './widgets/medalEffects';
 import { shineLoop } from './widgets/medalShine';
 
 // The web's own runtime, whose frame loop the test steps.
 jest.mock('@/platform/motion/motion', () => jest.requireActual('@/platform/motion/motion.web'));
-// Named "mock…" so that jest lets its factory reach it.
-const mockVisibility = new ScriptedVisibility(true);
-jest.mock('@/platform/view_visibility/viewVisibility', () => ({
-  get viewVisibility() {
-    return mockVisibility;
-  },
-}));
+jest.mock('@/platform/view_visibility/viewVisibility', () =>
+  jest.requireActual('@/platform/view_visibility/testing/scripted'),
+);
 
 const frames = handFrames(20);
 const bandStart = () => screen.UNSAFE_getByType(LinearGradient).props.x1 as number;
 
 describe('MedalShineSweep', () => {
-  beforeEach(() => mockVisibility.set(true));
+  beforeEach(() => scriptedVisibility.set(true));
 
   it('sweeps while the medal is seen and rests, holding its place, while it is not', async () => {
     render(
@@ -33,16 +29,16 @@ describe('MedalShineSweep', () => {
     );
     await act(async () => frames.step(28));
     expect(bandStart()).toBeCloseTo(shineShift(560 / 2800) * 100, 6);
-    act(() => mockVisibility.set(false));
+    act(() => scriptedVisibility.set(false));
     await act(async () => frames.step());
     expect(frames.asked).toBe(false);
     const held = bandStart();
     frames.time += 1000;
-    await act(async () => mockVisibility.set(true));
+    await act(async () => scriptedVisibility.set(true));
     expect(bandStart()).toBeCloseTo(held, 6);
     await act(async () => frames.step());
     expect(bandStart()).toBeGreaterThan(held);
-    act(() => mockVisibility.set(false));
+    act(() => scriptedVisibility.set(false));
   });
 
   it('moves its layer through the same places on the web', () => {

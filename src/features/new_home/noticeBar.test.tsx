@@ -10,7 +10,7 @@ import { BrowserService } from '@/domain/browser/BrowserService';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import { MemoryBrowserPort } from '@/platform/browser_tab/memory';
-import { ScriptedVisibility } from '@/platform/view_visibility/memory';
+import { scriptedVisibility } from '@/platform/view_visibility/testing/scripted';
 import { dialogController, type DialogRequest } from '@/widgets/dialog/dialogController';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
@@ -30,13 +30,9 @@ import { votePageUrls } from './screens/header/VoteNoticeDialog';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'uuid' }));
 
-// Named "mock…" so that jest lets its factory reach it.
-const mockVisibility = new ScriptedVisibility(true);
-jest.mock('@/platform/view_visibility/viewVisibility', () => ({
-  get viewVisibility() {
-    return mockVisibility;
-  },
-}));
+jest.mock('@/platform/view_visibility/viewVisibility', () =>
+  jest.requireActual('@/platform/view_visibility/testing/scripted'),
+);
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
@@ -225,7 +221,7 @@ describe('HomeNoticeBar', () => {
     container.dispose();
     jest.useRealTimers();
     jest.restoreAllMocks();
-    mockVisibility.set(true);
+    scriptedVisibility.set(true);
   });
 
   it('is absent when there is nothing to show, and opens nothing', async () => {
@@ -281,12 +277,12 @@ describe('HomeNoticeBar', () => {
     await act(async () => {
       jest.advanceTimersByTime(4000);
     });
-    act(() => mockVisibility.set(false));
+    act(() => scriptedVisibility.set(false));
     await act(async () => {
       jest.advanceTimersByTime(noticeRotationMs * 3);
     });
     expect(current()).toBe(0);
-    act(() => mockVisibility.set(true));
+    act(() => scriptedVisibility.set(true));
     await act(async () => {
       jest.advanceTimersByTime(noticeRotationMs - 4000 - 100);
     });

@@ -3,18 +3,14 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ScriptedVisibility } from '@/platform/view_visibility/memory';
+import { scriptedVisibility } from '@/platform/view_visibility/testing/scripted';
 
 import { OrvekSliderBanner } from './OrvekSliderBanner';
 import { dragDecision, SliderClock } from './sliderClock';
 
-// Named "mock…" so that jest lets its factory reach it.
-const mockVisibility = new ScriptedVisibility(true);
-jest.mock('@/platform/view_visibility/viewVisibility', () => ({
-  get viewVisibility() {
-    return mockVisibility;
-  },
-}));
+jest.mock('@/platform/view_visibility/viewVisibility', () =>
+  jest.requireActual('@/platform/view_visibility/testing/scripted'),
+);
 
 describe('dragDecision', () => {
   it.each<[number, number, string]>([
@@ -90,11 +86,11 @@ describe('OrvekSliderBanner', () => {
   it('holds the countdown while out of sight and runs only its rest once seen again', () => {
     render(<OrvekSliderBanner items={banners(3)} height={153} />);
     advance(3000);
-    act(() => mockVisibility.set(false));
+    act(() => scriptedVisibility.set(false));
     advance(20_000);
     expect(screen.getByTestId('slider-banner-page-0')).toBeTruthy();
     expect(jest.getTimerCount()).toBe(0);
-    act(() => mockVisibility.set(true));
+    act(() => scriptedVisibility.set(true));
     advance(1999);
     expect(screen.getByTestId('slider-banner-page-0')).toBeTruthy();
     advance(1);

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
 
-import { ScriptedVisibility } from '@/platform/view_visibility/memory';
+import { scriptedVisibility } from '@/platform/view_visibility/testing/scripted';
 import { ProgressiveDots } from '@/features/new_story_chat/widgets/ProgressiveDots';
 import { UploadProgressBar } from '@/features/new_studio/screens/media/UploadMarks';
 import { VideoLoadingBar } from '@/features/new_character_detail/screens/header/VideoBars';
@@ -13,15 +13,12 @@ import { OrvekShimmer } from '../OrvekShimmer';
 import { PullRefreshState, PullToRefreshIndicator } from '../pull_refresh/PullToRefreshIndicator';
 import { widgetScope } from '../testing/widgetHarness';
 
-// Named "mock…" so that jest lets its factories reach them.
-const mockVisibility = new ScriptedVisibility(true);
-jest.mock('@/platform/view_visibility/viewVisibility', () => ({
-  get viewVisibility() {
-    return mockVisibility;
-  },
-}));
+jest.mock('@/platform/view_visibility/viewVisibility', () =>
+  jest.requireActual('@/platform/view_visibility/testing/scripted'),
+);
 
-// Every repeating animation of the motion port, and whether it still runs.
+// Every repeating animation of the motion port, and whether it still runs (named "mock…" so
+// that jest lets its factory reach it).
 const mockRepeats = { started: 0, cancelled: 0 };
 jest.mock('@/platform/motion/motion', () => {
   const actual = jest.requireActual('@/platform/motion/motion');
@@ -45,7 +42,7 @@ let nativeLoops = 0;
 const realLoop = Animated.loop;
 
 beforeEach(() => {
-  mockVisibility.set(true);
+  scriptedVisibility.set(true);
   mockRepeats.started = 0;
   mockRepeats.cancelled = 0;
   nativeLoops = 0;
@@ -78,7 +75,12 @@ const views: [string, ReactElement, ReactElement | null][] = [
   ],
   [
     'a refresh indicator',
-    <PullToRefreshIndicator key="r" state={PullRefreshState.refresh} pullOffset={0} onDone={noop} />,
+    <PullToRefreshIndicator
+      key="r"
+      state={PullRefreshState.refresh}
+      pullOffset={0}
+      onDone={noop}
+    />,
     <PullToRefreshIndicator key="r" state={PullRefreshState.drag} pullOffset={30} onDone={noop} />,
   ],
   ['the loading animation', <OrvekLoadingAnimation key="l" />, null],
@@ -90,17 +92,17 @@ const views: [string, ReactElement, ReactElement | null][] = [
 describe('repeating animations run only while seen and while their reason holds', () => {
   it.each(views)('%s', async (_name, busy, idle) => {
     const { wrapper } = await widgetScope();
-    mockVisibility.set(false);
+    scriptedVisibility.set(false);
     const view = render(busy, { wrapper });
     expect(running()).toBe(0);
 
-    act(() => mockVisibility.set(true));
+    act(() => scriptedVisibility.set(true));
     expect(running()).toBeGreaterThan(0);
 
-    act(() => mockVisibility.set(false));
+    act(() => scriptedVisibility.set(false));
     expect(running()).toBe(0);
 
-    act(() => mockVisibility.set(true));
+    act(() => scriptedVisibility.set(true));
     expect(running()).toBeGreaterThan(0);
 
     if (idle) {
@@ -109,6 +111,6 @@ describe('repeating animations run only while seen and while their reason holds'
     }
     view.unmount();
     expect(running()).toBe(0);
-    expect(mockVisibility.watched).toBe(0);
+    expect(scriptedVisibility.watched).toBe(0);
   });
 });

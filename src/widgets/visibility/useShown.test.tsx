@@ -2,18 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { ScriptedVisibility } from '@/platform/view_visibility/memory';
+import { scriptedVisibility } from '@/platform/view_visibility/testing/scripted';
 
 import { ShownBranch } from './ShownBranch';
 import { useShown } from './useShown';
 
-// Named "mock…" so that jest lets its factory reach it.
-const mockVisibility = new ScriptedVisibility(true);
-jest.mock('@/platform/view_visibility/viewVisibility', () => ({
-  get viewVisibility() {
-    return mockVisibility;
-  },
-}));
+jest.mock('@/platform/view_visibility/viewVisibility', () =>
+  jest.requireActual('@/platform/view_visibility/testing/scripted'),
+);
 
 /** A navigator's page, whose focus the test moves. */
 function page(focused: boolean) {
@@ -47,15 +43,15 @@ function Probe() {
 }
 
 describe('useShown', () => {
-  beforeEach(() => mockVisibility.set(true));
+  beforeEach(() => scriptedVisibility.set(true));
 
   it('follows the view in the window outside any navigator', () => {
     const view = render(<Probe />);
     expect(screen.getByText('shown')).toBeTruthy();
-    act(() => mockVisibility.set(false));
+    act(() => scriptedVisibility.set(false));
     expect(screen.getByText('hidden')).toBeTruthy();
     view.unmount();
-    expect(mockVisibility.watched).toBe(0);
+    expect(scriptedVisibility.watched).toBe(0);
   });
 
   it('is hidden while its page is under another, whatever the window says', () => {
@@ -71,11 +67,11 @@ describe('useShown', () => {
     act(() => navigation.emit('blur'));
     expect(screen.getByText('hidden')).toBeTruthy();
     act(() => navigation.emit('focus'));
-    act(() => mockVisibility.set(false));
+    act(() => scriptedVisibility.set(false));
     expect(screen.getByText('hidden')).toBeTruthy();
     view.unmount();
     expect(navigation.listening).toBe(0);
-    expect(mockVisibility.watched).toBe(0);
+    expect(scriptedVisibility.watched).toBe(0);
   });
 
   it('is hidden inside a hidden branch, whatever an inner branch says', () => {
