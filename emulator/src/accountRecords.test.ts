@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import seededUsers from '../seed/users.json';
+import { callApi } from './apiCall';
 import { startEmulator, type RunningEmulator } from './server';
 
 // What an account's pages count and list comes from what the accounts did, so every count agrees
@@ -15,21 +16,8 @@ type Paged<T = Json> = { list: T[]; pagination: { total: number } };
 
 const MIRA = 'seed-user-token-mira';
 
-async function send<T>(token: string | null, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${emu.url}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      ...(token === null ? {} : { authorization: `Bearer ${token}` }),
-      'content-type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await res.json()) as { code: number; message?: string; data: T };
-  if (envelope.code !== 0 && envelope.code !== 200) {
-    throw new Error(`${path}: ${envelope.code} ${envelope.message}`);
-  }
-  return envelope.data;
-}
+const send = <T>(token: string | null, path: string, body?: unknown) =>
+  callApi<T>(emu.url, token, path, body);
 
 async function guest(fingerprint: string): Promise<{ token: string; id: number; handle: string }> {
   const { token } = await send<{ token: string }>(null, '/users/guest-login', {
@@ -243,7 +231,10 @@ describe('short-film episodes', () => {
     // The same request again charges and records nothing more.
     await send(viewer.token, '/v1/short-film/unlock', { bid: 'sf-001-e3', requestId: 'r-1' });
     expect(await diamonds(viewer.token)).toBe(770);
-    const ledger = await send<Paged>(viewer.token, '/v1/scoreEvent/list?scoreType=p&page=1&size=20');
+    const ledger = await send<Paged>(
+      viewer.token,
+      '/v1/scoreEvent/list?scoreType=p&page=1&size=20',
+    );
     expect(ledger.list.filter((row) => row.source === 'short_film_unlock')).toEqual([
       expect.objectContaining({ type: 0, scoreType: 'p', scoreChanged: -30, currentScore: 770 }),
     ]);

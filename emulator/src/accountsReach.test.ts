@@ -2,6 +2,7 @@
 import WebSocket from 'ws';
 
 import { untilTrue } from '@/utils/testing/waits';
+import { callApi } from './apiCall';
 import { startEmulator, type RunningEmulator } from './server';
 
 // Accounts reach each other: what one does on another's post or comment shows in the other's
@@ -17,21 +18,8 @@ type Json = Record<string, unknown>;
 const NOOR = 'seed-gallery-token-noor';
 const MIRA = 'seed-user-token-mira';
 
-async function send<T = Json>(token: string | null, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${emu.url}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      ...(token === null ? {} : { authorization: `Bearer ${token}` }),
-      'content-type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await res.json()) as { code: number; message?: string; data: T };
-  if (envelope.code !== 0 && envelope.code !== 200) {
-    throw new Error(`${path}: ${envelope.code} ${envelope.message}`);
-  }
-  return envelope.data;
-}
+const send = <T = Json>(token: string | null, path: string, body?: unknown) =>
+  callApi<T>(emu.url, token, path, body);
 
 interface Thread {
   totalComments: number;

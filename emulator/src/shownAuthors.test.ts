@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { messageCases } from './messages/cases';
+import { callApi } from './apiCall';
 import { startEmulator, type RunningEmulator } from './server';
 
 // Every author a list names leads to a page under the name that list shows, whose totals are the
@@ -14,18 +15,7 @@ type Json = Record<string, unknown>;
 
 const MIRA = 'seed-user-token-mira';
 
-async function send<T>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${emu.url}/api${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { authorization: `Bearer ${MIRA}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await res.json()) as { code: number; message?: string; data: T };
-  if (envelope.code !== 0 && envelope.code !== 200) {
-    throw new Error(`${path}: ${envelope.code} ${envelope.message}`);
-  }
-  return envelope.data;
-}
+const send = <T>(path: string, body?: unknown) => callApi<T>(emu.url, MIRA, path, body);
 
 /** One author as a list shows them, and the card of theirs it shows, if it shows one. */
 interface Shown {
