@@ -38,7 +38,7 @@ const pressText = async (text: string) => {
 };
 const background = () => screen.getByTestId('guide-background').props.accessibilityLabel;
 const startEnabled = () => !screen.getByTestId('guide-start').props.accessibilityState?.disabled;
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected ?? false;
+const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked ?? false;
 
 describe('GuideScreen', () => {
   afterEach(() => jest.restoreAllMocks());

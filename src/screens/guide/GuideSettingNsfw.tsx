@@ -32,8 +32,8 @@ export function GuidePreferenceButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.option, selected ? styles.selected : styles.unselected]}
     >
@@ -81,7 +81,7 @@ export function GuideSettingNsfw({
   };
 
   return (
-    <View>
+    <View accessibilityRole="radiogroup">
       <Text style={styles.question}>{l10n.t('guide.question')}</Text>
       <View style={styles.gap} />
       <GuidePreferenceButton
