@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { control } from './support/emulator';
-import { openApp, openAsGuest, reloadApp, saveScreenshot } from './support/page';
+import { openApp, reloadApp, saveScreenshot, signInWithEmail } from './support/page';
 import { tapAndType } from './support/typing';
 import { frames, settled, until, untilEqual } from './support/waits';
 import { dragHeldBy, dragHeldOnto, longPressUntil } from './support/press';
@@ -26,15 +26,7 @@ const card = (key: string) => mine().getByTestId(`gallery-card-${key}`);
 /** The seeded author signs in with e-mail, as a guest of this installation would. */
 async function signInAsAuthor(): Promise<void> {
   await control('home-notices', { notices: 'empty', polls: 'empty', sso: 'token' });
-  await openAsGuest({ closeTip: true, skipUpdates: true });
-  await openApp('/auth?is-back=true');
-  await page.getByTestId('auth-sign-in').click();
-  await page.waitForFunction(() => window.location.pathname === '/auth/email/login');
-  await tapAndType(page.getByTestId('login-email'), 'noor@example.test', { clear: true });
-  await tapAndType(page.getByTestId('login-password'), 'noor-pass-1', { clear: true });
-  await page.getByTestId('login-submit').click();
-  await page.waitForFunction(() => window.location.pathname === '/');
-  await page.getByTestId('app-shell').waitFor();
+  await signInWithEmail('noor@example.test', 'noor-pass-1');
 }
 
 /** The user center's own gallery tab on one list type. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { control } from './support/emulator';
-import { openApp, openAsGuest, openSignedIn, saveScreenshot } from './support/page';
+import { openSignedIn, saveScreenshot, signInWithEmail } from './support/page';
 import { tapAndType } from './support/typing';
 import { until } from './support/waits';
 
@@ -48,15 +48,7 @@ async function on<T>(phone: Page, steps: () => Promise<T>): Promise<T> {
 /** The gallery's author signs in with e-mail on a new installation. */
 async function signInAsNoor(): Promise<void> {
   await control('home-notices', { notices: 'empty', polls: 'empty' });
-  await openAsGuest({ closeTip: true, skipUpdates: true });
-  await openApp('/auth?is-back=true');
-  await page.getByTestId('auth-sign-in').click();
-  await page.waitForFunction(() => window.location.pathname === '/auth/email/login');
-  await tapAndType(page.getByTestId('login-email'), 'noor@example.test', { clear: true });
-  await tapAndType(page.getByTestId('login-password'), 'noor-pass-1', { clear: true });
-  await page.getByTestId('login-submit').click();
-  await page.waitForFunction(() => window.location.pathname === '/');
-  await page.getByTestId('app-shell').waitFor();
+  await signInWithEmail('noor@example.test', 'noor-pass-1');
 }
 
 /** Home's Gallery tab, then the author's post "Tidal Glass", which leads the listing. */

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 
 import { upgradeGuest } from './emulator';
+import { tapAndType } from './typing';
 import { until } from './waits';
 
 declare global {
@@ -129,4 +130,20 @@ export async function pageFrame(path: string): Promise<Frame> {
     { what: `the frame of ${path}` },
   );
   return frame!;
+}
+
+/**
+ * A guest of a new installation signs in with e-mail and password, typed on the sign-in page
+ * as a user types them, and lands on home.
+ */
+export async function signInWithEmail(email: string, password: string): Promise<void> {
+  await openAsGuest({ closeTip: true, skipUpdates: true });
+  await openApp('/auth?is-back=true');
+  await page.getByTestId('auth-sign-in').click();
+  await page.waitForFunction(() => window.location.pathname === '/auth/email/login');
+  await tapAndType(page.getByTestId('login-email'), email, { clear: true });
+  await tapAndType(page.getByTestId('login-password'), password, { clear: true });
+  await page.getByTestId('login-submit').click();
+  await page.waitForFunction(() => window.location.pathname === '/');
+  await page.getByTestId('app-shell').waitFor();
 }
