@@ -239,41 +239,37 @@ describe('HomeNoticeBar', () => {
     expect(opened).toHaveLength(0);
   });
 
+  /** Which of the two items is on show. */
+  const shownItem = () =>
+    [0, 1].find(
+      (i) =>
+        !screen.getByTestId(`notice-bar-item-${i}`, { includeHiddenElements: true }).props
+          .accessibilityElementsHidden,
+    );
+
   it('rotates every 10 s and wraps from the last to the first', async () => {
     polls = [poll('')];
     notices = [notice(undefined, 'Second')];
     await mount();
-    const current = () =>
-      [0, 1].find(
-        (i) =>
-          !screen.getByTestId(`notice-bar-item-${i}`, { includeHiddenElements: true }).props
-            .accessibilityElementsHidden,
-      );
-    expect(current()).toBe(0);
+    expect(shownItem()).toBe(0);
     await act(async () => {
       jest.advanceTimersByTime(noticeRotationMs - 100);
     });
-    expect(current()).toBe(0);
+    expect(shownItem()).toBe(0);
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    expect(current()).toBe(1);
+    expect(shownItem()).toBe(1);
     await act(async () => {
       jest.advanceTimersByTime(noticeRotationMs + 300);
     });
-    expect(current()).toBe(0);
+    expect(shownItem()).toBe(0);
   });
 
   it('holds its item while out of sight and shows the next after the rest of its 10 s', async () => {
     polls = [poll('')];
     notices = [notice(undefined, 'Second')];
     await mount();
-    const current = () =>
-      [0, 1].find(
-        (i) =>
-          !screen.getByTestId(`notice-bar-item-${i}`, { includeHiddenElements: true }).props
-            .accessibilityElementsHidden,
-      );
     await act(async () => {
       jest.advanceTimersByTime(4000);
     });
@@ -281,16 +277,16 @@ describe('HomeNoticeBar', () => {
     await act(async () => {
       jest.advanceTimersByTime(noticeRotationMs * 3);
     });
-    expect(current()).toBe(0);
+    expect(shownItem()).toBe(0);
     act(() => scriptedVisibility.set(true));
     await act(async () => {
       jest.advanceTimersByTime(noticeRotationMs - 4000 - 100);
     });
-    expect(current()).toBe(0);
+    expect(shownItem()).toBe(0);
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    expect(current()).toBe(1);
+    expect(shownItem()).toBe(1);
   });
 
   it('opens the dialog once by itself with every keyed item new; a tap shows none new', async () => {
