@@ -17,7 +17,7 @@ type EasingFunction = (t: number) => number;
  */
 export function useLoopProgress(
   durationMs: number,
-  running = true,
+  running: boolean,
   easing: EasingFunction = Easing.linear,
 ): SharedValue<number> {
   const progress = useSharedValue(0);
