@@ -22,9 +22,8 @@ export class OrvekColorfulName {
   private origin: number | undefined;
   private controller: SharedValue<number> | undefined;
   private running = false;
-  // Holders per key: two views of one name (a user shown twice) share a key.
+  // Views on screen per key: two views of one name (a user shown twice) share a key.
   private readonly holders = new Map<string, number>();
-  private readonly visibleKeys = new Set<string>();
 
   get initialized(): boolean {
     return this.origin !== undefined;
@@ -32,7 +31,7 @@ export class OrvekColorfulName {
 
   /** Keys of the gradient names now on screen. */
   get visible(): ReadonlySet<string> {
-    return this.visibleKeys;
+    return new Set(this.holders.keys());
   }
 
   /** Starts the clock; nothing happens when it runs already. */
@@ -53,19 +52,14 @@ export class OrvekColorfulName {
 
   registerVisibleWidget(key: string): void {
     this.holders.set(key, (this.holders.get(key) ?? 0) + 1);
-    this.visibleKeys.add(key);
     this.follow();
   }
 
   /** Frames stop with the last name on screen; the clock's time goes on. */
   unregisterVisibleWidget(key: string): void {
     const held = (this.holders.get(key) ?? 0) - 1;
-    if (held > 0) {
-      this.holders.set(key, held);
-    } else {
-      this.holders.delete(key);
-      this.visibleKeys.delete(key);
-    }
+    if (held > 0) this.holders.set(key, held);
+    else this.holders.delete(key);
     this.follow();
   }
 
@@ -99,7 +93,7 @@ export class OrvekColorfulName {
   private follow(): void {
     const controller = this.controller;
     if (!controller || this.origin === undefined) return;
-    const wanted = this.visibleKeys.size > 0;
+    const wanted = this.holders.size > 0;
     if (wanted === this.running) return;
     this.running = wanted;
     if (wanted) controller.value = withLoop(periodMs, this.origin);
