@@ -236,13 +236,19 @@ describe('what a new user meets', () => {
     // Opens on this week, under its title.
     await untilEqual(shownWeek, 1, { what: 'the pager on this week' });
     await untilEqual(() => title.textContent(), 'This Week');
-    const box = (await pager.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(-box.width, 0);
+    // The pager is a short strip: a late row above it moves it out from under a pointer placed
+    // too soon, so the wheel turns it only once it stands where it will stay.
+    const wheelOver = async (pages: number) => {
+      await settled(pager);
+      const box = (await pager.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(pages * box.width, 0);
+    };
+    await wheelOver(-1);
     await untilEqual(shownWeek, 0, { what: 'the pager on last week' });
     await untilEqual(() => title.textContent(), 'Last Week');
     await saveScreenshot('new-user-checkin-last-week');
-    await page.mouse.wheel(box.width, 0);
+    await wheelOver(1);
     await until(shownWeek, (at) => at === 1, { what: 'the pager back on this week' });
     await untilEqual(() => title.textContent(), 'This Week');
   });
