@@ -27,9 +27,6 @@ const routerConfigsOnce = require('./plugins/routerConfigsOnce');
 // Product builds export a module's never-reassigned bindings by plain assignment
 // (plugins/plainExports.js).
 const plainExports = require('./plugins/plainExports');
-// Product builds import a name taken from an area's face from the module that defines it
-// (plugins/faceImports.js).
-const faceImports = require('./plugins/faceImports');
 const phones = new Set(['android', 'ios']);
 
 module.exports = function (api) {
@@ -68,7 +65,6 @@ module.exports = function (api) {
     plugins: [
       // It changes the router's parser alone and passes every other file by.
       routerConfigsOnce,
-      ...(product ? [faceImports] : []),
       ...(web
         ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]]
         : deviceProduct

@@ -321,12 +321,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // Another area of src/domain or src/features is reached through its face, its index.ts
-    // (plain-data routes and texts, lazy screens and test kits excepted: scripts/lint/layoutRules.js).
+    // An import names the module that declares what it takes; from another area of src/domain
+    // or src/features, only what that area's face (its index.ts) lists, and a face lists named
+    // re-exports only (plain-data routes and texts, lazy screens and tests' reach excepted:
+    // scripts/lint/layoutRules.js).
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     plugins: { layout: layoutRules.plugin },
-    rules: { 'layout/face': 'error' },
+    rules: { 'layout/face': 'error', 'layout/face-list': 'error' },
   },
   {
     // A reply becomes a result one way (resultOf, outcomeOf, messageFailure, messageOnly), so a

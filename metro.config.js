@@ -6,12 +6,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { resolveWithStandIns } = require('./plugins/deviceStandIns');
 const { productRouteContext } = require('./plugins/productRoutes');
 const { withSharedChunkOnDemand } = require('./plugins/sharedChunkOnDemand');
-const { facesDigest, pluginsDigest, publicEnvDigest } = require('./plugins/transformCacheKey');
+const { pluginsDigest, publicEnvDigest } = require('./plugins/transformCacheKey');
 
 const config = getDefaultConfig(__dirname);
 // The app's Babel plugins and the build's EXPO_PUBLIC_ values are part of what a cached transform
-// was made by, and so are the areas' faces (plugins/transformCacheKey.js).
-config.cacheVersion = `${config.cacheVersion ?? ''}:${pluginsDigest()}:${publicEnvDigest()}:${facesDigest()}`;
+// was made by (plugins/transformCacheKey.js).
+config.cacheVersion = `${config.cacheVersion ?? ''}:${pluginsDigest()}:${publicEnvDigest()}`;
 // On the web, the whole of `react-native` is react-native-web's exports, each evaluated on first
 // use. (The web's Babel preset already sends a named import to its export's own module; this is
 // for `require('react-native')` and the other forms that it sends to the library's index.)

@@ -1,1 +1,1 @@
-export { SignedInShell as default } from '@/features/app_shell';
+export { SignedInShell as default } from '@/features/app_shell/SignedInShell';

@@ -2,12 +2,10 @@
 // plugins that config requires from this folder. A digest of their text joins the key, so
 // editing one retransforms what it touches instead of serving the old output from the cache.
 // The EXPO_PUBLIC_ values are inlined into the output too, so they join the key as well: a build
-// never carries the values of another build that shared the cache. A product build sends each
-// name imported from an area's face to its module (faceImports.js), so the faces' text joins it
-// as well.
+// never carries the values of another build that shared the cache.
 /* global __dirname */
 const { createHash } = require('node:crypto');
-const { existsSync, readdirSync, readFileSync } = require('node:fs');
+const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 /** A digest of the `.js` files directly in `dir` (names and text), in name order. */
@@ -35,19 +33,4 @@ function publicEnvDigest(env = process.env) {
   return hash.digest('hex').slice(0, 16);
 }
 
-/** A digest of the areas' faces under `src` (each floor's `<area>/index.ts`), in path order. */
-function facesDigest(src = path.join(__dirname, '..', 'src')) {
-  const hash = createHash('sha256');
-  for (const floor of ['domain', 'features']) {
-    const dir = path.join(src, floor);
-    if (!existsSync(dir)) continue;
-    for (const area of readdirSync(dir).sort()) {
-      const face = path.join(dir, area, 'index.ts');
-      if (existsSync(face))
-        hash.update(`${floor}/${area}\0`).update(readFileSync(face)).update('\0');
-    }
-  }
-  return hash.digest('hex').slice(0, 16);
-}
-
-module.exports = { facesDigest, pluginsDigest, publicEnvDigest };
+module.exports = { pluginsDigest, publicEnvDigest };

@@ -1,11 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { facesDigest, pluginsDigest, publicEnvDigest } = require('./transformCacheKey') as {
-  facesDigest: (src?: string) => string;
+const { pluginsDigest, publicEnvDigest } = require('./transformCacheKey') as {
   pluginsDigest: (dir?: string) => string;
   publicEnvDigest: (env?: Record<string, string | undefined>) => string;
 };
@@ -57,44 +56,6 @@ describe("the transform cache's key", () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const config = require('../metro.config') as { cacheVersion: string };
     expect(config.cacheVersion).toContain(`:${pluginsDigest()}:`);
-  });
-});
-
-describe("the areas' faces in the transform cache's key", () => {
-  let src: string;
-  const face = (area: string, text: string) => {
-    mkdirSync(join(src, area), { recursive: true });
-    writeFileSync(join(src, area, 'index.ts'), text);
-  };
-  beforeEach(() => {
-    src = mkdtempSync(join(tmpdir(), 'faces-'));
-    face('domain/api', "export { a } from './a';");
-    mkdirSync(join(src, 'domain', 'api', 'inner'));
-    writeFileSync(join(src, 'domain', 'api', 'a.ts'), 'export const a = 1;');
-  });
-  afterEach(() => rmSync(src, { recursive: true, force: true }));
-
-  it.each([
-    ['a face edited', () => face('domain/api', "export { a } from './b';")],
-    ['a face added', () => face('features/shell', "export { s } from './s';")],
-    ['a face removed', () => rmSync(join(src, 'domain', 'api', 'index.ts'))],
-  ])('changes with %s', (_case, change) => {
-    const before = facesDigest(src);
-    change();
-    expect(facesDigest(src)).not.toBe(before);
-  });
-
-  it("stays for an area's other files", () => {
-    const before = facesDigest(src);
-    writeFileSync(join(src, 'domain', 'api', 'a.ts'), 'export const a = 2;');
-    writeFileSync(join(src, 'domain', 'api', 'inner', 'index.ts'), 'export {};');
-    expect(facesDigest(src)).toBe(before);
-  });
-
-  it("is part of the bundler's cache version", () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const config = require('../metro.config') as { cacheVersion: string };
-    expect(config.cacheVersion).toContain(`:${facesDigest()}`);
   });
 });
 

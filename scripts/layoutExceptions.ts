@@ -9,9 +9,10 @@
  *   `…Provider.ts` file not under `providers/`, or a file declaring a record class (one that
  *   extends `record(` or `ValueRecord`) not under `models/` or
  *   `providers/` (a notifier's own state may sit beside it); `dev/` pages are left as they are;
- * - an import that reaches past an area's face: from outside `src/domain/<area>/` or
- *   `src/features/<area>/`, a static import names only the area's `index.ts` (plain-data route
- *   and text tables, lazy `import()` of a screen, and test files and their kits excepted).
+ * - an import that names an area's face (`index.ts`) rather than the modules declaring what it
+ *   takes, or that takes from another area's module a name its face does not re-export from
+ *   that module (plain-data route and text tables and lazy `import()` of a screen excepted; tests
+ *   and their kits may reach any module, by its own path).
  *
  * Prints one line per exception and exits 1 when there is any: `npx tsx scripts/layoutExceptions.ts`
  * (`--summary` prints the counts by kind only).
@@ -28,9 +29,20 @@ const rules = require('./lint/layoutRules.js') as {
   SHARED_NAMES: Set<string>;
   baseName: (file: string) => string;
   isTestFile: (file: string) => boolean;
-  pastFace: (root: string, from: string, specifier: string) => string | null;
 };
-const { LAYER, SHARED_NAMES, baseName, isTestFile: isTest, pastFace } = rules;
+const { LAYER, SHARED_NAMES, baseName, isTestFile: isTest } = rules;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const faces = require('./lint/faces.js') as {
+  faceProblem: (
+    root: string,
+    from: string,
+    specifier: string,
+    names: string[] | null,
+  ) =>
+    | { kind: 'face' | 'unspelt' | 'faceless'; area: string }
+    | { kind: 'unlisted'; area: string; missing: string[] }
+    | null;
+};
 
 const ROOT = join(__dirname, '..');
 
@@ -54,7 +66,13 @@ function walk(dir: string, out: string[] = []): string[] {
 
 export interface Parsed {
   readonly classes: { name: string; exported: boolean; record: boolean }[];
-  readonly imports: { specifier: string; dynamic: boolean; line: number }[];
+  readonly imports: {
+    specifier: string;
+    dynamic: boolean;
+    line: number;
+    /** The names it takes, or null where it takes what it does not spell (namespace, default). */
+    names: string[] | null;
+  }[];
 }
 
 /** The bases a record class extends: the `record` builder or the record base. */
@@ -92,6 +110,7 @@ export function parse(file: string, text = readFileSync(file, 'utf8')): Parsed {
         specifier: statement.moduleSpecifier.text,
         dynamic: false,
         line: line(statement),
+        names: spelledNames(statement),
       });
     }
   }
@@ -102,7 +121,12 @@ export function parse(file: string, text = readFileSync(file, 'utf8')): Parsed {
       node.arguments.length === 1 &&
       ts.isStringLiteral(node.arguments[0])
     ) {
-      imports.push({ specifier: node.arguments[0].text, dynamic: true, line: line(node) });
+      imports.push({
+        specifier: node.arguments[0].text,
+        dynamic: true,
+        line: line(node),
+        names: null,
+      });
     }
     if (
       ts.isCallExpression(node) &&
@@ -111,12 +135,31 @@ export function parse(file: string, text = readFileSync(file, 'utf8')): Parsed {
       node.arguments.length === 1 &&
       ts.isStringLiteral(node.arguments[0])
     ) {
-      imports.push({ specifier: node.arguments[0].text, dynamic: false, line: line(node) });
+      imports.push({
+        specifier: node.arguments[0].text,
+        dynamic: false,
+        line: line(node),
+        names: null,
+      });
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
   return { classes, imports };
+}
+
+/** The names an import or re-export takes, or null where it takes what it does not spell. */
+function spelledNames(statement: ts.ImportDeclaration | ts.ExportDeclaration): string[] | null {
+  if (ts.isExportDeclaration(statement)) {
+    const clause = statement.exportClause;
+    if (clause === undefined || !ts.isNamedExports(clause)) return null;
+    return clause.elements.map((el) => (el.propertyName ?? el.name).text);
+  }
+  const clause = statement.importClause;
+  if (clause === undefined || clause.name !== undefined) return null;
+  const bindings = clause.namedBindings;
+  if (bindings === undefined || !ts.isNamedImports(bindings)) return null;
+  return bindings.elements.map((el) => (el.propertyName ?? el.name).text);
 }
 
 /** A layer file's name: repositories, services and the providers that hold their notifiers. */
@@ -177,15 +220,21 @@ export function findExceptions(): LayoutException[] {
         if (cls.exported) classFiles.set(cls.name, [...(classFiles.get(cls.name) ?? []), rel]);
       }
     }
-    if (test) continue;
     for (const imp of imports) {
       if (imp.dynamic) continue;
-      const area = pastFace(ROOT, file, imp.specifier);
-      if (area === null) continue;
+      const problem = faces.faceProblem(ROOT, file, imp.specifier, imp.names);
+      // Tests may reach any module they exercise, but name it rather than a face.
+      if (problem === null || (test && problem.kind !== 'face')) continue;
       found.push({
         kind: 'face',
         file: `${rel}:${imp.line}`,
-        detail: `reaches ${imp.specifier} past the face of ${area}`,
+        detail: {
+          face: () => `imports the face of ${problem.area} rather than the declaring modules`,
+          unspelt: () => `takes unnamed imports from ${imp.specifier} of ${problem.area}`,
+          faceless: () => `reaches ${imp.specifier} of ${problem.area}, which has no face`,
+          unlisted: () =>
+            `takes ${'missing' in problem ? problem.missing.join(', ') : ''} from ${imp.specifier}, which the face of ${problem.area} does not list`,
+        }[problem.kind](),
       });
     }
   }

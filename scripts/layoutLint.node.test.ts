@@ -1,4 +1,6 @@
-import { join } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 import { Linter, type ESLint } from 'eslint';
 
@@ -68,33 +70,143 @@ describe('the layout rules', () => {
     ['src/domain/api/ApiClient.ts', 'export class ApiClient {}', []],
     // The two follow listings share their names by design.
     ['src/domain/x/followListing.ts', 'export class FollowListingNotifier {}', []],
-    // Another area is reached through its face; its routes, texts and lazy screens directly.
-    ['src/features/x/xView.tsx', "import { User } from '@/domain/user/User';", ['layout/face']],
-    ['src/features/x/xView.tsx', "import { User } from '@/domain/user';", []],
-    ['src/features/x/xView.tsx', "export { User } from '@/domain/user/User';", ['layout/face']],
-    ['src/features/x/xView.tsx', "import type { T } from '../story/models/t';", ['layout/face']],
-    ['src/features/x/xView.tsx', "import { t } from '../story';", []],
-    ['src/features/x/xView.tsx', "const s = require('@/features/story/s');", ['layout/face']],
-    ['app/x.tsx', "import { S } from '@/features/story/screens/S';", ['layout/face']],
-    ['src/routes/table.ts', "import { StoryRoute } from '@/features/story/storyRoutes';", []],
-    ['src/domain/x/x.ts', "import { storyTexts } from '@/features/story/storyTexts';", []],
-    ['app/x.tsx', "const S = () => import('@/features/story/screens/S');", []],
-    ['src/domain/x/a.ts', "import { b } from '@/domain/x/providers/b';", []],
-    ['src/widgets/w.tsx', "import { ApiClient } from '@/domain/api/ApiClient';", ['layout/face']],
-    ['src/features/x/x.test.ts', "import { b } from '@/domain/y/providers/b';", []],
-    ['src/features/x/testing/kit.ts', "import { b } from '@/domain/y/providers/b';", []],
   ])('%s: %j breaks %j', (path, source, rules) => {
     expect(broken(path, source).sort()).toEqual([...rules].sort());
   });
 });
 
-describe('an import past a face', () => {
+/** A small tree of faces to judge imports against. */
+function faceTree(): string {
+  const root = mkdtempSync(join(tmpdir(), 'faces-'));
+  const write = (file: string, text: string) => {
+    mkdirSync(dirname(join(root, file)), { recursive: true });
+    writeFileSync(join(root, file), text);
+  };
+  write(
+    'src/domain/user/index.ts',
+    [
+      "export { User, userName as nameOf } from './User';",
+      "export type { Role } from './models/role';",
+      "export { pageOf } from '@/domain/paging';",
+    ].join('\n'),
+  );
+  write('src/domain/paging/index.ts', "export { pageOf, type Page } from './pages';");
+  write('src/features/story/index.ts', "export { t } from './t';");
+  return root;
+}
+
+describe('imports and faces', () => {
+  let root: string;
+  beforeAll(() => {
+    root = faceTree();
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  const faceLint = (path: string, source: string) =>
+    new Linter({ cwd: root }).verify(
+      source,
+      [
+        {
+          files: ['**/*.ts', '**/*.tsx'],
+          languageOptions: { parser },
+          plugins: { layout: plugin },
+          rules: { 'layout/face': 'error', 'layout/face-list': 'error' },
+        },
+      ],
+      join(root, path),
+    );
+
   it.each([
-    ["import { User } from '@/domain/user/User';", 'src/domain/user', '@/domain/user'],
-    ["import type { T } from '../story/models/t';", 'src/features/story', '../story'],
-  ])('%s is told the face to use', (source, area, face) => {
-    expect(lint('src/features/x/xView.tsx', source).map((m) => m.message)).toEqual([
-      `${area} is reached through its face: import from "${face}".`,
-    ]);
+    // A module the face lists, by the path the face takes it from.
+    ['src/features/x/xView.tsx', "import { User } from '@/domain/user/User';", []],
+    ['src/features/x/xView.tsx', "import { userName } from '@/domain/user/User';", []],
+    ['src/features/x/xView.tsx', "import type { Role } from '@/domain/user/models/role';", []],
+    ['src/features/x/xView.tsx', "export { User } from '@/domain/user/User';", []],
+    ['src/features/x/xView.tsx', "import { t } from '../story/t';", []],
+    ['src/features/x/xView.tsx', "import { t } from '@/features/story/t.ts';", []],
+    // The face itself, or a name it does not list from that module.
+    ['src/features/x/xView.tsx', "import { User } from '@/domain/user';", ['face']],
+    ['src/features/x/xView.tsx', "import { t } from '../story';", ['face']],
+    ['src/features/x/xView.tsx', "import { Other } from '@/domain/user/User';", ['unlisted']],
+    ['src/features/x/xView.tsx', "import { pageOf } from '@/domain/user/User';", ['unlisted']],
+    ['src/features/x/xView.tsx', "import type { T } from '../story/models/t';", ['unlisted']],
+    ['src/features/x/xView.tsx', "import * as user from '@/domain/user/User';", ['unspelt']],
+    ['src/features/x/xView.tsx', "import User from '@/domain/user/User';", ['unspelt']],
+    ['src/features/x/xView.tsx', "export * from '@/domain/user/User';", ['unspelt']],
+    ['src/features/x/xView.tsx', "const s = require('@/features/story/s');", ['unspelt']],
+    ['src/widgets/w.tsx', "import { ApiClient } from '@/domain/api/ApiClient';", ['faceless']],
+    // Its own area by any path; plain data and lazy screens from anywhere.
+    ['src/domain/user/a.ts', "import { b } from '@/domain/user/providers/b';", []],
+    ['src/routes/table.ts', "import { StoryRoute } from '@/features/story/storyRoutes';", []],
+    ['src/domain/x/x.ts', "import { storyTexts } from '@/features/story/storyTexts';", []],
+    ['app/x.tsx', "const S = () => import('@/features/story/screens/S');", []],
+    // Tests reach what they exercise, but by its module.
+    ['src/features/x/x.test.ts', "import { b } from '@/domain/user/providers/b';", []],
+    ['src/features/x/testing/kit.ts', "import { b } from '@/domain/user/providers/b';", []],
+    ['src/features/x/x.test.ts', "import { User } from '@/domain/user';", ['face']],
+  ])('%s: %j is told %j', (path, source, messages) => {
+    expect(faceLint(path, source).map((m) => m.messageId)).toEqual(messages);
+  });
+
+  it.each([
+    [
+      'each name to its module, as the face renames it',
+      "import { User, nameOf, type Role } from '@/domain/user';",
+      [
+        "import { User, userName as nameOf } from '@/domain/user/User';",
+        "import { type Role } from '@/domain/user/models/role';",
+      ],
+    ],
+    [
+      'a type import as a type import',
+      "import type { Role, User as U } from '@/domain/user';",
+      [
+        "import type { Role } from '@/domain/user/models/role';",
+        "import type { User as U } from '@/domain/user/User';",
+      ],
+    ],
+    [
+      'a name one face takes from another to where it is declared',
+      "export { pageOf } from '@/domain/user';",
+      ["export { pageOf } from '@/domain/paging/pages';"],
+    ],
+    [
+      'a relative import of a face',
+      "import { t } from '../story';",
+      ["import { t } from '@/features/story/t';"],
+    ],
+  ])('the fix writes %s', (_, source, fixed) => {
+    const output = new Linter({ cwd: root }).verifyAndFix(
+      source,
+      [
+        {
+          files: ['**/*.ts', '**/*.tsx'],
+          languageOptions: { parser },
+          plugins: { layout: plugin },
+          rules: { 'layout/face': 'error' },
+        },
+      ],
+      join(root, 'src/features/x/xView.tsx'),
+    );
+    expect(output.output.split('\n')).toEqual(fixed);
+    expect(output.messages).toEqual([]);
+  });
+
+  it('leaves a face import alone where a name is not on the face', () => {
+    const source = "import { User, Missing } from '@/domain/user';";
+    const messages = faceLint('src/features/x/xView.tsx', source);
+    expect(messages.map((m) => [m.messageId, m.fix])).toEqual([['face', undefined]]);
+  });
+
+  it.each([
+    ["export { a } from './a';\nexport type { B } from './b';", []],
+    ["export * from './a';", ['stray']],
+    ["export * as a from './a';", ['stray']],
+    ['export const a = 1;', ['stray']],
+    ["import { a } from './a';\nexport { a };", ['stray', 'stray']],
+  ])('a face holding %j is told %j', (source, messages) => {
+    expect(faceLint('src/domain/user/index.ts', source).map((m) => m.messageId)).toEqual(messages);
+    // Any other file may hold what it likes.
+    expect(faceLint('src/domain/user/all.ts', source)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { AuthScreen } from '@/features/auth';
+import { AuthScreen } from '@/features/auth/screens/AuthScreen';
 import { AuthScreenRoute } from '@/features/auth/authRoutes';
 import { routeScreen } from '@/routes/routeScreen';
 

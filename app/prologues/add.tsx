@@ -1,4 +1,4 @@
-import { PrologueManageRouteScreen } from '@/features/prologue';
+import { PrologueManageRouteScreen } from '@/features/prologue/screens/PrologueRouteScreens';
 import { RouteError } from '@/routes/routeScreen';
 
 export default function PrologueManage() {

@@ -1,4 +1,4 @@
-import { PrologueReviewRouteScreen } from '@/features/prologue';
+import { PrologueReviewRouteScreen } from '@/features/prologue/screens/PrologueRouteScreens';
 import { RouteError } from '@/routes/routeScreen';
 
 export default function PrologueReview() {

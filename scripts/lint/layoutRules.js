@@ -5,15 +5,20 @@
  * - `layer-class`: a class named `…Repository` or `…Service` lives in the file of its name;
  * - `unique-class`: no two files of the app export a class of one name, except the home feed's
  *   and the user center's follow listings, which share their names by design, each in its area;
- * - `face`: from outside an area (a top folder of `src/domain/` or `src/features/`), a static
- *   import names only the area's face, its `index.ts`. Plain-data route and text tables may be
- *   named directly, a lazy `import()` may load a screen, and tests and their `testing/` kits may
- *   reach what they exercise.
+ * - `face`: an import names the module that declares what it takes, never an area's face (a top
+ *   folder of `src/domain/` or `src/features/`, its `index.ts`); its autofix writes those
+ *   modules. From outside the area, a static import takes only names the face re-exports from
+ *   that very module (faces.js reads them). Plain-data route and text tables pass, a lazy
+ *   `import()` may load a screen, and tests and their `testing/` kits may reach what they
+ *   exercise;
+ * - `face-list`: a face holds named re-exports and nothing else.
  *
  * scripts/layoutExceptions.ts lists the same exceptions over the whole tree.
  */
 const { readdirSync, readFileSync } = require('node:fs');
-const { dirname, join, relative, resolve, sep } = require('node:path');
+const { join, relative, sep } = require('node:path');
+
+const faces = require('./faces.js');
 
 const LAYER = /(Repository|Service)$/;
 const SHARED_NAMES = new Set([
@@ -30,44 +35,6 @@ function baseName(file) {
 
 const isTestFile = (file) =>
   /\.(test|typecheck)\.tsx?$/.test(file) || /[\\/]testing[\\/]/.test(file);
-
-/** The floors whose top folders are areas with faces. */
-const AREA_FLOORS = ['domain', 'features'];
-
-/** Modules any floor may name directly: route builders and text tables are plain data. */
-const PLAIN_DATA = /(Routes|Texts)(\.tsx?)?$/;
-
-const SOURCE = /\.tsx?$/;
-
-/** `domain/<area>` or `features/<area>` that holds a project path, and the path inside it. */
-function areaOf(root, path) {
-  const rel = relative(join(root, 'src'), path);
-  if (rel.startsWith('..')) return null;
-  const [floor, area, ...rest] = rel.split(sep);
-  if (!AREA_FLOORS.includes(floor) || area === undefined) return null;
-  if (rest.length === 0 && SOURCE.test(area)) return null; // a file directly on the floor
-  return { area: `${floor}/${area}`, rest: rest.join('/') };
-}
-
-/** The project path an import names, or null for a package. */
-function importTarget(root, from, specifier) {
-  if (specifier.startsWith('@/')) return join(root, 'src', specifier.slice(2));
-  if (specifier.startsWith('.')) return resolve(dirname(from), specifier);
-  return null;
-}
-
-/**
- * The area whose face a static import from `from` passes, or null when it names a face, a
- * module of its own area, plain data or no area at all.
- */
-function pastFace(root, from, specifier) {
-  const path = importTarget(root, from, specifier);
-  if (path === null) return null;
-  const theirs = areaOf(root, path);
-  if (theirs === null || theirs.area === areaOf(root, from)?.area) return null;
-  if (theirs.rest === '' || theirs.rest === 'index' || PLAIN_DATA.test(theirs.rest)) return null;
-  return theirs.area;
-}
 
 const EXPORTED_CLASS = /^export\s+(?:default\s+)?(?:abstract\s+)?class\s+([A-Za-z_$][\w$]*)/gm;
 
@@ -190,29 +157,85 @@ const uniqueClass = {
   },
 };
 
+/** The names an import or re-export spells, or null where it takes what it does not spell. */
+function spelledNames(node) {
+  if (node.type === 'ExportAllDeclaration' || node.type === 'CallExpression') return null;
+  if (node.specifiers.length === 0) return null;
+  const names = [];
+  for (const spec of node.specifiers) {
+    if (spec.type === 'ImportSpecifier') names.push(nameOf(spec.imported));
+    else if (spec.type === 'ExportSpecifier') names.push(nameOf(spec.local));
+    else return null;
+  }
+  return names;
+}
+
+const nameOf = (id) => (id.type === 'Identifier' ? id.name : id.value);
+
+/**
+ * The import or re-export `node` of a face written as imports of the modules the face takes each
+ * name from, or null when a name is not on the face or the form has no such spelling.
+ */
+function declaringImports(root, node, area) {
+  if (node.type !== 'ImportDeclaration' && node.type !== 'ExportNamedDeclaration') return null;
+  const exporting = node.type === 'ExportNamedDeclaration';
+  const whole = exporting ? node.exportKind : node.importKind;
+  const groups = new Map();
+  for (const spec of node.specifiers) {
+    if (spec.type !== 'ImportSpecifier' && spec.type !== 'ExportSpecifier') return null;
+    const asked = nameOf(exporting ? spec.local : spec.imported);
+    const bound = nameOf(exporting ? spec.exported : spec.local);
+    const origin = faces.originOf(root, area, asked);
+    if (origin === null || origin.name === 'default') return null;
+    const kind = (exporting ? spec.exportKind : spec.importKind) === 'type' ? 'type ' : '';
+    const text = origin.name === bound ? origin.name : `${origin.name} as ${bound}`;
+    const names = groups.get(origin.specifier) ?? [];
+    names.push(`${kind}${text}`);
+    groups.set(origin.specifier, names);
+  }
+  const head = `${exporting ? 'export' : 'import'}${whole === 'type' ? ' type' : ''}`;
+  return [...groups]
+    .map(([specifier, names]) => `${head} { ${names.join(', ')} } from '${specifier}';`)
+    .join('\n');
+}
+
 const face = {
   meta: {
     type: 'problem',
+    fixable: 'code',
     messages: {
-      past: 'src/{{area}} is reached through its face: import from "{{face}}".',
+      face: 'Import from the modules that declare these names, not from the face of src/{{area}}.',
+      unlisted:
+        'src/{{area}}/index.ts does not re-export {{names}} from this module: name the module its face takes it from, or add it to the face.',
+      unspelt:
+        'Take named imports from src/{{area}}, each listed on its face (a namespace, default, bare or require import is not).',
+      faceless:
+        'src/{{area}} has no face: the rest of the app reaches it by its routes and texts only.',
     },
     schema: [],
   },
   create: (context) => {
-    if (isTestFile(context.filename)) return {};
     const root = context.cwd;
+    // Tests and their kits may reach any module they exercise; they still name modules, not faces.
+    const testFile = isTestFile(context.filename);
     const check = (node, source) => {
       if (!source || typeof source.value !== 'string') return;
-      const area = pastFace(root, context.filename, source.value);
-      if (area === null) return;
-      let faceName = `@/${area}`;
-      if (!source.value.startsWith('@/')) {
-        faceName = relative(dirname(context.filename), join(root, 'src', area))
-          .split(sep)
-          .join('/');
-        if (!faceName.startsWith('.')) faceName = `./${faceName}`;
+      const names = spelledNames(node);
+      const problem = faces.faceProblem(root, context.filename, source.value, names);
+      if (problem === null) return;
+      const { area } = problem;
+      if (problem.kind === 'face') {
+        const text = declaringImports(root, node, area);
+        context.report({
+          node: source,
+          messageId: 'face',
+          data: { area },
+          ...(text === null ? {} : { fix: (fixer) => fixer.replaceText(node, text) }),
+        });
+      } else if (!testFile) {
+        const names = problem.kind === 'unlisted' ? problem.missing.join(', ') : '';
+        context.report({ node: source, messageId: problem.kind, data: { area, names } });
       }
-      context.report({ node: source, messageId: 'past', data: { area, face: faceName } });
     };
     // A lazy `import()` is not checked: it loads a screen on demand, past any face.
     return {
@@ -233,18 +256,56 @@ const face = {
   },
 };
 
+/** A face is the list of what its area gives: named re-exports, one by one, and nothing else. */
+const faceList = {
+  meta: {
+    type: 'problem',
+    messages: {
+      stray: "A face holds named re-exports only (`export { a } from './a'`); this is {{kind}}.",
+    },
+    schema: [],
+  },
+  create: (context) => {
+    const rel = relative(context.cwd, context.filename).split(sep);
+    const isFace =
+      rel.length === 4 &&
+      rel[0] === 'src' &&
+      faces.AREA_FLOORS.includes(rel[1]) &&
+      rel[3] === 'index.ts';
+    if (!isFace) return {};
+    return {
+      Program(program) {
+        for (const node of program.body) {
+          const named =
+            node.type === 'ExportNamedDeclaration' && node.source != null && !node.declaration;
+          if (named && node.specifiers.every((spec) => spec.type === 'ExportSpecifier')) continue;
+          const kind =
+            node.type === 'ExportAllDeclaration'
+              ? '`export *`'
+              : node.type === 'ImportDeclaration'
+                ? 'an import'
+                : named
+                  ? 'a namespace re-export'
+                  : 'a definition';
+          context.report({ node, messageId: 'stray', data: { kind } });
+        }
+      },
+    };
+  },
+};
+
 module.exports = {
   LAYER,
   SHARED_NAMES,
   baseName,
   isTestFile,
-  pastFace,
   plugin: {
     rules: {
       'layer-file': layerFile,
       'layer-class': layerClass,
       'unique-class': uniqueClass,
       face,
+      'face-list': faceList,
     },
   },
 };

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFirstScreenShown } from '@/core/first_screen/firstScreen';
-import { UpdateDialogHost } from '@/features/version';
+import { UpdateDialogHost } from '@/features/version/UpdateDialog';
 import { withAllTexts } from '@/l10n';
 import { GlobalUiEventListener } from '@/screens/global_ui_event/GlobalUiEventListener';
 import { sheetController } from '@/widgets/bottom_sheet/sheetController';

@@ -6,11 +6,11 @@ import { GestureRoot } from '@/platform/gestures/gestureRoot';
 
 import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { useContainer, useWatch } from '@/core/state';
-import { appStartupProvider } from '@/domain/app_startup';
-import { appStartupCompletedProvider } from '@/domain/live_feed';
-import { localeProvider } from '@/domain/locale';
-import { localhostServerProvider } from '@/domain/localhost_server';
-import { themeProvider } from '@/domain/theme';
+import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
+import { appStartupCompletedProvider } from '@/domain/live_feed/appStartupCompleted';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
+import { themeProvider } from '@/domain/theme/themeProvider';
 import { appLifecycle } from '@/platform/app_lifecycle/appLifecycle';
 import { SquareDrawStage } from '@/platform/image_processing/squareDrawStage';
 import { SharePictureStage } from '@/platform/share_picture/sharePictureCanvas';

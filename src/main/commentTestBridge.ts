@@ -1,4 +1,4 @@
-import { MentionOption } from '@/domain/mention';
+import { MentionOption } from '@/domain/mention/mentionSearch';
 import { Result } from '@/failures';
 
 /** What browser tests of a local build open of the comment composer and the mention search. */

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { dialogController } from '@/widgets/dialog/dialogController';
-import { updateDialogController } from '@/domain/version';
+import { updateDialogController } from '@/domain/version/updateDialogController';
 import {
   EventBus,
   LoadingEvent,

@@ -1,8 +1,9 @@
 import type { ProviderContainer } from '@/core/state';
 import { settings } from '@/config/settings';
-import { apiClientProvider } from '@/domain/api';
-import { externalSignInProvider, type ExternalSignInProvider } from '@/domain/auth';
-import { rewardFromJson, RewardNotificationEvent } from '@/domain/reward';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { externalSignInProvider, type ExternalSignInProvider } from '@/domain/auth/externalSignIn';
+import { rewardFromJson } from '@/domain/reward/reward';
+import { RewardNotificationEvent } from '@/domain/reward/welfareEvents';
 import { ApiFailure, Result } from '@/failures';
 import type { CredentialStore } from '@/platform/credential_store';
 import { openBrowserCredentialStore } from '@/platform/credential_store/credentialStore.web';
@@ -16,10 +17,10 @@ import {
   type UiEvent,
 } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { feedQrDetection } from '@/features/qr_detection';
-import { PresetRegexRunner, type RegexCapture } from '@/domain/preset';
+import { feedQrDetection } from '@/features/qr_detection/qrDetections';
+import { PresetRegexRunner, type RegexCapture } from '@/domain/preset/presetRegexRunner';
 import { CharacterType } from '@/enums/characterType';
-import { OriginalPrologueItem } from '@/domain/prologue';
+import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import {
   PrologueAddMode,
   PrologueAddScreenRoute,

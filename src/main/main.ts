@@ -1,7 +1,7 @@
 import { Env } from '@/config/Env';
 import { selectAppConfig } from '@/config/selectAppConfig';
-import { appStartupProvider } from '@/domain/app_startup';
-import { localhostServerServiceProvider } from '@/domain/localhost_server';
+import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
+import { localhostServerServiceProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { browserBack } from '@/platform/browser_back/browserBack';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { APP_IMAGE_MEMORY_CACHE_LIMITS } from '@/platform/image_file_cache';

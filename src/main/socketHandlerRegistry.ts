@@ -8,15 +8,18 @@
  * the app is built with `socketHandlerOverrides`.
  */
 import type { Override } from '@/core/state';
-import { growthMessageHandlers } from '@/domain/growth_records';
-import { liveFeedSocketArea } from '@/domain/live_feed';
-import { medalMessageHandlers } from '@/domain/medal_realtime';
+import { growthMessageHandlers } from '@/domain/growth_records/growthRealtime';
+import { liveFeedSocketArea } from '@/domain/live_feed/liveFeedRealtime';
+import { medalMessageHandlers } from '@/domain/medal_realtime/medalRealtime';
 import {
   notificationSocketArea,
   orvekMessageHandlersProvider,
   orvekMessageHandlerTable,
-} from '@/domain/notification';
-import { gatherSocketHandlers, socketHandlersProvider } from '@/domain/socket_handlers';
+} from '@/domain/notification/notificationRealtime';
+import {
+  gatherSocketHandlers,
+  socketHandlersProvider,
+} from '@/domain/socket_handlers/socketHandlers';
 
 export const socketAreas = [notificationSocketArea, liveFeedSocketArea] as const;
 

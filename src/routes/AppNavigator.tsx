@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { beginFirstScreen, markFirstScreenShown } from '@/core/first_screen/firstScreen';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
-import { authProvider } from '@/domain/auth_state';
+import { authProvider } from '@/domain/auth_state/authProvider';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
-import { crashReporterProvider, pushMessagingProvider } from '@/domain/push';
+import { crashReporterProvider } from '@/domain/push/crashReporting';
+import { pushMessagingProvider } from '@/domain/push/pushMessagingProvider';
 import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 import { sheetPageLayout } from '@/widgets/bottom_sheet/sheetPlaces';
 

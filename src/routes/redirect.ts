@@ -1,5 +1,5 @@
 import type { AsyncValue } from '@/core/state';
-import { AuthState } from '@/domain/auth';
+import { AuthState } from '@/domain/auth/AuthState';
 import { homePath, splashPath } from '@/core/router/appRoutes';
 import { NetworkUnreachableFailure } from '@/failures';
 

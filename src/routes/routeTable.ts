@@ -31,7 +31,7 @@ import { luckLotteryRoutes } from '@/features/luck_lottery/luckLotteryRoutes';
 import { growthRoutes } from '@/features/medal/growthRoutes';
 import { scoreRoutes } from '@/features/wallet/walletRoutes';
 import { reportRoutes } from '@/features/report/reportRoutes';
-import { imageEditorRoutes } from '@/features/image_editor';
+import { imageEditorRoutes } from '@/features/image_editor/ImageEditorScreen';
 import { referralRoutes } from '@/features/referral/referralRoutes';
 import { appRoutes as notificationRoutes } from '@/features/new_notification/notificationRoutes';
 import { treasureRoutes } from '@/features/treasure/treasureRoutes';

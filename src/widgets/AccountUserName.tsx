@@ -1,4 +1,4 @@
-import type { User } from '@/domain/user';
+import type { User } from '@/domain/user/User';
 
 import { UserName, type UserNameProps } from './UserName';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Failure } from '@/failures/Failure';
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { useComponentPalette } from './componentPalette';
 import { IconGlyphs, OrvekIcon } from './OrvekIcon';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ColorfulNickname } from '@/domain/user';
+import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { UserHandleType } from '@/enums/userHandleType';
-import { useColorRoles } from '@/domain/theme';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 
 import { UserAvatar, UserAvatarSize } from './UserAvatar';
 import { UserName } from './UserName';

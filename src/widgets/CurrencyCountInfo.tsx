@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider } from '@/domain/locale';
-import { type User, userProvider } from '@/domain/user';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { type User } from '@/domain/user/User';
+import { userProvider } from '@/domain/user/userProvider';
 import {
   ScoreBasicListScreenRoute,
   ScoreHeroListScreenRoute,
@@ -16,7 +17,7 @@ import { componentPaletteValues, useComponentPalette } from './componentPalette'
 import { paddingOf, type EdgeInsetsValue } from './edgeInsets';
 import { OrvekImage } from './image/OrvekImage';
 import { ErrorIconSize } from './image/imageRules';
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { Money } from '@/utils/money';
 
 interface ChipKind {

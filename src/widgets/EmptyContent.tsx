@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type FlexStyle } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { colorWithAlpha, useComponentPalette } from './componentPalette';
 import { paddingOf, type EdgeInsetsValue } from './edgeInsets';

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiFailure, SourceDeletedFailure } from '@/failures/failures';
 import { isFailure } from '@/failures/Failure';
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { useComponentPalette } from './componentPalette';
 import { paddingOf, type EdgeInsetsValue } from './edgeInsets';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useContainer } from '@/core/state';
-import { userProvider } from '@/domain/user';
+import { userProvider } from '@/domain/user/userProvider';
 import { ConvertUtils } from '@/utils/convertUtils';
 
 import { OrvekLoginTipAlertDialog } from './dialog';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { leaveWithoutPop } from '@/core/router/pageBack';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 
 import { useComponentPalette } from './componentPalette';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from './OrvekIcon';

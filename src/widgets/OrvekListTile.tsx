@@ -1,7 +1,7 @@
 import { Fragment, isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { useThemeData } from '@/domain/theme';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { useComponentPalette } from './componentPalette';
 import { paddingOf, type EdgeInsetsValue } from './edgeInsets';

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNotifier, useWatch, type AsyncNotifierProvider, type AsyncValue } from '@/core/state';
-import type { BaseListState, BaseListingNotifier } from '@/domain/base_listing';
+import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
 import Animated from '@/platform/motion/motion';
 
 import type { EdgeInsetsValue } from './edgeInsets';

@@ -1,6 +1,6 @@
 import { useContainer } from '@/core/state';
 import { Env } from '@/config';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { UserHandleType } from '@/enums/userHandleType';
 
 import { AvatarSize, CommonAvatar } from './avatar/CommonAvatar';

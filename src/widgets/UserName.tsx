@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useContainer } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles, useThemeData } from '@/domain/theme';
-import type { ColorfulNickname } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
+import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { AnimationDirection } from '@/enums/animationDirection';
 import { UserHandleType } from '@/enums/userHandleType';
 import { ColorService } from '@/utils/colorUtils';

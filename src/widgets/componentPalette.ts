@@ -1,7 +1,7 @@
 import { processColor, type ColorValue } from 'react-native';
 
 import { argb, withAlpha } from '@/theme/color';
-import { useAppTheme } from '@/domain/theme';
+import { useAppTheme } from '@/domain/theme/useAppTheme';
 
 export type PaletteColor =
   | 'pageBackground'

@@ -1,4 +1,4 @@
-import { loadLetterTables } from '@/domain/search_filter';
+import { loadLetterTables } from '@/domain/search_filter/letterTables';
 import { lazyScreen } from '@/routes/lazyScreen';
 
 export default lazyScreen(

@@ -1,10 +1,10 @@
 import { settings } from '@/config/settings';
 import { asyncNotifierProvider, AsyncNotifier, provider, type Ref } from '@/core/state';
-import { apiClientProvider } from '@/domain/api';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { randomSourceProvider } from '@/core/random/randomSourceProvider';
-import { packageSourceProvider } from '@/domain/category_menu';
+import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
 import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
-import { userProvider } from '@/domain/user';
+import { userProvider } from '@/domain/user/userProvider';
 import { PackageSource } from '@/config';
 import { Result } from '@/failures';
 import { AdFeatureNotEnabledFailure } from '@/failures/adFailures';

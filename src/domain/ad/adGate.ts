@@ -1,5 +1,5 @@
 import { PackageSource } from '@/config';
-import type { User } from '@/domain/user';
+import type { User } from '@/domain/user/User';
 
 import { AdInitializationStatus } from './AdInitializationStatus';
 

@@ -1,14 +1,11 @@
 import { keptProvider, provider } from '@/core/state';
 import { Env } from '@/config';
 import { OrvekConfig } from '@/config/OrvekConfig';
-import {
-  authLogoutProvider,
-  lastLoginIdentityProvider,
-  refreshTokenStorageKey,
-  tokenProvider,
-} from '@/domain/credentials';
-import { currentApiBaseUrlProvider } from '@/domain/line_channel';
-import { localeProvider } from '@/domain/locale';
+import { authLogoutProvider } from '@/domain/credentials/authLogoutProvider';
+import { lastLoginIdentityProvider } from '@/domain/credentials/lastLoginIdentityProvider';
+import { refreshTokenStorageKey, tokenProvider } from '@/domain/credentials/tokenProvider';
+import { currentApiBaseUrlProvider } from '@/domain/line_channel/lineChannelProviders';
+import { localeProvider } from '@/domain/locale/localeProvider';
 import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { httpFetch } from '@/platform/http_fetch/httpFetch';
 import { uiEventProvider } from '@/core/ui_event';

@@ -2,28 +2,28 @@ import { Env, PackageSource } from '@/config';
 import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { randomSourceProvider } from '@/core/random/randomSourceProvider';
-import { apiClientProvider } from '@/domain/api';
-import { guestCodeStorageKey, authServiceProvider } from '@/domain/auth';
-import { lastLoginIdentityProvider, legacyLoginKeys } from '@/domain/credentials';
-import { badgeCoreProvider } from '@/domain/badge';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { guestCodeStorageKey } from '@/domain/auth/AuthService';
+import { authServiceProvider } from '@/domain/auth/authServiceProvider';
+import { lastLoginIdentityProvider } from '@/domain/credentials/lastLoginIdentityProvider';
+import { legacyLoginKeys } from '@/domain/credentials/authLogoutProvider';
+import { badgeCoreProvider } from '@/domain/badge/badgeCoreProvider';
 import {
   currentLineProvider,
   currentWebLineProvider,
   lineProbeServiceProvider,
-  hostOfUrl,
-} from '@/domain/line_channel';
-import {
-  timezoneProvider,
-  languageTextsProvider,
-  languageOf,
-  localeProvider,
-} from '@/domain/locale';
-import { localhostServerProvider } from '@/domain/localhost_server';
-import { userProvider } from '@/domain/user';
-import { versionProvider } from '@/domain/version';
+} from '@/domain/line_channel/lineChannelProviders';
+import { hostOfUrl } from '@/domain/line_channel/lineRules';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { languageTextsProvider } from '@/domain/locale/languageTextsProvider';
+import { languageOf, localeProvider } from '@/domain/locale/localeProvider';
+import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
+import { userProvider } from '@/domain/user/userProvider';
+import { versionProvider } from '@/domain/version/versionProvider';
 import { Result } from '@/failures';
 import { nanoid } from '@/platform/random';
-import { firebaseServiceProvider, initializeFirebaseAndErrorHandlers } from '@/domain/push';
+import { firebaseServiceProvider } from '@/domain/push/firebaseServiceProvider';
+import { initializeFirebaseAndErrorHandlers } from '@/domain/push/firebaseStartup';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
 

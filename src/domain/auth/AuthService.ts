@@ -1,8 +1,9 @@
-import { messageOnly, outcomeOf, resultOf, type ApiResponse, isBearerToken } from '@/domain/api';
+import { messageOnly, outcomeOf, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
+import { isBearerToken } from '@/domain/api/bearerToken';
 import { DataParseFailure, Result, UnknownErrorFailure } from '@/failures';
 import { ApiLoadingEvent } from '@/core/ui_event/uiEvent';
 import type { UiEventNotifier } from '@/core/ui_event/uiEventProvider';
-import type { AccountChange } from '@/domain/user';
+import type { AccountChange } from '@/domain/user/userProvider';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 
@@ -17,7 +18,8 @@ import type { AuthRepository } from './AuthRepository';
 import { AuthAppleMode, AuthGoogleMode } from './authModes';
 import type { AppleService } from './AppleService';
 import type { GoogleService } from './GoogleService';
-import type { LastLoginIdentityNotifier, TokenNotifier } from '@/domain/credentials';
+import type { LastLoginIdentityNotifier } from '@/domain/credentials/lastLoginIdentityProvider';
+import type { TokenNotifier } from '@/domain/credentials/tokenProvider';
 
 /** Protected-store key of the guest account's code. */
 export const guestCodeStorageKey = 'guestCode';

@@ -1,4 +1,4 @@
-import { messageFailure, resultOf } from '@/domain/api';
+import { messageFailure, resultOf } from '@/domain/api/ApiResponse';
 import { Result } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
 

@@ -1,11 +1,16 @@
 import { provider } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { OrvekConfig } from '@/config/OrvekConfig';
-import { earlyUserLoadProvider, userInfoServiceProvider, userProvider } from '@/domain/user';
+import {
+  earlyUserLoadProvider,
+  userInfoServiceProvider,
+  userProvider,
+} from '@/domain/user/userProvider';
 
 import { authRepositoryProvider } from './authRepositoryProvider';
 import { AuthService } from './AuthService';
-import { lastLoginIdentityProvider, tokenProvider } from '@/domain/credentials';
+import { lastLoginIdentityProvider } from '@/domain/credentials/lastLoginIdentityProvider';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 import { appleServiceProvider, googleServiceProvider } from './signInServiceProviders';
 
 export { authRepositoryProvider };

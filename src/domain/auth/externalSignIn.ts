@@ -1,5 +1,5 @@
 import { provider } from '@/core/state';
-import { pendingExternalSignInKey } from '@/domain/credentials';
+import { pendingExternalSignInKey } from '@/domain/credentials/authLogoutProvider';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { parseUri } from '@/utils/uriParts';

@@ -1,7 +1,7 @@
 import type { Ref } from '@/core/state';
 import { ApiLoadingEvent, ShowMessageEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { lineProbeServiceProvider } from '@/domain/line_channel';
+import { lineProbeServiceProvider } from '@/domain/line_channel/lineChannelProviders';
 import { NetworkNotSupportedFailure } from '@/failures';
 
 /**

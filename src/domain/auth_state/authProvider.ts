@@ -1,11 +1,12 @@
 import { AsyncNotifier, asyncNotifierProvider, shallowEqual, type Ref } from '@/core/state';
-import { appStartupProvider, AppStartupState } from '@/domain/app_startup';
-import { userProvider } from '@/domain/user';
-import { AuthState } from '@/domain/auth';
-import { authLogoutProvider, tokenProvider } from '@/domain/credentials';
+import { appStartupProvider, AppStartupState } from '@/domain/app_startup/appStartupProvider';
+import { userProvider } from '@/domain/user/userProvider';
+import { AuthState } from '@/domain/auth/AuthState';
+import { authLogoutProvider } from '@/domain/credentials/authLogoutProvider';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 import { ManualRetryOnlyFailure, NetworkUnreachableFailure } from '@/failures';
 
-export { AuthState } from '@/domain/auth';
+export { AuthState } from '@/domain/auth/AuthState';
 
 /** The failure of a start-up whose main line cannot be used. */
 export const networkUnreachableMessage = '主线路不可达';

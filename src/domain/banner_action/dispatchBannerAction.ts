@@ -1,9 +1,10 @@
-import { isWebAddress, type BrowserService } from '@/domain/browser';
+import { isWebAddress } from '@/domain/browser/BrowserService';
+import { type BrowserService } from '@/domain/browser/browserServiceProvider';
 import type { AppRouter } from '@/core/router/routerProvider';
 
 import { debugPrint } from '@/utils/debugPrint';
 
-import { BannerActionType, type BannerAction } from '@/domain/banner';
+import { BannerActionType, type BannerAction } from '@/domain/banner/banner';
 
 /** Every ASCII capital becomes "-" and the letter in lower case: tabIndex → tab-index. */
 function camelToKebab(key: string): string {

@@ -1,4 +1,4 @@
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import type { Result } from '@/failures';
 
 import type { BlacklistRepository } from './BlacklistRepository';

@@ -1,7 +1,7 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiServiceProviders } from '@/domain/api';
-import { followCacheProvider } from '@/domain/follow';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { followCacheProvider } from '@/domain/follow/followCacheProvider';
 import type { Result } from '@/failures';
 
 import { BlacklistRepository } from './BlacklistRepository';

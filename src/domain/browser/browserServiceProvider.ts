@@ -1,8 +1,8 @@
 import { keptProvider, provider } from '@/core/state';
 import { Env } from '@/config/Env';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { localeProvider } from '@/domain/locale';
-import { crashReporterProvider } from '@/domain/push';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { crashReporterProvider } from '@/domain/push/crashReporting';
 import { browserPort } from '@/platform/browser_tab/browserPort';
 
 import { BrowserService as OrvekBrowserService } from './BrowserService';

@@ -3,7 +3,7 @@ import {
   externalSignInProvider,
   telegramStateOf,
   type ExternalSignInProvider,
-} from '@/domain/auth';
+} from '@/domain/auth/externalSignIn';
 
 import { browserServiceProvider } from './browserServiceProvider';
 

@@ -1,4 +1,8 @@
-import type { CharacterTagItem, CharacterTags, CharacterTagsType } from '@/domain/character';
+import type {
+  CharacterTagItem,
+  CharacterTags,
+  CharacterTagsType,
+} from '@/domain/character/CharacterTags';
 import { JsonKeyError } from '@/utils/jsonRead';
 import { custom, int, record, textOrNull } from '@/utils/record';
 

@@ -3,8 +3,8 @@ import { CharacterType, characterTypeFromWire } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
 import { isJsonObject } from '@/utils/jsonUtils';
 
+import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import {
-  ColorfulNickname,
   boolField,
   instantField,
   intField,
@@ -13,7 +13,7 @@ import {
   readOptionalString,
   stringField,
   type JsonObject,
-} from '@/domain/user';
+} from '@/domain/user/userJson';
 import { custom, record, type ValuesOf } from '@/utils/record';
 
 import { CharacterDetailPicture, numericValue } from './CharacterDetailPicture';

@@ -1,4 +1,5 @@
-import type { ApiClient, ApiResponse } from '@/domain/api';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ApiResponse } from '@/domain/api/ApiResponse';
 import type { CharacterAction, CharacterType } from '@/enums/characterType';
 import { isJsonObject } from '@/utils/jsonUtils';
 

@@ -1,5 +1,5 @@
 import type { CharacterAction, CharacterType } from '@/enums/characterType';
-import { messageFailure, resultOf } from '@/domain/api';
+import { messageFailure, resultOf } from '@/domain/api/ApiResponse';
 import { Result } from '@/failures';
 
 import type { CharacterLikeFavCacheRepository } from './CharacterLikeFavCacheRepository';

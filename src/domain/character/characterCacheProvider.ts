@@ -1,13 +1,13 @@
 import { family, Notifier, notifierProvider, provider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiServiceProviders } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { CharacterAction, CharacterType } from '@/enums/characterType';
 
 import type { Character } from './Character';
 import { CharacterLikeFavCacheRepository } from './CharacterLikeFavCacheRepository';
 import { CharacterLikeFavCacheService } from './CharacterLikeFavCacheService';
 import { CharacterLikeFavState, type CharacterLikeFavStateProps } from './CharacterLikeFavState';
-import { LikeFavMarksNotifier, type MarkFields } from '@/domain/like_fav_marks';
+import { LikeFavMarksNotifier, type MarkFields } from '@/domain/like_fav_marks/likeFavMarks';
 
 export type CharacterMap = ReadonlyMap<string, Character>;
 export type CharacterLikeFavMap = ReadonlyMap<string, CharacterLikeFavState>;

@@ -1,5 +1,5 @@
 import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
-import { apiServiceProviders } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { NotFoundFailure, Result, StatusLossFailure } from '@/failures';
 
 import { CharacterSearchKeyWordsRepository } from './CharacterSearchKeyWordsRepository';

@@ -1,15 +1,15 @@
 import type { ProviderContainer, Ref } from '@/core/state';
-import { resultOf } from '@/domain/api';
+import { resultOf } from '@/domain/api/ApiResponse';
 import {
   recruitmentCountProvider,
   recruitmentListingProvider,
-} from '@/domain/creation_recruitment';
-import { studioCharacterListingProvider } from '@/domain/studio';
-import { favListingProvider, likeListingProvider } from '@/domain/user_center';
+} from '@/domain/creation_recruitment/recruitmentListings';
+import { studioCharacterListingProvider } from '@/domain/studio/studio_character/studioCharacterListingProvider';
+import { favListingProvider, likeListingProvider } from '@/domain/user_center/characterListings';
 import { CharacterType } from '@/enums/characterType';
 import { RecruitmentListType, StudioListType, StudioRegion } from '@/enums/studioRegion';
 import { Result } from '@/failures';
-import { characterCacheProvider } from '@/domain/character';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { debugPrint } from '@/utils/debugPrint';
 
 import type { CharacterActionRepository } from './CharacterActionRepository';

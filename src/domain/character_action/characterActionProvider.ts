@@ -1,5 +1,5 @@
 import { provider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
 
 import { CharacterActionRepository } from './CharacterActionRepository';
 import { CharacterActionService } from './CharacterActionService';

@@ -1,5 +1,5 @@
 import { provider } from '@/core/state';
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { Result } from '@/failures';
 
 import type { Comment, CommentDetail, CommentReplies } from './commentRecords';

@@ -1,7 +1,10 @@
-import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/growth_records';
-import type { GrowthSummaryItem } from '@/domain/growth';
-import { ColorfulNickname } from '@/domain/user';
-import { rewardFromJson, rewardToJson, type Reward } from '@/domain/reward';
+import {
+  growthSummaryItemFromJson,
+  growthSummaryItemToJson,
+} from '@/domain/growth_records/growthJson';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
+import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import { rewardFromJson, rewardToJson, type Reward } from '@/domain/reward/reward';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { frozenJson, JsonFields, type JsonMap, type RecordReader } from '@/utils/jsonRead';

@@ -1,13 +1,14 @@
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { Persona, personaListProvider } from '@/domain/persona';
+import { Persona } from '@/domain/persona/Persona';
+import { personaListProvider } from '@/domain/persona/PersonaList';
+import { newStoryServiceProvider } from '@/domain/story/newStoryProvider';
 import {
-  newStoryServiceProvider,
   selectedCharacterProvider,
   storyCharactersProvider,
   storyListProvider,
-} from '@/domain/story';
-import { userProvider } from '@/domain/user';
+} from '@/domain/story/storyProviders';
+import { userProvider } from '@/domain/user/userProvider';
 import type { CharacterType } from '@/enums/characterType';
 import { Result, StatusLossFailure } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';

@@ -1,4 +1,4 @@
-import { CardCounts } from '@/domain/studio';
+import { CardCounts } from '@/domain/studio/own_card/CardCounts';
 
 /** How many of the user's recruitment cards are drafts and under review. */
 export class RecruitmentCount extends CardCounts {

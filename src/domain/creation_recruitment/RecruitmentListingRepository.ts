@@ -1,5 +1,5 @@
-import type { ApiClient } from '@/domain/api';
-import { OwnCardRepository } from '@/domain/studio';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import { OwnCardRepository } from '@/domain/studio/own_card/OwnCardRepository';
 import type { RecruitmentListType } from '@/enums/studioRegion';
 
 import { RecruitmentCount } from './RecruitmentCount';

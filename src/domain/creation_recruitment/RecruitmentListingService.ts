@@ -1,4 +1,4 @@
-import { OwnCardService } from '@/domain/studio';
+import { OwnCardService } from '@/domain/studio/own_card/OwnCardService';
 import type { RecruitmentListType } from '@/enums/studioRegion';
 
 import type { RecruitmentCount } from './RecruitmentCount';

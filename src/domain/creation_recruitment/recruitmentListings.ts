@@ -1,9 +1,9 @@
 import { asyncNotifierProvider, family, futureProvider } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiServiceProviders } from '@/domain/api';
-import { listing } from '@/domain/base_listing';
-import { ownCardListing } from '@/domain/studio';
-import { userProvider } from '@/domain/user';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { listing } from '@/domain/base_listing/providers/listing';
+import { ownCardListing } from '@/domain/studio/own_card/ownCardListing';
+import { userProvider } from '@/domain/user/userProvider';
 import { RecruitmentListType, StudioRegion } from '@/enums/studioRegion';
 
 import { RecruitmentCount } from './RecruitmentCount';

@@ -1,6 +1,6 @@
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { provider } from '@/core/state';
-import { badgeCoreProvider } from '@/domain/badge';
+import { badgeCoreProvider } from '@/domain/badge/badgeCoreProvider';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 

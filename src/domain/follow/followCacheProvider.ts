@@ -2,8 +2,8 @@ import { family, futureProvider, Notifier, notifierProvider, type Ref } from '@/
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { GuestUnauthorizedEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { apiServiceProviders } from '@/domain/api';
-import { requireUser, userProvider } from '@/domain/user';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { NotMatchConditionFailure, Result, StatusLossFailure } from '@/failures';
 
 import { Follow } from './Follow';

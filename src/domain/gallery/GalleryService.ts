@@ -1,6 +1,8 @@
 import { repositoryServiceProviders } from '@/core/state';
-import { messageFailure, outcomeOf, resultOf, apiClientProvider } from '@/domain/api';
-import { getLanguageCode, localeProvider } from '@/domain/locale';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
 import type { Result } from '@/failures';
 
 import {

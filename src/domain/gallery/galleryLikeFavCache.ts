@@ -1,4 +1,4 @@
-import { LikeFavMarksNotifier, type MarkFields } from '@/domain/like_fav_marks';
+import { LikeFavMarksNotifier, type MarkFields } from '@/domain/like_fav_marks/likeFavMarks';
 import { family, notifierProvider, provider } from '@/core/state';
 import { GalleryLikeFavAction } from '@/enums/gallery';
 

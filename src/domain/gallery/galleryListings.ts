@@ -1,12 +1,12 @@
 import { asyncNotifierProvider, AsyncValue, family, type Ref } from '@/core/state';
+import { type ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import {
-  type ListingParams,
   listing,
   type ListingPageRequest,
   type ListingSpec,
   type SpecListing,
-} from '@/domain/base_listing';
-import { userProvider } from '@/domain/user';
+} from '@/domain/base_listing/providers/listing';
+import { userProvider } from '@/domain/user/userProvider';
 import { GalleryListType } from '@/enums/gallery';
 import { Result } from '@/failures';
 

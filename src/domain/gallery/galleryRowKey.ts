@@ -1,4 +1,4 @@
-import { keyedOnce, mergeRowsBy, valueKey } from '@/domain/base_listing';
+import { keyedOnce, mergeRowsBy, valueKey } from '@/domain/base_listing/models/baseListState';
 
 import { GalleryPost, type GalleryPublishableImage } from './galleryRecords';
 

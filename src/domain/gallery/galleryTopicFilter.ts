@@ -1,7 +1,7 @@
 import { family, Notifier, notifierProvider, SettableNotifier } from '@/core/state';
 import { GalleryListType } from '@/enums/gallery';
 import { record, textOrNull } from '@/utils/record';
-import { LikeFavScope } from '@/domain/user_center';
+import { LikeFavScope } from '@/domain/user_center/likeFavScope';
 
 export { LikeFavScope };
 

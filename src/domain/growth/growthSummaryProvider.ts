@@ -6,7 +6,8 @@ import {
   provider,
   type Ref,
 } from '@/core/state';
-import { loadedValue, apiServiceProviders } from '@/domain/api';
+import { loadedValue } from '@/domain/api/loadedValue';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { mergeSort } from '@/utils/mergeSort';
 
 import type { GrowthLineTexts, GrowthRules, GrowthSummaryItem, GrowthTier } from './growthModels';

@@ -1,4 +1,4 @@
-import type { GrowthLevelUpFeedback } from '@/domain/growth';
+import type { GrowthLevelUpFeedback } from '@/domain/growth/growthModels';
 
 export type GrowthLevelUpEvent = Readonly<{
   kind: 'growthLevelUp';

@@ -10,7 +10,7 @@ import type {
   GrowthTier,
   GrowthTierTable,
   LocalizedGrowthText,
-} from '@/domain/growth';
+} from '@/domain/growth/growthModels';
 
 /**
  * A growth text: an object's keys and values as texts, a non-empty plain string as its

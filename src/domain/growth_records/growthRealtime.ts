@@ -1,5 +1,5 @@
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import type { OrvekMessageHandler } from '@/domain/notification';
+import type { OrvekMessageHandler } from '@/domain/notification/notificationRealtime';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 

@@ -1,4 +1,5 @@
-import { type ApiClient, ApiResponse, type ItemReader } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse, type ItemReader } from '@/domain/api/ApiResponse';
 import { ApiFailure } from '@/failures';
 import { apiFailureFromError, requestErrorKind } from '@/failures/apiFailures';
 import { debugPrint } from '@/utils/debugPrint';

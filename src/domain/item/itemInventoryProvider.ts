@@ -1,7 +1,7 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { sessionOpenProvider } from '@/domain/credentials';
-import { userProvider } from '@/domain/user';
+import { sessionOpenProvider } from '@/domain/credentials/tokenProvider';
+import { userProvider } from '@/domain/user/userProvider';
 import type { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { randomUuid } from '@/platform/random/random';

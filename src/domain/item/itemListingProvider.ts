@@ -1,5 +1,5 @@
 import { asyncNotifierProvider } from '@/core/state';
-import { listing } from '@/domain/base_listing';
+import { listing } from '@/domain/base_listing/providers/listing';
 import { Result } from '@/failures';
 
 import type { InventoryItem } from './itemModels';

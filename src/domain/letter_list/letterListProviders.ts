@@ -1,5 +1,9 @@
 import { family, type Provider, provider, settableProvider } from '@/core/state';
-import { SearchFilterState, SearchSelector, searchFilterProvider } from '@/domain/list_search';
+import {
+  SearchFilterState,
+  SearchSelector,
+  searchFilterProvider,
+} from '@/domain/list_search/searchFilterProvider';
 
 /** The search text of one letter list, by its search key; a new list starts empty. */
 export const letterStorCommonListSearchQueryProvider = family(

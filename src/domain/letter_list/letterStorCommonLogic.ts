@@ -1,4 +1,4 @@
-import { letterTables } from '@/domain/search_filter';
+import { letterTables } from '@/domain/search_filter/letterTables';
 
 /** The index letters, in order; "#" holds every name without a Latin first letter. */
 export const letterAlphabet: readonly string[] = Object.freeze([

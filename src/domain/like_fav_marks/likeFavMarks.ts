@@ -1,7 +1,8 @@
 import { Notifier, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { type Reward, RewardNotificationEvent } from '@/domain/reward';
+import { type Reward } from '@/domain/reward/reward';
+import { RewardNotificationEvent } from '@/domain/reward/welfareEvents';
 import type { Result } from '@/failures';
 import { DebounceUtils } from '@/utils/debounceUtils';
 

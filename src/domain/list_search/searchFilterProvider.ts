@@ -1,6 +1,9 @@
 import { family, futureProvider, provider, type Provider } from '@/core/state';
 
-import { loadedTransliteration, loadTransliteration } from '@/domain/search_filter';
+import {
+  loadedTransliteration,
+  loadTransliteration,
+} from '@/domain/search_filter/transliterationLoad';
 
 type Transliteration = typeof import('@/domain/search_filter/transliteration');
 

@@ -1,4 +1,4 @@
-import { LotteryItem } from '@/domain/luck_lottery';
+import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { frozenJson, type JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { Money, Rounding } from '@/utils/money';

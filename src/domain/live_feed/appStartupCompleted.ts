@@ -1,5 +1,10 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
-import { appStartupProvider, AppStartupState, logDone, logTitle } from '@/domain/app_startup';
+import {
+  appStartupProvider,
+  AppStartupState,
+  logDone,
+  logTitle,
+} from '@/domain/app_startup/appStartupProvider';
 
 import { liveFeedProvider } from './liveFeedProvider';
 

@@ -1,9 +1,9 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
-import { apiServiceProviders } from '@/domain/api';
-import { AuthState } from '@/domain/auth';
-import { authProvider } from '@/domain/auth_state';
-import type { LotteryItem } from '@/domain/luck_lottery';
-import { userProvider } from '@/domain/user';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { AuthState } from '@/domain/auth/AuthState';
+import { authProvider } from '@/domain/auth_state/authProvider';
+import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
+import { userProvider } from '@/domain/user/userProvider';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { LiveFeed } from './LiveFeed';

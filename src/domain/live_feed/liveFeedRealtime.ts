@@ -1,5 +1,5 @@
-import type { SocketArea, SocketHandler } from '@/domain/socket_handlers';
-import { lotteryItemFromJson, type LotteryItem } from '@/domain/luck_lottery';
+import type { SocketArea, SocketHandler } from '@/domain/socket_handlers/socketHandlers';
+import { lotteryItemFromJson, type LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 

@@ -1,4 +1,5 @@
-import { ColorfulNickname, defaultUserAvatar } from '@/domain/user';
+import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import { defaultUserAvatar } from '@/domain/user/User';
 import { JsonKeyError } from '@/utils/jsonRead';
 import {
   bool,

@@ -1,4 +1,4 @@
-import { resolveBannerImageUrl } from '@/domain/banner';
+import { resolveBannerImageUrl } from '@/domain/banner/banner';
 
 /**
  * A medal or tier image address: full addresses and app assets stay as they are, any other

@@ -1,4 +1,4 @@
-import { resolveBannerImageUrl } from '@/domain/banner';
+import { resolveBannerImageUrl } from '@/domain/banner/banner';
 
 /**
  * A medal or promotion picture: an empty path stays empty, a full address or an app asset is

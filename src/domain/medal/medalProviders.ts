@@ -7,8 +7,10 @@ import {
   provider,
   type Ref,
 } from '@/core/state';
-import { loadedValue, apiServiceProviders } from '@/domain/api';
-import { MirelGrantStatus, type User, userProvider } from '@/domain/user';
+import { loadedValue } from '@/domain/api/loadedValue';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { MirelGrantStatus, type User } from '@/domain/user/User';
+import { userProvider } from '@/domain/user/userProvider';
 import { DateUtil } from '@/utils/dateUtil';
 import { mergeSort } from '@/utils/mergeSort';
 

@@ -1,4 +1,7 @@
-export { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/growth_records';
+export {
+  growthSummaryItemFromJson,
+  growthSummaryItemToJson,
+} from '@/domain/growth_records/growthJson';
 
 type BadgeMap = Readonly<Record<string, unknown>>;
 

@@ -1,5 +1,6 @@
 import { Notifier, notifierProvider, provider, type Ref } from '@/core/state';
-import { type User, userProvider } from '@/domain/user';
+import { type User } from '@/domain/user/User';
+import { userProvider } from '@/domain/user/userProvider';
 
 import { litMedalIdsProvider, membershipMedalIdsProvider } from './medalProviders';
 

@@ -1,6 +1,10 @@
 import { BadgeGrantedEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { objectOr, textOr, type OrvekMessageHandler } from '@/domain/notification';
+import {
+  objectOr,
+  textOr,
+  type OrvekMessageHandler,
+} from '@/domain/notification/notificationRealtime';
 
 /** A medal granted: the medal prompt for it. */
 export const BadgeGrantedMessageHandler: OrvekMessageHandler = {

@@ -1,5 +1,6 @@
 import { family, futureProvider } from '@/core/state';
-import { loadedValue, apiServiceProviders } from '@/domain/api';
+import { loadedValue } from '@/domain/api/loadedValue';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import { ProConversionRepository } from './ProConversionRepository';
 import { ProConversionService } from './ProConversionService';

@@ -1,5 +1,6 @@
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api';
-import { Follow, type FollowCacheNotifier } from '@/domain/follow';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import { Follow } from '@/domain/follow/Follow';
+import { type FollowCacheNotifier } from '@/domain/follow/followCacheProvider';
 import { Result } from '@/failures';
 
 import type { NotificationCategory } from './notificationCategory';

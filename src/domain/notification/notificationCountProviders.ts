@@ -6,8 +6,8 @@ import {
   repositoryServiceProviders,
   type Ref,
 } from '@/core/state';
-import { apiClientProvider } from '@/domain/api';
-import { followCacheProvider } from '@/domain/follow';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { followCacheProvider } from '@/domain/follow/followCacheProvider';
 
 import type { NotificationCategory } from './notificationCategory';
 import { NotificationRepository } from './NotificationRepository';

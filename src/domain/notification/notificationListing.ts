@@ -1,5 +1,5 @@
 import { asyncNotifierProvider, family } from '@/core/state';
-import { listing, type ListingSpec } from '@/domain/base_listing';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
 import { Result } from '@/failures';
 
 import type { NotificationCategory } from './notificationCategory';

@@ -1,6 +1,6 @@
-import { growthTierFromJson, growthTierToJson } from '@/domain/growth_records';
-import type { GrowthTier } from '@/domain/growth';
-import { ColorfulNickname } from '@/domain/user';
+import { growthTierFromJson, growthTierToJson } from '@/domain/growth_records/growthJson';
+import type { GrowthTier } from '@/domain/growth/growthModels';
+import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { recordText } from '@/utils/deepEqual';

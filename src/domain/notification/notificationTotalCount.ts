@@ -1,6 +1,6 @@
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
-import { liveFeedProvider } from '@/domain/live_feed';
+import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 
 // Apart from the per-category counts: the tab bar's badge needs this number, not the message
 // centre's requests and records.

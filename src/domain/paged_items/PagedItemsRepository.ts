@@ -1,8 +1,9 @@
-import { type ApiClient, PaginatedResponse } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { PaginatedResponse } from '@/domain/api/ApiResponse';
 import { DataParseFailure, Result } from '@/failures';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import type { ListingParams } from '@/domain/base_listing';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 
 /** A row of the emulator's test-only paged endpoint. */
 export interface PagedItem {

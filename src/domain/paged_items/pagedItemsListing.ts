@@ -1,6 +1,6 @@
 import { asyncNotifierProvider, family, provider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api';
-import { listing, type ListingSpec } from '@/domain/base_listing';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
 
 import { type PagedItem, PagedItemsRepository } from './PagedItemsRepository';
 

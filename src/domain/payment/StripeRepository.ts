@@ -1,4 +1,5 @@
-import { type ApiClient, ApiResponse, thrownReply } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse, thrownReply } from '@/domain/api/ApiResponse';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 export const customerPortalPath = '/v1/stripe/create-customer-portal';

@@ -1,12 +1,9 @@
 import { PackageSource } from '@/config';
-import { AuthState } from '@/domain/auth';
-import type {
-  CheckoutCategory,
-  PurchaseOption,
-  CheckoutManifest,
-  CheckoutPlanNode,
-} from '@/domain/product_catalog';
-import type { User } from '@/domain/user';
+import { AuthState } from '@/domain/auth/AuthState';
+import type { CheckoutCategory } from '@/domain/product_catalog/membershipSection';
+import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
+import type { CheckoutManifest, CheckoutPlanNode } from '@/domain/product_catalog/checkoutManifest';
+import type { User } from '@/domain/user/User';
 import { PaymentType } from '@/enums/payment';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 import { Money } from '@/utils/money';

@@ -1,4 +1,4 @@
-import { apiServiceProviders } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import { StripeRepository } from './StripeRepository';
 import { StripeService } from './StripeService';

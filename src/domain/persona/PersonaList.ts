@@ -1,7 +1,7 @@
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { sessionOpenProvider } from '@/domain/credentials';
-import { requireUser, userProvider } from '@/domain/user';
+import { sessionOpenProvider } from '@/domain/credentials/tokenProvider';
+import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
 
 import { Persona } from './Persona';

@@ -1,5 +1,6 @@
-import type { ApiClient, ApiResponse } from '@/domain/api';
-import { JsonReadError } from '@/domain/user';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { JsonReadError } from '@/domain/user/userJson';
 
 import { Persona } from './Persona';
 

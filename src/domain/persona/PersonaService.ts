@@ -1,4 +1,4 @@
-import { outcomeOf, resultOf } from '@/domain/api';
+import { outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { ApiFailure, Result } from '@/failures';
 
 import type { Persona } from './Persona';

@@ -1,4 +1,4 @@
-import { apiServiceProviders } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import { PersonaRepository } from './PersonaRepository';
 import { PersonaService } from './PersonaService';

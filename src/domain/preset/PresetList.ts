@@ -1,4 +1,4 @@
-import { JsonReadError, stringField } from '@/domain/user';
+import { JsonReadError, stringField } from '@/domain/user/userJson';
 import { custom, record } from '@/utils/record';
 
 import { presetLocalized, presetRecordList, PresetController, PresetRegex } from './presetModel';

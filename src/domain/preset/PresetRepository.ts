@@ -1,7 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
-import type { ApiClient, ApiResponse } from '@/domain/api';
-import { JsonReadError } from '@/domain/user';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { JsonReadError } from '@/domain/user/userJson';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { Preset } from './presetModel';

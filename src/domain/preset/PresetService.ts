@@ -1,4 +1,4 @@
-import { outcomeOf, resultOf, type ApiResponse } from '@/domain/api';
+import { outcomeOf, resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { Result, UnknownApiFailure } from '@/failures';
 
 import type { Preset } from './presetModel';

@@ -7,7 +7,7 @@ import {
   readStringList,
   stringField,
   type JsonObject,
-} from '@/domain/user';
+} from '@/domain/user/userJson';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { custom, record, type ValuesOf } from '@/utils/record';

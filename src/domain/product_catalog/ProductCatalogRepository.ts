@@ -1,4 +1,5 @@
-import { type ApiClient, ApiResponse, thrownReply } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse, thrownReply } from '@/domain/api/ApiResponse';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { expandCheckoutProducts, ProductCatalog } from './productCatalog';

@@ -1,4 +1,4 @@
-import { ItemType, itemTypeOf } from '@/domain/item';
+import { ItemType, itemTypeOf } from '@/domain/item/itemType';
 import { textMap, withPaths } from '@/utils/jsonPathFields';
 import { readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
 import { Money, Rounding } from '@/utils/money';

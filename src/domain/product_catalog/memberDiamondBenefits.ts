@@ -1,7 +1,7 @@
 import { PackageSource } from '@/config';
 import { family, futureProvider, type Ref } from '@/core/state';
-import { packageSourceProvider } from '@/domain/category_menu';
-import { localeProvider } from '@/domain/locale';
+import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
+import { localeProvider } from '@/domain/locale/localeProvider';
 import { CurrencyUtils } from '@/utils/currencyUtils';
 import { Money, Rounding, type MoneyLike } from '@/utils/money';
 import type { LocalizedText } from '@/utils/jsonPathRead';

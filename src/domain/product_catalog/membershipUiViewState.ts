@@ -1,8 +1,10 @@
 import { PackageSource } from '@/config';
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { CheckoutManifest, CheckoutPlanNode } from './checkoutManifest';
-import { localeProvider, timezoneProvider } from '@/domain/locale';
-import { type User, requireUser, userProvider } from '@/domain/user';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { type User } from '@/domain/user/User';
+import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { membershipLadder, MembershipType } from '@/enums/membershipType';
 import { PaymentPlatform } from '@/enums/payment';

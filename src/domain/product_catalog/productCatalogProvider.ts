@@ -1,6 +1,7 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { loadedValue, apiServiceProviders } from '@/domain/api';
+import { loadedValue } from '@/domain/api/loadedValue';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import type { ProductCatalog } from './productCatalog';
 import { ProductCatalogRepository } from './ProductCatalogRepository';

@@ -1,6 +1,6 @@
 import { PackageSource } from '@/config';
 import { futureProvider, provider, type Ref } from '@/core/state';
-import { packageSourceProvider } from '@/domain/category_menu';
+import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
 import { PaymentPlatform } from '@/enums/payment';
 import type { StoreBilling, StoreProduct } from '@/platform/store_billing';
 import { storeBilling } from '@/platform/store_billing/storeBilling';

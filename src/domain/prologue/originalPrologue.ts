@@ -7,7 +7,7 @@ import {
   readObject,
   readObjectList,
   stringField,
-} from '@/domain/user';
+} from '@/domain/user/userJson';
 import { custom, record } from '@/utils/record';
 
 /** The generation prompts kept with one prologue; carried as they are. */

@@ -1,5 +1,5 @@
 import type { Ref } from '@/core/state';
-import { localeProvider } from '@/domain/locale';
+import { localeProvider } from '@/domain/locale/localeProvider';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { setupErrorHandlers, type ErrorHandlerOptions } from './crashReporting';

@@ -1,12 +1,8 @@
 import { Env } from '@/config/Env';
 import { provider } from '@/core/state';
-import {
-  type ApiClient,
-  apiClientProvider,
-  ApiResponse,
-  thrownReply,
-  type JsonObject,
-} from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { ApiResponse, thrownReply, type JsonObject } from '@/domain/api/ApiResponse';
 import type { FileSystem } from '@/platform/file_system';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { filePart, type MultipartForms } from '@/platform/multipart_form';

@@ -1,5 +1,5 @@
 import { provider } from '@/core/state';
-import { outcomeOf, resultOf } from '@/domain/api';
+import { outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { ApiFailure, Result } from '@/failures';
 import { Money, Rounding, type MoneyLike } from '@/utils/money';
 

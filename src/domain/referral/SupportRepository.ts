@@ -1,5 +1,7 @@
 import { provider } from '@/core/state';
-import { type ApiClient, apiClientProvider, ApiResponse, thrownReply } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { ApiResponse, thrownReply } from '@/domain/api/ApiResponse';
 import { debugPrint } from '@/utils/debugPrint';
 
 export const supportHmacPath = '/v1/webwidget/hmac';

@@ -1,15 +1,14 @@
+import { type ApiClient } from '@/domain/api/ApiClient';
 import {
-  type ApiClient,
   ApiResponse,
   messageFailure,
   messageOnly,
   PaginatedResponse,
   resultOf,
   type ItemReader,
-  getPageReply,
-  pageFailureLine,
-} from '@/domain/api';
-import type { ListingParams } from '@/domain/base_listing';
+} from '@/domain/api/ApiResponse';
+import { getPageReply, pageFailureLine } from '@/domain/api/pageRequest';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 

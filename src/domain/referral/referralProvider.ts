@@ -1,6 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { loadedValue } from '@/domain/api';
+import { loadedValue } from '@/domain/api/loadedValue';
 
 import type { ReferralInfo } from './referralRecords';
 import { referralServiceProvider } from './ReferralService';

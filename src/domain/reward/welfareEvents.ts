@@ -1,4 +1,4 @@
-import type { CheckInReward } from '@/domain/welfare_center';
+import type { CheckInReward } from '@/domain/welfare_center/models/checkInReward';
 import type { Reward } from './reward';
 
 export type CheckInSuccessEvent = Readonly<{ kind: 'checkInSuccess'; reward: CheckInReward }>;

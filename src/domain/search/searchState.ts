@@ -6,8 +6,8 @@ import {
   type Ref,
   SettableNotifier,
 } from '@/core/state';
-import type { ListingParams } from '@/domain/base_listing';
-import { characterSearchKeyWordsProvider } from '@/domain/character';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { characterSearchKeyWordsProvider } from '@/domain/character/characterTagsProvider';
 import { AsyncValue } from '@/core/state';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';

@@ -1,5 +1,7 @@
 import { provider } from '@/core/state';
-import { type ApiClient, type ApiResponse, apiClientProvider } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { type ApiResponse } from '@/domain/api/ApiResponse';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { JsonFields } from '@/utils/jsonRead';
 
 import {

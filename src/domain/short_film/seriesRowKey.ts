@@ -1,4 +1,4 @@
-import { valueKey } from '@/domain/base_listing';
+import { valueKey } from '@/domain/base_listing/models/baseListState';
 
 import type { ShortFilmSeries } from './shortFilmRecords';
 

@@ -1,17 +1,17 @@
 import { Notifier, notifierProvider, type Ref } from '@/core/state';
 import { Env } from '@/config';
 import { randomSourceProvider } from '@/core/random/randomSourceProvider';
-import { AuthState } from '@/domain/auth';
-import { authProvider } from '@/domain/auth_state';
-import { sessionOpenProvider } from '@/domain/credentials';
-import { currentLineProvider } from '@/domain/line_channel';
+import { AuthState } from '@/domain/auth/AuthState';
+import { authProvider } from '@/domain/auth_state/authProvider';
+import { sessionOpenProvider } from '@/domain/credentials/tokenProvider';
+import { currentLineProvider } from '@/domain/line_channel/lineChannelProviders';
 import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 
 import type { RealtimeEvent } from './RealtimeEvent';
 import { realtimeUri } from './realtimeUri';
 import { SocketClient } from './SocketClient';
-import { socketHandlersProvider } from '@/domain/socket_handlers';
+import { socketHandlersProvider } from '@/domain/socket_handlers/socketHandlers';
 import {
   socketServiceProvider,
   socketTimersProvider,

@@ -1,5 +1,5 @@
 import { keptProvider } from '@/core/state';
-import { apiServiceProviders } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { timers } from '@/platform/timer/timer';
 import { webSocketConnector } from '@/platform/web_socket/webSocket';
 

@@ -1,6 +1,6 @@
 import { provider, type Ref } from '@/core/state';
 
-import type { RealtimeEvent } from '@/domain/socket';
+import type { RealtimeEvent } from '@/domain/socket/RealtimeEvent';
 
 /** Handles the realtime events of one type, on the connection's own ref. */
 export interface SocketHandler {

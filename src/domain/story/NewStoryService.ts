@@ -1,4 +1,4 @@
-import { type ApiResponse, resultOf } from '@/domain/api';
+import { type ApiResponse, resultOf } from '@/domain/api/ApiResponse';
 import type { CharacterType } from '@/enums/characterType';
 import { DataParseFailure, Result } from '@/failures';
 import { imageProcessing } from '@/platform/image_processing/imageProcessing';

@@ -1,5 +1,6 @@
 import { Env } from '@/config/Env';
-import { type ApiClient, ApiResponse } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse } from '@/domain/api/ApiResponse';
 import type { CharacterType } from '@/enums/characterType';
 import type { FormPart, MultipartForms } from '@/platform/multipart_form';
 import { multipartForms } from '@/platform/multipart_form/multipartForm';

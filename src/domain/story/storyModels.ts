@@ -1,6 +1,8 @@
-import { CharacterDetailPicture, RoleUtils } from '@/domain/character';
-import { Persona, StudioPersona } from '@/domain/persona';
-import { ColorfulNickname } from '@/domain/user';
+import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
+import { RoleUtils } from '@/domain/character/roleUtils';
+import { Persona } from '@/domain/persona/Persona';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
+import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { CharacterType, characterTypeFromWire } from '@/enums/characterType';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';

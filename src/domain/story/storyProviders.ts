@@ -10,10 +10,14 @@ import {
   settableProvider,
 } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { sessionOpenProvider } from '@/domain/credentials';
-import { listing } from '@/domain/base_listing';
-import { characterActionServiceProvider } from '@/domain/character_action';
-import { SearchFilterState, SearchSelector, searchFilterProvider } from '@/domain/list_search';
+import { sessionOpenProvider } from '@/domain/credentials/tokenProvider';
+import { listing } from '@/domain/base_listing/providers/listing';
+import { characterActionServiceProvider } from '@/domain/character_action/characterActionProvider';
+import {
+  SearchFilterState,
+  SearchSelector,
+  searchFilterProvider,
+} from '@/domain/list_search/searchFilterProvider';
 import type { CharacterType } from '@/enums/characterType';
 import { Result } from '@/failures';
 

@@ -1,6 +1,7 @@
 import { Env } from '@/config/Env';
 import { Money, Rounding, type MoneyLike } from '@/utils/money';
-import type { ApiClient, ApiResponse } from '@/domain/api';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ApiResponse } from '@/domain/api/ApiResponse';
 import type { ScoreType } from '@/enums/score';
 
 import { User } from './User';

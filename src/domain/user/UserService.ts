@@ -1,4 +1,4 @@
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import type { MoneyLike } from '@/utils/money';
 import type { ScoreType } from '@/enums/score';
 import { Result, UnknownApiFailure } from '@/failures';

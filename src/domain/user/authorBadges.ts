@@ -1,4 +1,4 @@
-import type { GrowthSummaryItem } from '@/domain/growth';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import type { JsonMap } from '@/utils/jsonRead';
 
 import type { ColorfulNickname } from './ColorfulNickname';

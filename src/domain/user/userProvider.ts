@@ -1,7 +1,7 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
 import type { MoneyLike } from '@/utils/money';
-import { apiServiceProviders } from '@/domain/api';
-import { tokenProvider } from '@/domain/credentials';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 import { ScoreType } from '@/enums/score';
 import { Result, UnconfirmedWriteFailure, type Failure } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';

@@ -1,5 +1,5 @@
-import { messageFailure, resultOf, type PaginatedResponse } from '@/domain/api';
-import type { Character } from '@/domain/character';
+import { messageFailure, resultOf, type PaginatedResponse } from '@/domain/api/ApiResponse';
+import type { Character } from '@/domain/character/Character';
 import type { Result } from '@/failures';
 
 import type { FavListingRepository } from './FavListingRepository';

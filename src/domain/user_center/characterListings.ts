@@ -1,7 +1,9 @@
 import { asyncNotifierProvider, type Ref } from '@/core/state';
-import { type PaginatedResponse, apiServiceProviders } from '@/domain/api';
-import { listing, type ListingPageRequest } from '@/domain/base_listing';
-import { type Character, characterCacheProvider } from '@/domain/character';
+import { type PaginatedResponse } from '@/domain/api/ApiResponse';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { listing, type ListingPageRequest } from '@/domain/base_listing/providers/listing';
+import { type Character } from '@/domain/character/Character';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { Result } from '@/failures';
 
 import { FavListingRepository } from './FavListingRepository';

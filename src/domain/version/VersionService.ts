@@ -1,4 +1,4 @@
-import { resultOf, type ApiResponse } from '@/domain/api';
+import { resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { ApiFailure, type Result } from '@/failures';
 import type { AppInfo } from '@/platform/app_info';
 

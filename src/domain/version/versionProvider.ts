@@ -6,7 +6,7 @@ import {
   type Ref,
 } from '@/core/state';
 import { Env, PackageSource } from '@/config';
-import { apiClientProvider } from '@/domain/api';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { appInfo } from '@/platform/app_info/appInfo';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';

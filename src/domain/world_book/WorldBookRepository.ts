@@ -1,5 +1,7 @@
-import type { ApiClient, ApiResponse } from '@/domain/api';
-import { Lorebook, WorldBook } from '@/domain/lore_book';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { Lorebook } from '@/domain/lore_book/models/lorebook';
+import { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 export const worldBookPaths = {

@@ -1,5 +1,7 @@
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api';
-import { Lorebook, WorldBook, LorebookImportUtils } from '@/domain/lore_book';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import { Lorebook } from '@/domain/lore_book/models/lorebook';
+import { WorldBook } from '@/domain/lore_book/models/WorldBook';
+import { LorebookImportUtils } from '@/domain/lore_book/utils/lorebookImportUtils';
 import { Result } from '@/failures';
 
 import { WorldbookNameCannotBeEmptyFailure } from './worldBookFailures';

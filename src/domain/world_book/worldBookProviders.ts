@@ -1,7 +1,9 @@
 import { asyncNotifierProvider, AsyncNotifier, AsyncValue, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { loadedValue, apiServiceProviders } from '@/domain/api';
-import type { Lorebook, WorldBook } from '@/domain/lore_book';
+import { loadedValue } from '@/domain/api/loadedValue';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import type { Lorebook } from '@/domain/lore_book/models/lorebook';
+import type { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import { Result, StatusLossFailure } from '@/failures';
 
 import { LorebookMaxLimitFailure } from './worldBookFailures';

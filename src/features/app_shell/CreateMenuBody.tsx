@@ -13,16 +13,18 @@ import {
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 
 import { useContainer, useWatch } from '@/core/state';
-import { slotBanners, type BannerTypeA } from '@/domain/banner';
-import { dispatchBannerAction } from '@/domain/banner_action';
-import { browserServiceProvider } from '@/domain/browser';
-import { LiveFeed, liveFeedProvider } from '@/domain/live_feed';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
+import { slotBanners, type BannerTypeA } from '@/domain/banner/banner';
+import { dispatchBannerAction } from '@/domain/banner_action/dispatchBannerAction';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { LiveFeed } from '@/domain/live_feed/LiveFeed';
+import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { ImageGenerationRoute } from '@/features/image_generation/imageGenerationRoutes';
-import { StudioEntry } from '@/features/new_studio';
+import { StudioEntry } from '@/features/new_studio/StudioEntry';
 import { CharacterSubType, StudioCreateRoute } from '@/features/new_studio/studioRoutes';
 import { routerProvider } from '@/core/router/routerProvider';
-import { useAppTheme, useThemeData } from '@/domain/theme';
+import { useAppTheme, useThemeData } from '@/domain/theme/useAppTheme';
 import { AuroraPlaceholderStatic } from '@/widgets/AuroraPlaceholder';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';

@@ -2,12 +2,13 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/core/state';
-import { requireUser, userProvider, type User } from '@/domain/user';
+import { requireUser, userProvider } from '@/domain/user/userProvider';
+import { type User } from '@/domain/user/User';
 import { GuestUpgradeScreenRoute } from '@/features/guest/guestRoutes';
-import { notificationTotalCountProvider } from '@/domain/notification';
-import { useAppLocalizations } from '@/domain/locale';
+import { notificationTotalCountProvider } from '@/domain/notification/notificationTotalCount';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { appNavigation } from '@/core/router/appNavigation';
-import { useAppTheme } from '@/domain/theme';
+import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { OrvekLoginTipAlertDialog } from '@/widgets/dialog';
 import { DynamicSvgIcon } from '@/widgets/image/DynamicSvgIcon';
 import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';

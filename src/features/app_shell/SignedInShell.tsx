@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { AuthState, authProvider } from '@/domain/auth_state';
-import { userProvider } from '@/domain/user';
-import { useColorRoles } from '@/domain/theme';
+import { AuthState, authProvider } from '@/domain/auth_state/authProvider';
+import { userProvider } from '@/domain/user/userProvider';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 
 import { AppShellScreen } from './screens/AppShellScreen';
 

@@ -2,7 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFirstScreenShown } from '@/core/first_screen/firstScreen';
-import { HomeScreen } from '@/features/new_home';
+import { HomeScreen } from '@/features/new_home/screens/HomeScreen';
 import { withAllTexts } from '@/l10n';
 
 import { useTickerEnabled, type ShellTabPageProps } from './TabReselectHandler';

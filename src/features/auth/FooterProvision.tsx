@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser';
-import { useByBrightness } from '@/domain/theme';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 
 import { useAuthTexts } from './useAuthTexts';
 

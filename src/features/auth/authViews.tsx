@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/domain/theme';
+import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';

@@ -1,14 +1,14 @@
 import { Env } from '@/config/Env';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import type { AuthRepository } from '@/domain/auth';
-import type { User } from '@/domain/user';
+import type { AuthRepository } from '@/domain/auth/AuthRepository';
+import type { User } from '@/domain/user/User';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { hostNameOf, parseUri } from '@/utils/uriParts';
 import { OrvekAlertDialog, type ShowConfirmOptions } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 
 import type { AuthScreenKey } from './authScreenTexts';
-import type { QrScanControls } from '@/features/qr_detection';
+import type { QrScanControls } from '@/features/qr_detection/qrDetections';
 
 /** The web site's primary domain and the apex host of the line in use. */
 export function acceptedQrHosts(): string[] {

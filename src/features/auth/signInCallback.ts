@@ -1,16 +1,18 @@
 import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { ProviderContainer } from '@/core/state';
-import { authProvider } from '@/domain/auth_state';
+import { authProvider } from '@/domain/auth_state/authProvider';
+import { AuthState } from '@/domain/auth/AuthState';
+import { type AuthService } from '@/domain/auth/AuthService';
 import {
-  AuthState,
-  type AuthService,
   type ExternalSignInProvider,
   type ExternalSignInRecord,
+} from '@/domain/auth/externalSignIn';
+import {
   errorMessagesOf,
   ExternalAuthMode,
   type CallbackParams,
-} from '@/domain/auth';
+} from '@/domain/auth/externalSignInParams';
 import type { Failure } from '@/failures/Failure';
 import { GuestUpgradeScreenRoute } from '@/features/guest/guestRoutes';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';

@@ -2,19 +2,18 @@ import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { appNavigation } from '@/core/router/appNavigation';
 import type { Ref } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { AuthAppleMode, AuthGoogleMode } from '@/domain/auth/authModes';
+import { ExternalAuthMode as AuthTelegramMode } from '@/domain/auth/externalSignInParams';
+import { GoogleCancelledFailure } from '@/domain/auth/authFailures';
+import { authServiceProvider } from '@/domain/auth/authServiceProvider';
+import { AuthState } from '@/domain/auth/AuthState';
 import {
-  AuthAppleMode,
-  AuthGoogleMode,
-  ExternalAuthMode as AuthTelegramMode,
-  GoogleCancelledFailure,
-  authServiceProvider,
-  AuthState,
   discordServiceProvider,
   telegramServiceProvider,
-  ensureThirdPartyNetwork,
-} from '@/domain/auth';
-import { authProvider } from '@/domain/auth_state';
-import { openExternalSignIn } from '@/domain/browser';
+} from '@/domain/auth/signInServiceProviders';
+import { ensureThirdPartyNetwork } from '@/domain/auth/thirdPartyNetwork';
+import { authProvider } from '@/domain/auth_state/authProvider';
+import { openExternalSignIn } from '@/domain/browser/externalSignInStart';
 import { ApiFailure, type Failure } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { debugPrint } from '@/utils/debugPrint';

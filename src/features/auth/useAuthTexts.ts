@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import type { AuthScreenKey } from './authScreenTexts';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BlacklistStatus, blockedByMe } from '@/domain/blacklist';
-import { useAppLocalizations } from '@/domain/locale';
+import { BlacklistStatus, blockedByMe } from '@/domain/blacklist/blacklistStatus';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { colorWithAlpha, useComponentPalette } from '@/widgets/componentPalette';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useContainer, useWatch } from '@/core/state';
-import { blacklistStatusProvider, blockedByMe } from '@/domain/blacklist';
-import { useAppLocalizations } from '@/domain/locale';
+import { blacklistStatusProvider } from '@/domain/blacklist/blacklistProvider';
+import { blockedByMe } from '@/domain/blacklist/blacklistStatus';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { Result } from '@/failures';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { useSheetRoute, type SheetRoute } from '@/widgets/bottom_sheet/sheetRoute';

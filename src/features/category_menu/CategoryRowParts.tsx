@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useContainer } from '@/core/state';
-import type { MenuOption } from '@/domain/category_menu';
-import { useByBrightness } from '@/domain/theme';
+import type { MenuOption } from '@/domain/category_menu/categoryMenuModels';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';

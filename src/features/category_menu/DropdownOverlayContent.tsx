@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MenuOption } from '@/domain/category_menu';
-import { useByBrightness } from '@/domain/theme';
+import type { MenuOption } from '@/domain/category_menu/categoryMenuModels';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { colorWithAlpha, useComponentPalette } from '@/widgets/componentPalette';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 

@@ -2,8 +2,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { getLabel, type FilterGroup, categoryMenuStateProvider } from '@/domain/category_menu';
-import { getLanguageCode, localeProvider, useAppLocalizations } from '@/domain/locale';
+import { getLabel, type FilterGroup } from '@/domain/category_menu/categoryMenuModels';
+import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { colorWithAlpha, useComponentPalette } from '@/widgets/componentPalette';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekTag } from '@/widgets/tags/OrvekTag';

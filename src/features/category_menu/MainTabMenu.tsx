@@ -2,14 +2,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from '
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import {
-  MenuType,
-  type MainTab,
-  type MenuOption,
-  categoryMenuStateProvider,
-} from '@/domain/category_menu';
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
+import { MenuType, type MainTab, type MenuOption } from '@/domain/category_menu/categoryMenuModels';
+import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { debugPrint } from '@/utils/debugPrint';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { useComponentPalette } from '@/widgets/componentPalette';

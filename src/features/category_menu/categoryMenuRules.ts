@@ -1,4 +1,4 @@
-import type { MenuOption } from '@/domain/category_menu';
+import type { MenuOption } from '@/domain/category_menu/categoryMenuModels';
 
 /**
  * Whether a dropdown tab is drawn highlighted: always while it shows a non-neutral option, and

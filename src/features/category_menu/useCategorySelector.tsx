@@ -9,15 +9,16 @@ import {
   useWatch,
   type ProviderContainer,
 } from '@/core/state';
-import { type CategoryMenuConfig, categoryMenuStateProvider } from '@/domain/category_menu';
-import { localeProvider } from '@/domain/locale';
-import { userProvider } from '@/domain/user';
-import { useByBrightness } from '@/domain/theme';
+import { type CategoryMenuConfig } from '@/domain/category_menu/categoryMenuModels';
+import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { userProvider } from '@/domain/user/userProvider';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import {
   nestedScrollProvider,
   type NestedScrollNotifier,
-} from '@/features/new_orvek_nested_scroll_view';
+} from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
 import { localeEquals } from '@/l10n/appLocale';
 import { useDistinctState } from '@/widgets/useDistinctState';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { characterCacheProvider } from '@/domain/character';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 
 import { CharacterCard, type CharacterCardProps } from './CharacterCard';
 import { CharacterCardDetailMode, CharacterCardStudioMode } from './characterCardRules';

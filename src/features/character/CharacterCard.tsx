@@ -4,17 +4,18 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
+import { type Character } from '@/domain/character/Character';
 import {
-  type Character,
   characterLikeFavByCidProvider,
   characterLikeFavCacheProvider,
-  CharacterTagsType,
-  localized,
-  characterTagsProvider,
-} from '@/domain/character';
-import { getLanguageCode, localeProvider, useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+} from '@/domain/character/characterCacheProvider';
+import { CharacterTagsType, localized } from '@/domain/character/CharacterTags';
+import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
+import { getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { CharacterAction } from '@/enums/characterType';
 import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { localeProvider, getLanguageCode } from '@/domain/locale';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { getLanguageCode } from '@/domain/locale/localeCodes';
 import { HeatScoreUtils } from '@/utils/heatScoreUtils';
 
 export enum CharacterHeatBadgeSize {

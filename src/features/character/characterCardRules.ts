@@ -1,5 +1,5 @@
 import { Env } from '@/config';
-import type { Character } from '@/domain/character';
+import type { Character } from '@/domain/character/Character';
 import { AgeRatingType } from '@/enums/ageRatingType';
 
 /** How a card behaves: the mode is told by the record's kind. */

@@ -7,9 +7,9 @@ import {
   hasShowSkipPersonaKey,
   storyCreateProvider,
   type StoryCreateKey,
-} from '@/domain/create_story';
-import { useAppLocalizations } from '@/domain/locale';
-import type { Persona } from '@/domain/persona';
+} from '@/domain/create_story/storyCreateProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { Persona } from '@/domain/persona/Persona';
 import type { CharacterType } from '@/enums/characterType';
 import { ApiFailure, NoRemindFailure } from '@/failures';
 import { StoryChatMainScreenRoute } from '@/features/new_story_chat/storyChatRoutes';

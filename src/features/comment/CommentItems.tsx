@@ -3,19 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import {
-  commentProvider,
-  type Comment,
-  type CommentReplies,
-  commentReportType,
-  type CommentTarget,
-} from '@/domain/comment';
-import type { GrowthSummaryItem } from '@/domain/growth';
-import { localeProvider, timezoneProvider, useAppLocalizations } from '@/domain/locale';
-import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal';
-import { useColorRoles } from '@/domain/theme';
-import { type ColorfulNickname, userProvider } from '@/domain/user';
-import { SocialMedalRow } from '@/features/medal';
+import { commentProvider } from '@/domain/comment/commentProvider';
+import { type Comment, type CommentReplies } from '@/domain/comment/commentRecords';
+import { commentReportType, type CommentTarget } from '@/domain/comment/commentTarget';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { type ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import { userProvider } from '@/domain/user/userProvider';
+import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { ReportListRoute } from '@/features/report/reportRoutes';
 import { tr } from '@/l10n';
 import { setClipboardText } from '@/platform/clipboard';

@@ -1,5 +1,6 @@
 import type { Result } from '@/failures';
-import { type CommentNotifier, commentTargetId, type CommentTarget } from '@/domain/comment';
+import { type CommentNotifier } from '@/domain/comment/commentProvider';
+import { commentTargetId, type CommentTarget } from '@/domain/comment/commentTarget';
 
 /** The menu entries of a comment or reply, in their order. */
 export type CommentMenuEntry = 'pin' | 'unpin' | 'copy' | 'report' | 'delete' | 'reply';

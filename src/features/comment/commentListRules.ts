@@ -1,4 +1,5 @@
-import { type CommentDetail, commentPageSize } from '@/domain/comment';
+import { type CommentDetail } from '@/domain/comment/commentRecords';
+import { commentPageSize } from '@/domain/comment/CommentRepository';
 import type { TextKey } from '@/l10n';
 import type { TextValues } from '@/l10n/i18n';
 

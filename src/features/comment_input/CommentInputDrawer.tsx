@@ -10,11 +10,10 @@ import {
   deleteCodePointBefore,
   insertAtCursor,
   type EmojiUsage,
-  loadEmojiUsage,
-  saveEmojiUsage,
-} from '@/domain/comment_input';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
+} from '@/domain/comment_input/commentInput';
+import { loadEmojiUsage, saveEmojiUsage } from '@/domain/comment_input/emojiUsageStore';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { Result } from '@/failures';
 import { keyboardMetrics } from '@/platform/keyboard_metrics/keyboardMetrics';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';

@@ -3,26 +3,26 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import type { BaseListingNotifier } from '@/domain/base_listing';
-import { characterCacheProvider } from '@/domain/character';
+import type { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import { RecruitmentCount } from '@/domain/creation_recruitment/RecruitmentCount';
 import {
-  RecruitmentCount,
   recruitmentCountProvider,
   recruitmentListingProvider,
-} from '@/domain/creation_recruitment';
-import { useAppLocalizations } from '@/domain/locale';
-import { studioCharacterListingProvider } from '@/domain/studio';
+} from '@/domain/creation_recruitment/recruitmentListings';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { studioCharacterListingProvider } from '@/domain/studio/studio_character/studioCharacterListingProvider';
 import { RecruitmentListType, StudioListType } from '@/enums/studioRegion';
+import { CharacterCard } from '@/features/character/CharacterCard';
 import {
-  CharacterCard,
   CharacterCardDetailMode,
   CharacterCardStudioMode,
-} from '@/features/character';
+} from '@/features/character/characterCardRules';
 import {
   NestedTabListingGrid,
   type NestedTabListingGridProps,
-  useTabPullRefresh,
-} from '@/features/new_orvek_nested_scroll_view';
+} from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
+import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { tr } from '@/l10n';
 import type { TabController } from '@/widgets/controllers/TabController';
 import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';

@@ -14,18 +14,16 @@ import {
 import { discordInviteUrl, telegramChannelUrl } from '@/config/communityLinks';
 import { Env } from '@/config/Env';
 import { useContainer, useWatch } from '@/core/state';
-import type { BannerAction } from '@/domain/banner';
-import { dispatchBannerAction } from '@/domain/banner_action';
-import { browserServiceProvider } from '@/domain/browser';
-import { liveFeedProvider, type LiveFeed } from '@/domain/live_feed';
-import {
-  getFormatLocale,
-  getLanguageCode,
-  localeProvider,
-  timezoneProvider,
-  useAppLocalizations,
-} from '@/domain/locale';
-import { useColorRoles, useThemeData } from '@/domain/theme';
+import type { BannerAction } from '@/domain/banner/banner';
+import { dispatchBannerAction } from '@/domain/banner_action/dispatchBannerAction';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { type LiveFeed } from '@/domain/live_feed/LiveFeed';
+import { getFormatLocale, getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { ReferralScreenRoute } from '@/features/referral/referralRoutes';
 import {
   CheckinScreenRoute,

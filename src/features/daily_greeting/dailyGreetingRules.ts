@@ -1,5 +1,5 @@
-import { BannerReadError, BannerTypeB } from '@/domain/banner';
-import type { LiveFeed } from '@/domain/live_feed';
+import { BannerReadError, BannerTypeB } from '@/domain/banner/banner';
+import type { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { UnitUtils } from '@/utils/unitUtils';
 

@@ -2,10 +2,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { blacklistStatusProvider, blockedByMe } from '@/domain/blacklist';
-import { type Follow, followCacheProvider, followStatusForHandleProvider } from '@/domain/follow';
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
+import { blacklistStatusProvider } from '@/domain/blacklist/blacklistProvider';
+import { blockedByMe } from '@/domain/blacklist/blacklistStatus';
+import { type Follow } from '@/domain/follow/Follow';
+import {
+  followCacheProvider,
+  followStatusForHandleProvider,
+} from '@/domain/follow/followCacheProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';

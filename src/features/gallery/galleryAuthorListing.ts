@@ -1,13 +1,14 @@
 import { asyncNotifierProvider, family } from '@/core/state';
-import { type ListingParams, listing, type ListingSpec } from '@/domain/base_listing';
+import { type ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
 import {
   ageRatingOf,
   galleryPage,
   galleryPosts,
   orderOf,
   watchAgeRatingFilter,
-  type GalleryPost,
-} from '@/domain/gallery';
+} from '@/domain/gallery/galleryListings';
+import { type GalleryPost } from '@/domain/gallery/galleryRecords';
 
 /** One author's public gallery posts, under the user's age filter. */
 export class GalleryAuthorListingNotifier extends listing(

@@ -1,12 +1,16 @@
 import { AsyncValue } from '@/core/state';
-import type { BaseListState } from '@/domain/base_listing';
+import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import {
   galleryPrivateListingProvider,
   galleryPublishableListingProvider,
-  type GalleryPost,
-} from '@/domain/gallery';
-import type { GenImagePage, GenImagePick, GenImagePickerSource } from '@/domain/gen_image_picker';
-import { imageGenUrl } from '@/domain/image_generation';
+} from '@/domain/gallery/galleryListings';
+import { type GalleryPost } from '@/domain/gallery/galleryRecords';
+import type {
+  GenImagePage,
+  GenImagePick,
+  GenImagePickerSource,
+} from '@/domain/gen_image_picker/genImagePick';
+import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
 
 import { galleryCandidateOf, type GalleryPublishCandidate } from './galleryPublishRules';
 

@@ -1,5 +1,6 @@
 import type { ProviderContainer } from '@/core/state';
-import { galleryMyListingProvider, type GalleryPost } from '@/domain/gallery';
+import { galleryMyListingProvider } from '@/domain/gallery/galleryListings';
+import { type GalleryPost } from '@/domain/gallery/galleryRecords';
 
 import { galleryOwnListEffect, type GalleryOwnListChange } from './galleryPublishRules';
 import { galleryListTypeProvider } from './likeFavScopeProviders';

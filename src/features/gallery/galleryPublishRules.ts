@@ -1,5 +1,6 @@
-import { isDirectDownload } from '@/domain/category_menu';
-import { GalleryAuditStatus, GalleryPostStatus, type GalleryPost } from '@/domain/gallery';
+import { isDirectDownload } from '@/domain/category_menu/packageSourceProvider';
+import { GalleryAuditStatus, GalleryPostStatus } from '@/domain/gallery/galleryEnums';
+import { type GalleryPost } from '@/domain/gallery/galleryRecords';
 import type { PackageSource } from '@/config';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { GalleryListType } from '@/enums/gallery';

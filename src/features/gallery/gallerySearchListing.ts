@@ -1,7 +1,8 @@
 import { asyncNotifierProvider } from '@/core/state';
-import { type ListingParams, listing } from '@/domain/base_listing';
-import { feedQuery, galleryPage, galleryPosts, textParam } from '@/domain/gallery';
-import { searchWith } from '@/domain/search';
+import { type ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
+import { feedQuery, galleryPage, galleryPosts, textParam } from '@/domain/gallery/galleryListings';
+import { searchWith } from '@/domain/search/searchState';
 
 /** Search results are gallery posts, empty until the first search. */
 const searchResults = { ...galleryPosts, firstParams: () => null };

@@ -7,4 +7,4 @@ export {
   galleryListTypeProvider,
   LikedScopeNotifier,
   likedScopeProvider,
-} from '@/domain/gallery';
+} from '@/domain/gallery/galleryTopicFilter';

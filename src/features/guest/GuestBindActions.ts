@@ -1,16 +1,16 @@
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { AuthGoogleMode } from '@/domain/auth/authModes';
+import { ExternalAuthMode as AuthTelegramMode } from '@/domain/auth/externalSignInParams';
+import { GoogleCancelledFailure } from '@/domain/auth/authFailures';
+import { authServiceProvider } from '@/domain/auth/authServiceProvider';
+import { type ExternalSignInProvider } from '@/domain/auth/externalSignIn';
 import {
-  AuthGoogleMode,
-  ExternalAuthMode as AuthTelegramMode,
-  GoogleCancelledFailure,
-  authServiceProvider,
-  type ExternalSignInProvider,
   discordServiceProvider,
   telegramServiceProvider,
-  ensureThirdPartyNetwork,
-} from '@/domain/auth';
-import { openExternalSignIn } from '@/domain/browser';
-import { errorText, toastUnlessQuiet, type SignInFlowScope } from '@/features/auth';
+} from '@/domain/auth/signInServiceProviders';
+import { ensureThirdPartyNetwork } from '@/domain/auth/thirdPartyNetwork';
+import { openExternalSignIn } from '@/domain/browser/externalSignInStart';
+import { errorText, toastUnlessQuiet, type SignInFlowScope } from '@/features/auth/socialSignIn';
 import type { Result } from '@/failures';
 import type { TextKey } from '@/l10n/texts';
 

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useContainer, useListen } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { AuthEmailBindScreenRoute } from '@/features/auth/authRoutes';
-import { useMounted, BrandIcon, brandNames, type SignInBrand } from '@/features/auth';
+import { useMounted } from '@/features/auth/authViews';
+import { BrandIcon, brandNames, type SignInBrand } from '@/features/auth/brandIcons';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { GuestBindActions } from './GuestBindActions';

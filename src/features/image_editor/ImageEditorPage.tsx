@@ -9,18 +9,20 @@ import {
 } from 'react-native';
 
 import { useRouteExtra } from '@/core/router/routeHandOver';
+import { EditorMode } from '@/domain/image_editor/models/editorModels';
 import {
-  EditorMode,
   fitOf,
   ImageEditorState,
   type ViewTarget,
+} from '@/domain/image_editor/models/imageEditorState';
+import {
   BlockPainter,
   ImageEditorPainter,
   StrokeLayer,
   paintSaved,
-} from '@/domain/image_editor';
+} from '@/domain/image_editor/models/painters';
 import { isImageEditorRequest } from '@/features/image_editor/ImageEditorScreen';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { CanvasImage, CanvasPlatform, CanvasTransform, EditorCanvas } from '@/platform/canvas';
 import { canvasPlatform } from '@/platform/canvas/canvasPlatform';
 import { TouchSurface } from '@/platform/gestures/touchSurface';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { EditorMode, MAX_BRUSH, MIN_BRUSH } from '@/domain/image_editor';
-import { useAppLocalizations } from '@/domain/locale';
+import { EditorMode } from '@/domain/image_editor/models/editorModels';
+import { MAX_BRUSH, MIN_BRUSH } from '@/domain/image_editor/models/imageEditorState';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { TouchSurface } from '@/platform/gestures/touchSurface';
 import type { TouchPoint } from '@/platform/gestures/touchTracker';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';

@@ -2,8 +2,8 @@ import { memo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 
-import { letterIndexAtDrag } from '@/domain/letter_list';
-import { useByBrightness } from '@/domain/theme';
+import { letterIndexAtDrag } from '@/domain/letter_list/letterStorCommonLogic';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 
 /** The current letter, apart from the list state, so a change redraws only the index bar. */
 export class CurrentLetterHolder {

@@ -28,11 +28,13 @@ import {
   rowHeightOf,
   sectionHeaderHeight,
   toggleSelection,
+} from '@/domain/letter_list/letterStorCommonLogic';
+import {
   letterStorCommonListSearchQueryProvider,
   searchLetterStorCommonListProvider,
-} from '@/domain/letter_list';
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness, useThemeData } from '@/domain/theme';
+} from '@/domain/letter_list/letterListProviders';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness, useThemeData } from '@/domain/theme/useAppTheme';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';

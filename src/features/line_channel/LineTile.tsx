@@ -1,22 +1,20 @@
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { appStartupProvider } from '@/domain/app_startup';
-import { userProvider } from '@/domain/user';
-import { useAppLocalizations } from '@/domain/locale';
+import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
+import { userProvider } from '@/domain/user/userProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { argb, withAlpha } from '@/theme/color';
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 
+import { LineStatus, type LineInfo } from '@/domain/line_channel/LineInfo';
 import {
-  LineStatus,
-  type LineInfo,
   currentApiBaseUrlProvider,
   currentLineProvider,
   lineProbeProvider,
-  lineQuality,
-  type LineQuality,
-} from '@/domain/line_channel';
+} from '@/domain/line_channel/lineChannelProviders';
+import { lineQuality, type LineQuality } from '@/domain/line_channel/lineRules';
 
 export interface LineTileProps {
   readonly line: LineInfo;

@@ -5,19 +5,21 @@ import Animated, { Easing, ZoomIn, ZoomOut } from '@/platform/motion/motion';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type LorebookEntry } from '@/domain/lore_book/models/lorebook';
 import {
-  type LorebookEntry,
   loreBookCoreProvider,
   type LorebookProviderConfig,
+} from '@/domain/lore_book/providers/loreBookCoreProvider';
+import {
   loreBookEntryListingProvider,
   lorebookEntrySearchQueryProvider,
   loreBookListingEditingModeProvider,
   searchLorebookEntryListProvider,
-} from '@/domain/lore_book';
-import { useThemeData } from '@/domain/theme';
+} from '@/domain/lore_book/providers/loreBookEntryListProvider';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { LorebookSceneType } from '@/enums/lorebook';
-import { SearchFilterInput } from '@/features/search_filter';
+import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
 import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { LorebookEntry } from '@/domain/lore_book';
+import type { LorebookEntry } from '@/domain/lore_book/models/lorebook';
 import { LorebookEntryConstant, LorebookEntryInsertPosition } from '@/enums/lorebook';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { OrvekTag } from '@/widgets/tags/OrvekTag';

@@ -1,7 +1,8 @@
 import { extraPathRoute, instanceGuard, routeTableOf } from '@/core/router/pathRoutes';
 import { replaceWithExtra } from '@/core/router/routeHandOver';
 import type { RouteDefinition } from '@/core/router/typedRoute';
-import { type LorebookEntry, LorebookProviderConfig } from '@/domain/lore_book';
+import { type LorebookEntry } from '@/domain/lore_book/models/lorebook';
+import { LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
 
 /** The parameter of every editor page: the lorebook it works on. */
 export abstract class LorebookBaseParams {

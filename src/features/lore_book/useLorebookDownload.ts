@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   loreBookCoreProvider,
   type LorebookProviderConfig,
-  exportLorebookFile,
-} from '@/domain/lore_book';
+} from '@/domain/lore_book/providers/loreBookCoreProvider';
+import { exportLorebookFile } from '@/domain/lore_book/utils/lorebookExport';
 import { LoadingUtil } from '@/utils/loadingUtil';
 
 /**

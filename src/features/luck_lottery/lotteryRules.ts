@@ -1,4 +1,4 @@
-import type { LocalizedTexts } from '@/domain/luck_lottery';
+import type { LocalizedTexts } from '@/domain/luck_lottery/lotteryItem';
 import { splitGraphemes } from '@/utils/graphemes';
 
 /** A text of the raffle in the current language; none there shows as empty, never another. */

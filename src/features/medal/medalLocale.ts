@@ -1,10 +1,7 @@
 import { useWatch } from '@/core/state';
-import {
-  getFormatLocale,
-  getLanguageCode,
-  localeProvider,
-  timezoneProvider,
-} from '@/domain/locale';
+import { getFormatLocale, getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { DateUtil } from '@/utils/dateUtil';
 
 /** The language code for localized names and the date formats of the medal views. */

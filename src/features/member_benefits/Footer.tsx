@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { browserServiceProvider } from '@/domain/browser';
-import { useAppLocalizations } from '@/domain/locale';
-import { stripeServiceProvider } from '@/domain/payment';
-import { userProvider } from '@/domain/user';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { stripeServiceProvider } from '@/domain/payment/stripeProvider';
+import { userProvider } from '@/domain/user/userProvider';
 import { AppService } from '@/utils/appUtils';
 import { TextUtils } from '@/utils/textUtils';
 

@@ -2,14 +2,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useListen, useNotifier } from '@/core/state';
+import { keptTabView } from '@/features/new_orvek_nested_scroll_view/keptTabView';
+import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import {
-  keptTabView,
-  PullRefreshState,
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
-  nestedScrollProvider,
-  OrvekNestedScrollView,
-} from '@/features/new_orvek_nested_scroll_view';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 

@@ -3,13 +3,16 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser';
-import { timezoneProvider, useAppLocalizations } from '@/domain/locale';
-import { productCatalogProvider } from '@/domain/product_catalog';
-import { useByBrightness, useColorRoles } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
+import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { MembershipType } from '@/enums/membershipType';
-import { useLanguageCode, storeFontFamilies, StoreGlyphs } from '@/features/payment';
+import { useLanguageCode } from '@/features/payment/checkoutViews';
+import { storeFontFamilies } from '@/features/payment/storeFonts';
+import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { ModelSourceListScreenRoute } from '@/features/new_model/modelRoutes';
 import { ColorService } from '@/utils/colorUtils';
 import { isJsonObject } from '@/utils/jsonUtils';

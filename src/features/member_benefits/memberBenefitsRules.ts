@@ -1,5 +1,6 @@
-import { supportIdentityParams } from '@/domain/referral';
-import { type User, SubscriptionStatus, type Membership } from '@/domain/user';
+import { supportIdentityParams } from '@/domain/referral/supportIdentity';
+import { type User } from '@/domain/user/User';
+import { SubscriptionStatus, type Membership } from '@/domain/user/Membership';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { MembershipType } from '@/enums/membershipType';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';

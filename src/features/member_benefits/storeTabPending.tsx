@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { AsyncValue, ProviderContainer } from '@/core/state';
-import { productCatalogProvider } from '@/domain/product_catalog';
+import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 

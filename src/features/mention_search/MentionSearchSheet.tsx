@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   isSearchQuery,
   loadHotOptions,
@@ -10,10 +10,10 @@ import {
   mentionUsageProvider,
   type MentionOption,
   type MentionSearchView,
-} from '@/domain/mention';
-import { useColorRoles } from '@/domain/theme';
-import { SectionNotice } from '@/features/new_model';
-import { SearchFilterInput } from '@/features/search_filter';
+} from '@/domain/mention/mentionSearch';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { SectionNotice } from '@/features/new_model/widgets/SectionNotice';
+import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {
   BottomSheetLayoutAdaptive,

@@ -3,8 +3,8 @@ import {
   localized,
   tagValuesOfType,
   type CharacterTags,
-} from '@/domain/character';
-import type { RoleAttribute } from '@/domain/role';
+} from '@/domain/character/CharacterTags';
+import type { RoleAttribute } from '@/domain/role/roleAttributes';
 import { CharacterType } from '@/enums/characterType';
 import { StudioSourceType } from '@/enums/studioRegion';
 import type { TextKey } from '@/l10n';

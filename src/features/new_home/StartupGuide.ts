@@ -1,9 +1,10 @@
 import type { Ref } from '@/core/state';
-import { userProvider } from '@/domain/user';
-import { UpdateDialog } from '@/features/version';
-import { versionProvider } from '@/domain/version';
-import { DailyGreetingDialog } from '@/features/daily_greeting';
-import { GuestBindTipDialog, guestBindTipShownProvider } from '@/features/guest';
+import { userProvider } from '@/domain/user/userProvider';
+import { UpdateDialog } from '@/features/version/UpdateDialog';
+import { versionProvider } from '@/domain/version/versionProvider';
+import { DailyGreetingDialog } from '@/features/daily_greeting/DailyGreetingDialog';
+import { GuestBindTipDialog } from '@/features/guest/GuestBindTipDialog';
+import { guestBindTipShownProvider } from '@/features/guest/providers/guest_bind_tip_shown/guestBindTipShownProvider';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
 

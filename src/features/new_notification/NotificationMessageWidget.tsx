@@ -3,18 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Env } from '@/config/Env';
 import { useContainer, useWatch } from '@/core/state';
-import {
-  localeProvider,
-  getLanguageCode,
-  timezoneProvider,
-  useAppLocalizations,
-} from '@/domain/locale';
-import { MedalDefinitionLocalized, medalByIdProvider } from '@/domain/medal';
-import type { NotificationMessage } from '@/domain/notification';
-import { useColorRoles, useThemeData } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { getLanguageCode } from '@/domain/locale/localeCodes';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { MedalDefinitionLocalized } from '@/domain/medal/medalModels';
+import { medalByIdProvider } from '@/domain/medal/medalProviders';
+import type { NotificationMessage } from '@/domain/notification/notificationRecords';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { UserHandleType } from '@/enums/userHandleType';
-import { FollowButton, FollowButtonSize } from '@/features/follow';
+import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
 import { DateUtil } from '@/utils/dateUtil';
 import { debugPrint } from '@/utils/debugPrint';
 import { TextUtils } from '@/utils/textUtils';

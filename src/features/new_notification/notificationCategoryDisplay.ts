@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-import { NotificationCategory } from '@/domain/notification';
+import { NotificationCategory } from '@/domain/notification/notificationCategory';
 
 const displayKeys = {
   [NotificationCategory.system]: 'notification.categorySystem',

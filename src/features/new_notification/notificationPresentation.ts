@@ -1,10 +1,11 @@
 import type { TypedRoute } from '@/core/router/typedRoute';
-import { type GrowthTier, GrowthTierLocalized } from '@/domain/growth';
+import { type GrowthTier, GrowthTierLocalized } from '@/domain/growth/growthModels';
 import { GrowthDetailScreenRoute } from '@/features/medal/growthRoutes';
 import { growthTypeNameOf } from '@/domain/growth/growthTexts';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
-import type { NotificationMessage } from '@/domain/notification';
-import type { ColorfulNickname, User } from '@/domain/user';
+import type { NotificationMessage } from '@/domain/notification/notificationRecords';
+import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import type { User } from '@/domain/user/User';
 import { CharacterType } from '@/enums/characterType';
 import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
 import { AiDramaDetailRoute } from '@/features/short_film/shortFilmRoutes';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 
 import { nestedScrollProvider } from './NestedScrollNotifier';

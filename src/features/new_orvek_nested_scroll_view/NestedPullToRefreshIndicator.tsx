@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { DiscreteCircleSpinner, ProgressRing } from '@/widgets/pull_refresh/RefreshGlyphs';
 
 import { nestedScrollProvider } from './NestedScrollNotifier';

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNotifier, useWatch, type AsyncNotifierProvider } from '@/core/state';
-import type { BaseListState, BaseListingNotifier } from '@/domain/base_listing';
+import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { PagedListingGate, type KeptRows } from '@/widgets/PagedListingGate';
 import {

@@ -14,7 +14,7 @@ import { useNavigation, usePreventRemove } from 'expo-router/react-navigation';
 
 import { useFirstScreenPending } from '@/core/first_screen/firstScreen';
 import { useNotifier, useWatch } from '@/core/state';
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { AppService } from '@/utils/appUtils';
 import type { TabController } from '@/widgets/controllers/TabController';
 import { MeasureSize } from '@/widgets/MeasureSize';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { ProviderContainer } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser';
-import { useAppLocalizations } from '@/domain/locale';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { useColorRoles, useThemeData } from '@/domain/theme';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { tr } from '@/l10n';
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
-import { shortFilmFollowingListingProvider } from '@/domain/short_film';
-import { AiDramaFollowingRow } from '@/features/short_film';
+import { shortFilmFollowingListingProvider } from '@/domain/short_film/shortFilmListings';
+import { AiDramaFollowingRow } from '@/features/short_film/widgets/AiDramaFollowingRow';
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { PagedListingFooter, PagedListingGate } from '@/widgets/PagedListingGate';

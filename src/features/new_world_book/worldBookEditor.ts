@@ -1,5 +1,5 @@
-import { LorebookProviderConfig } from '@/domain/lore_book';
-import { worldbookProvider } from '@/domain/world_book';
+import { LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
+import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
 import { LorebookSceneType } from '@/enums/lorebook';
 
 /**

@@ -1,6 +1,6 @@
 import { extraPathRoute, instanceGuard, routeTableOf } from '@/core/router/pathRoutes';
 import { pathRoute, type RouteDefinition } from '@/core/router/typedRoute';
-import type { WorldBook } from '@/domain/lore_book';
+import type { WorldBook } from '@/domain/lore_book/models/WorldBook';
 import type { Result } from '@/failures';
 
 /** The library itself. */

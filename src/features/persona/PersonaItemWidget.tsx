@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Persona } from '@/domain/persona';
-import { useAppTheme } from '@/domain/theme';
+import type { Persona } from '@/domain/persona/Persona';
+import { useAppTheme } from '@/domain/theme/useAppTheme';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { argb, withAlpha } from '@/theme/color';
 import { colorRolePairs } from '@/theme/colorRoles';

@@ -1,6 +1,6 @@
 import { pushWithExtra } from '@/core/router/routeHandOver';
 import { TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
-import type { Persona } from '@/domain/persona';
+import type { Persona } from '@/domain/persona/Persona';
 import type { Result } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 

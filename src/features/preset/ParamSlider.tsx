@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useColorRoles } from '@/domain/theme';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 
 import { sliderShape, sliderValueAt } from './modelTrimRules';
 

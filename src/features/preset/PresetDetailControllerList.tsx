@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
-import type { PresetController } from '@/domain/preset';
+import type { PresetController } from '@/domain/preset/presetModel';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { WideButton } from '@/widgets/WideButton';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
 import { presetControllerListProvider } from './providers/preset_detail/presetControllerListProvider';
-import { presetDetailProvider } from '@/features/preset_list';
+import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
 import { PresetDetailSectionList } from './PresetDetailSectionList';
 import { moveItem } from './presetItemLists';
 import { PresetControllerAddScreenRoute, PresetControllerEditScreenRoute } from './presetRoutes';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PresetModelTrim } from '@/domain/preset';
+import type { PresetModelTrim } from '@/domain/preset/presetModel';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import type { PresetPrompt } from '@/domain/preset';
+import type { PresetPrompt } from '@/domain/preset/presetModel';
 import { PresetPromptRoles } from '@/enums/preset';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PresetRegex } from '@/domain/preset';
+import type { PresetRegex } from '@/domain/preset/presetModel';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileSwitch } from '@/widgets/list_tile/ListTileSwitch';
 import { OrvekButton } from '@/widgets/OrvekButton';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { PresetInlineController, type PresetController } from '@/domain/preset';
-import { useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { PresetInlineController, type PresetController } from '@/domain/preset/presetModel';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { BottomSheetAppBar, BottomSheetLayout } from '@/widgets/bottom_sheet/BottomSheetLayout';
 import { useSelectionLook } from '@/widgets/bottom_sheet/selectionLook';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
@@ -25,7 +25,7 @@ import {
   referenceTag,
   toggleReference,
 } from './inlineControllerRules';
-import { presetDetailProvider } from '@/features/preset_list';
+import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
 import { useLanguageCode } from './presetViewHelpers';
 
 const plusGlyph = { codePoint: 0x2b, family: 'solid' } as const;

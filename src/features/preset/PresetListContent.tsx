@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import type { PresetList } from '@/domain/preset';
-import { useAppTheme } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { PresetList } from '@/domain/preset/PresetList';
+import { useAppTheme } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import type { Result } from '@/failures';
 import { argb, withAlpha } from '@/theme/color';
 import { colorRolePairs } from '@/theme/colorRoles';
@@ -21,7 +21,7 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/OrvekTag';
 
 import { importPresetFile } from './presetFileActions';
-import { presetListProvider } from '@/features/preset_list';
+import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
 import { PresetCreatorScreenRoute, PresetManageScreenRoute } from './presetRoutes';
 import type { PresetListParams } from './presetRoutesParams';
 import { localizedText, toastUnlessApiFailure, useLanguageCode } from './presetViewHelpers';

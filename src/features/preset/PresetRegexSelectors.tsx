@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { EffectScope, EffectScopeCodes, Placement, PlacementCodes } from '@/enums/preset';
 import { Result } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';

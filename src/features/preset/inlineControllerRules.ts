@@ -2,7 +2,7 @@ import type {
   PresetController,
   PresetControllerOption,
   PresetInlineController,
-} from '@/domain/preset';
+} from '@/domain/preset/presetModel';
 
 import { localizedText } from './presetViewHelpers';
 

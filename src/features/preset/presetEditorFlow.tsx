@@ -5,7 +5,7 @@ import { useContainer, type Listenable } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { Result } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { SubmitPageLayout, type SubmitPageLayoutProps } from '@/widgets/SubmitPageLayout';
 import { AppBarIconAction } from '@/widgets/AppBarIconAction';

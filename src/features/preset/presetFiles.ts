@@ -1,4 +1,4 @@
-import { Preset } from '@/domain/preset';
+import { Preset } from '@/domain/preset/presetModel';
 import type { TextKey } from '@/l10n/texts';
 import { copyJsonObject, isJsonObject, nestsWithin } from '@/utils/jsonUtils';
 

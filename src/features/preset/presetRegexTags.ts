@@ -1,4 +1,4 @@
-import type { PresetRegex } from '@/domain/preset';
+import type { PresetRegex } from '@/domain/preset/presetModel';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 

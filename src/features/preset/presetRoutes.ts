@@ -1,7 +1,12 @@
 import { appNavigation } from '@/core/router/appNavigation';
 import { pushWithExtra } from '@/core/router/routeHandOver';
 import { pathRoute, TypedRoute, type RouteDefinition } from '@/core/router/typedRoute';
-import type { PresetController, PresetModelTrim, PresetPrompt, PresetRegex } from '@/domain/preset';
+import type {
+  PresetController,
+  PresetModelTrim,
+  PresetPrompt,
+  PresetRegex,
+} from '@/domain/preset/presetModel';
 
 import { PresetListViewMode } from './presetRoutesParams';
 

@@ -1,4 +1,4 @@
-import type { PresetController, PresetPrompt, PresetRegex } from '@/domain/preset';
+import type { PresetController, PresetPrompt, PresetRegex } from '@/domain/preset/presetModel';
 
 /* eslint-disable @typescript-eslint/no-redeclare -- each mode is a type and its factory */
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatch, type AsyncNotifier, type AsyncNotifierProvider } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useThemeData } from '@/domain/theme';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { Result } from '@/failures';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 

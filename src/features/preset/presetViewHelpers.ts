@@ -1,6 +1,7 @@
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
-import type { LocalizedTextMap } from '@/domain/preset';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { LocalizedTextMap } from '@/domain/preset/presetJson';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';

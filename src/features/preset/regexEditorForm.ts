@@ -1,4 +1,4 @@
-import type { PresetRegex } from '@/domain/preset';
+import type { PresetRegex } from '@/domain/preset/presetModel';
 import { EffectScopeCodes, PlacementCodes } from '@/enums/preset';
 
 import { localizedText } from './presetViewHelpers';

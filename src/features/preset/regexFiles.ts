@@ -1,6 +1,6 @@
 import { randomUuid } from '@/platform/random/random';
 
-import { PresetRegex } from '@/domain/preset';
+import { PresetRegex } from '@/domain/preset/presetModel';
 import { EffectScope } from '@/enums/preset';
 import { isJsonObject, nestsWithin } from '@/utils/jsonUtils';
 

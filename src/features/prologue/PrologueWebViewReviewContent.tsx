@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
-import { localhostServerProvider } from '@/domain/localhost_server';
+import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import {
   selectedPrologueIndexProvider,
   prologueWebViewStateProvider,
-  type PrologueWebViewReviewParams,
-  PrologueWebViewSession,
-} from '@/domain/prologue';
-import { themeProvider } from '@/domain/theme';
+} from '@/domain/prologue/prologueUiState';
+import { type PrologueWebViewReviewParams } from '@/domain/prologue/prologueWebView';
+import { PrologueWebViewSession } from '@/domain/prologue/prologueWebViewSession';
+import { themeProvider } from '@/domain/theme/themeProvider';
 import { createWebView } from '@/platform/web_view/webView';
 import { debugPrint } from '@/utils/debugPrint';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';

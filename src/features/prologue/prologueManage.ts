@@ -1,4 +1,4 @@
-import type { OriginalPrologueItem } from '@/domain/prologue';
+import type { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import type { CharacterType } from '@/enums/characterType';
 import { isOpeningTooLong } from '@/utils/openingLimits';
 

@@ -1,6 +1,7 @@
 import { extraPathRoute, instanceGuard, routeTableOf } from '@/core/router/pathRoutes';
 import type { RouteDefinition } from '@/core/router/typedRoute';
-import { type OriginalPrologueItem, PrologueWebViewReviewParams } from '@/domain/prologue';
+import { type OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
+import { PrologueWebViewReviewParams } from '@/domain/prologue/prologueWebView';
 import type { CharacterType } from '@/enums/characterType';
 import type { Result } from '@/failures';
 

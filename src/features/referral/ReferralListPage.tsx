@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListingLedger, type ListingLedgerProps } from '@/features/wallet';
+import {
+  ListingLedger,
+  type ListingLedgerProps,
+} from '@/features/wallet/widgets/ScoreTransactionListView';
 import { ListPageLayout } from '@/widgets/ListPageLayout';
 
 import { ReferralSupportButton } from './widgets/ReferralSupportButton';

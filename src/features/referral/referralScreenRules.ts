@@ -1,4 +1,5 @@
-import { type ReferralInfo, ReferralTier, rateNumber } from '@/domain/referral';
+import { type ReferralInfo, ReferralTier } from '@/domain/referral/referralRecords';
+import { rateNumber } from '@/domain/referral/ReferralService';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 import { Money } from '@/utils/money';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { loadTransliteration } from '@/domain/search_filter';
-import { useColorRoles } from '@/domain/theme';
+import { loadTransliteration } from '@/domain/search_filter/transliterationLoad';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { paddingOf, type EdgeInsetsValue } from '@/widgets/edgeInsets';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 

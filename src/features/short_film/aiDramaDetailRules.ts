@@ -1,4 +1,5 @@
-import { ShortFilmAccessReason, type ShortFilmEpisode } from '@/domain/short_film';
+import { ShortFilmAccessReason } from '@/domain/short_film/shortFilmEnums';
+import { type ShortFilmEpisode } from '@/domain/short_film/shortFilmRecords';
 
 /** The episode the user made current while the series still lists it, else the first one. */
 export function resolveCurrentEpisode(

@@ -3,10 +3,12 @@ import {
   ShortFilmCategory,
   ShortFilmCompletionStatus,
   ShortFilmUnlockType,
+} from '@/domain/short_film/shortFilmEnums';
+import {
   type ShortFilmAccess,
   type ShortFilmEpisode,
   type ShortFilmSeries,
-} from '@/domain/short_film';
+} from '@/domain/short_film/shortFilmRecords';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { Money, Rounding } from '@/utils/money';

@@ -1,19 +1,15 @@
 import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { Env } from '@/config/Env';
-import { localeProvider } from '@/domain/locale';
-import {
-  CheckoutManifest,
-  CheckoutPlanNode,
-  CheckoutCategory,
-  VisualStyle,
-  type ProductCatalog,
-  lowestPrice,
-  productCatalogProvider,
-  type PurchaseOption,
-} from '@/domain/product_catalog';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { CheckoutManifest, CheckoutPlanNode } from '@/domain/product_catalog/checkoutManifest';
+import { CheckoutCategory, VisualStyle } from '@/domain/product_catalog/membershipSection';
+import { type ProductCatalog } from '@/domain/product_catalog/productCatalog';
+import { lowestPrice } from '@/domain/product_catalog/diamondUiViewState';
+import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
+import { type PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { PaymentPlatform } from '@/enums/payment';
-import { BottomSheetPaymentScreen } from '@/features/payment';
+import { BottomSheetPaymentScreen } from '@/features/payment/screens/BottomSheetPaymentScreen';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { lookupAppLocalizations } from '@/l10n';
 import { shortFilmCelebrationArmedProvider } from '@/screens/global_ui_event/shortFilmCelebration';

@@ -1,15 +1,16 @@
 import { asyncNotifierProvider } from '@/core/state';
-import { type ListingParams, listing } from '@/domain/base_listing';
+import { type ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
 import {
   ShortFilmCategory,
   ShortFilmSort,
   shortFilmCategoryOfValue,
-  seriesRows,
-  type ShortFilmSeries,
-  shortFilmServiceProvider,
-} from '@/domain/short_film';
+} from '@/domain/short_film/shortFilmEnums';
+import { seriesRows } from '@/domain/short_film/shortFilmListings';
+import { type ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
+import { shortFilmServiceProvider } from '@/domain/short_film/ShortFilmService';
 import { Result } from '@/failures';
-import { searchWith } from '@/domain/search';
+import { searchWith } from '@/domain/search/searchState';
 
 /** The category of a search: the decimal text's member; all categories for anything else. */
 export function searchCategoryOf(raw: unknown): ShortFilmCategory {

@@ -3,8 +3,8 @@ import { Pressable } from 'react-native';
 
 import { useNotifier } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { storyCharactersProvider } from '@/domain/story';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { storyCharactersProvider } from '@/domain/story/storyProviders';
 import { CancelledFailure } from '@/failures';
 import { MediaPickSource, MediaType, UploadMediaUtils } from '@/utils/uploadMediaUtils';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';

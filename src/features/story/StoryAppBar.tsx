@@ -1,6 +1,6 @@
 import { useContainer } from '@/core/state';
-import { storySearchListProvider } from '@/domain/story';
-import { useThemeData } from '@/domain/theme';
+import { storySearchListProvider } from '@/domain/story/storyProviders';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 

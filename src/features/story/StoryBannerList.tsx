@@ -2,11 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { routerProvider } from '@/core/router/routerProvider';
 import { useContainer, useWatch } from '@/core/state';
-import type { BannerTypeB } from '@/domain/banner';
-import { dispatchBannerAction } from '@/domain/banner_action';
-import { browserServiceProvider } from '@/domain/browser';
-import { LiveFeed, liveFeedProvider } from '@/domain/live_feed';
-import { localeProvider } from '@/domain/locale';
+import type { BannerTypeB } from '@/domain/banner/banner';
+import { dispatchBannerAction } from '@/domain/banner_action/dispatchBannerAction';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { LiveFeed } from '@/domain/live_feed/LiveFeed';
+import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import { localeProvider } from '@/domain/locale/localeProvider';
 import { GradientStart, OrvekBanner } from '@/widgets/banner/OrvekBanner';
 import { OrvekSliderBanner } from '@/widgets/banner/OrvekSliderBanner';
 import { OrvekImage } from '@/widgets/image/OrvekImage';

@@ -1,15 +1,15 @@
 import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { type StoryCharacter } from '@/domain/story/storyModels';
 import {
-  type StoryCharacter,
   selectedCharacterDetailProvider,
   selectedCharacterProvider,
   storyCharactersProvider,
   storyListProvider,
-} from '@/domain/story';
-import { CharacterShareTrigger } from '@/features/character_action';
+} from '@/domain/story/storyProviders';
+import { CharacterShareTrigger } from '@/features/character_action/CharacterShareTrigger';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
-import { UnsupportedVersionPrompt } from '@/features/unsupported_version';
+import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
 import { tr } from '@/l10n';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { OrvekAlertDialog } from '@/widgets/dialog';

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { characterTagsProvider } from '@/domain/character';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
-import type { StoryCharacter } from '@/domain/story';
-import { TokensInfoDialog } from '@/features/character_action';
+import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { StoryCharacter } from '@/domain/story/storyModels';
+import { TokensInfoDialog } from '@/features/character_action/TokensInfoDialog';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { OrvekStateBadge, SizeType } from '@/widgets/tags/OrvekStateBadge';
 

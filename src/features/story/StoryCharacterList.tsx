@@ -18,12 +18,12 @@ import Animated, {
 
 import { Env } from '@/config/Env';
 import { useContainer, useWatch } from '@/core/state';
+import { type StoryCharacterSimple } from '@/domain/story/storyModels';
 import {
-  type StoryCharacterSimple,
   selectedCharacterDetailProvider,
   selectedCharacterProvider,
-} from '@/domain/story';
-import { useColorRoles } from '@/domain/theme';
+} from '@/domain/story/storyProviders';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';

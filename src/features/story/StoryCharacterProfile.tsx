@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { useContainer } from '@/core/state';
-import type { StoryCharacter } from '@/domain/story';
-import { useColorRoles } from '@/domain/theme';
+import type { StoryCharacter } from '@/domain/story/storyModels';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';

@@ -10,20 +10,21 @@ import {
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { localeProvider, timezoneProvider, useAppLocalizations } from '@/domain/locale';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type StoryCharacter, type StoryChat } from '@/domain/story/storyModels';
 import {
-  type StoryCharacter,
-  type StoryChat,
   selectedCharacterDetailProvider,
   selectedCharacterProvider,
   storyListProvider,
-} from '@/domain/story';
-import { useColorRoles } from '@/domain/theme';
+} from '@/domain/story/storyProviders';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { CharacterType } from '@/enums/characterType';
 import type { Result } from '@/failures';
-import { StoryCreateButtonGroup } from '@/features/character_action';
+import { StoryCreateButtonGroup } from '@/features/character_action/StoryCreateButton';
 import { StoryChatMainScreenRoute } from '@/features/new_story_chat/storyChatRoutes';
-import { UnsupportedVersionPrompt } from '@/features/unsupported_version';
+import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
 import { tr } from '@/l10n';
 import type { TextKey } from '@/l10n/texts';
 import { ConvertUtils } from '@/utils/convertUtils';

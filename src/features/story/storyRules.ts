@@ -1,13 +1,13 @@
 import { Env } from '@/config/Env';
-import { BannerTextSide, slotBanners, type BannerTypeB } from '@/domain/banner';
+import { BannerTextSide, slotBanners, type BannerTypeB } from '@/domain/banner/banner';
 import {
   CharacterTagsType,
   localized,
   type CharacterTags,
   tagValuesOfType,
-} from '@/domain/character';
-import type { LiveFeed } from '@/domain/live_feed';
-import type { StoryCharacter } from '@/domain/story';
+} from '@/domain/character/CharacterTags';
+import type { LiveFeed } from '@/domain/live_feed/LiveFeed';
+import type { StoryCharacter } from '@/domain/story/storyModels';
 import { CharacterType } from '@/enums/characterType';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { TextKey } from '@/l10n/texts';

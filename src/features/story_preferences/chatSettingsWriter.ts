@@ -1,7 +1,8 @@
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { provider } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { type ChatSettings, userProvider, type AccountChange } from '@/domain/user';
+import { type ChatSettings } from '@/domain/user/ChatSettings';
+import { userProvider, type AccountChange } from '@/domain/user/userProvider';
 import { ApiFailure, type Failure, type Result } from '@/failures';
 import { currentL10n } from '@/l10n/currentL10n';
 

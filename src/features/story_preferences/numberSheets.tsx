@@ -1,16 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { ProviderContainer } from '@/core/state';
-import { localeProvider } from '@/domain/locale';
-import { type ChatSettings, userProvider } from '@/domain/user';
-import { digitsOnly } from '@/domain/lore_book';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { type ChatSettings } from '@/domain/user/ChatSettings';
+import { userProvider } from '@/domain/user/userProvider';
+import { digitsOnly } from '@/domain/lore_book/utils/entryInputFilters';
 import { Result } from '@/failures';
-import { DiamondCostEstimator } from '@/features/new_model';
-import {
-  ModelCostConfig,
-  type DiamondCostModel,
-  modelConfigServiceProvider,
-} from '@/features/model_config';
+import { DiamondCostEstimator } from '@/features/new_model/widgets/DiamondCostEstimator';
+import { ModelCostConfig, type DiamondCostModel } from '@/features/model_config/models/modelConfig';
+import { modelConfigServiceProvider } from '@/features/model_config/providers/modelConfigProvider';
 import { currentL10n } from '@/l10n/currentL10n';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';

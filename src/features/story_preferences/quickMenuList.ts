@@ -1,4 +1,4 @@
-import { defaultQuickMenuItems, type ChatSettings } from '@/domain/user';
+import { defaultQuickMenuItems, type ChatSettings } from '@/domain/user/ChatSettings';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
 
 type Item = QuickMenuItemType;

@@ -1,4 +1,4 @@
-import type { ChatSettings } from '@/domain/user';
+import type { ChatSettings } from '@/domain/user/ChatSettings';
 import {
   confirmedReply,
   confirmedShare,
@@ -7,7 +7,7 @@ import {
   replyCrowdsContext,
   replyLimit,
   TokenBounds,
-} from '@/features/new_story_chat';
+} from '@/features/new_story_chat/providers/chat_model_module/tokenBudget';
 
 export { replyLimit as responseUpperBound, TokenBounds };
 

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider, timezoneProvider, useAppLocalizations } from '@/domain/locale';
-import { useByBrightness, useColorRoles } from '@/domain/theme';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
 import type { AppLocalizations, TextKey } from '@/l10n';
 import { DateUtil } from '@/utils/dateUtil';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';

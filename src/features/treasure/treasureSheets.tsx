@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { Result } from '@/failures';
 import type { TextKey } from '@/l10n';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';

@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatch, type Ref } from '@/core/state';
 import { tr } from '@/l10n';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles, useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 
-import { type VersionState, versionProvider } from '@/domain/version';
+import { type VersionState } from '@/domain/version/VersionState';
+import { versionProvider } from '@/domain/version/versionProvider';
 
 /** A newer build is known only once a check found one, so store builds never know one. */
 function updateKnownIn(state: VersionState | null | undefined): boolean {

@@ -2,7 +2,7 @@ import { lazy, Suspense, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 
-import { useColorRoles } from '@/domain/theme';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { onAccentColor } from '@/theme/colorRoles';
 
 const MarkdownElements = lazy(() => import('@/widgets/markdown/MarkdownElements'));

@@ -1,7 +1,11 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { type AppVersion, updateDialogController, type OpenUpdateDialog } from '@/domain/version';
+import { type AppVersion } from '@/domain/version/appVersion';
+import {
+  updateDialogController,
+  type OpenUpdateDialog,
+} from '@/domain/version/updateDialogController';
 import { withAllTexts } from '@/l10n';
 
 // The dialog itself (and every area's texts) loads with the first offer, not with the app.

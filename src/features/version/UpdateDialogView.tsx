@@ -2,13 +2,16 @@ import { lazy, Suspense } from 'react';
 import { Linking, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { getLanguageCode, localeProvider, useAppLocalizations } from '@/domain/locale';
+import { getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { onAccentColor } from '@/theme/colorRoles';
-import { useColorRoles } from '@/domain/theme';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { debugPrint } from '@/utils/debugPrint';
 import { OrvekButton } from '@/widgets/OrvekButton';
 
-import { type AppVersion, versionProvider } from '@/domain/version';
+import { type AppVersion } from '@/domain/version/appVersion';
+import { versionProvider } from '@/domain/version/versionProvider';
 
 // The Markdown renderer loads with the first dialog that has notes, not with the app.
 const ReleaseNotes = lazy(() => import('./ReleaseNotes'));

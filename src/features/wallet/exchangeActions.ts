@@ -1,8 +1,8 @@
 import type { ProviderContainer } from '@/core/state';
 import { Money } from '@/utils/money';
-import { itemShopServiceProvider } from '@/features/item_shop';
-import { referralProvider } from '@/domain/referral';
-import { userProvider } from '@/domain/user';
+import { itemShopServiceProvider } from '@/features/item_shop/providers/item_shop/itemShopProvider';
+import { referralProvider } from '@/domain/referral/referralProvider';
+import { userProvider } from '@/domain/user/userProvider';
 import { ScoreType } from '@/enums/score';
 import type { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';

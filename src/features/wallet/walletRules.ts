@@ -1,5 +1,6 @@
-import type { ItemProduct } from '@/domain/product_catalog';
-import { type User, licenseProductIdToWire } from '@/domain/user';
+import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
+import { type User } from '@/domain/user/User';
+import { licenseProductIdToWire } from '@/domain/user/userRecords';
 import type { ScoreSource } from '@/enums/scoreSource';
 import type { ScoreTransaction } from '@/enums/scoreTransaction';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';

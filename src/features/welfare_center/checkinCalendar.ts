@@ -1,4 +1,4 @@
-import type { CheckInHistory } from '@/domain/welfare_center';
+import type { CheckInHistory } from '@/domain/welfare_center/models/welfareCenter';
 
 const DAY = 86_400_000;
 

@@ -1,5 +1,5 @@
-import type { User } from '@/domain/user';
-import type { TaskStatus, WelfareCenter } from '@/domain/welfare_center';
+import type { User } from '@/domain/user/User';
+import type { TaskStatus, WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
 import type { AppLocalizations } from '@/l10n';
 import type { TextKey } from '@/l10n/texts';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';

@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { getLanguageCode, localeProvider, useAppLocalizations } from '@/domain/locale';
-import { MedalIcon } from '@/features/medal';
-import { MedalDefinitionLocalized, medalByIdProvider } from '@/domain/medal';
+import { getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { MedalIcon } from '@/features/medal/widgets/MedalIcon';
+import { MedalDefinitionLocalized } from '@/domain/medal/medalModels';
+import { medalByIdProvider } from '@/domain/medal/medalProviders';
 
 /** The medal of a new-medal card; the name appears once the catalogue knows the medal. */
 export function BadgeGrantedContent({ medalId }: { readonly medalId: string }) {

@@ -4,7 +4,7 @@ import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { afterFirstScreenView } from '@/core/first_screen/afterFirstScreenView';
 import { useContainer, useListen, useWatch, type ProviderContainer } from '@/core/state';
 import { withAllTexts } from '@/l10n';
-import { isShortFilmLifetimeMember, userProvider } from '@/domain/user';
+import { isShortFilmLifetimeMember, userProvider } from '@/domain/user/userProvider';
 import {
   shortFilmCelebrationArmedProvider,
   showShortFilmMembershipCelebrationProvider,

@@ -1,8 +1,8 @@
 import type { FrameUiEvent } from '@/core/ui_event/uiEvent';
-import type { GrowthLevelUpEvent } from '@/domain/growth_records';
-import type { LotteryReminderEvent } from '@/domain/luck_lottery';
-import type { VersionUpdateEvent } from '@/domain/version';
-import type { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/reward';
+import type { GrowthLevelUpEvent } from '@/domain/growth_records/growthEvents';
+import type { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
+import type { VersionUpdateEvent } from '@/domain/version/versionEvents';
+import type { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/reward/welfareEvents';
 
 /** Every event the listener reacts to; a kind not listed here is ignored. */
 export type AppUiEvent =

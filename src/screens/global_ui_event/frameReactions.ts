@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/core/state';
 import { GlobalLoading, OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { ApiLoadingEvent, ShowMessageEvent, UiEvent } from '@/core/ui_event/uiEvent';
-import { localeProvider } from '@/domain/locale';
+import { localeProvider } from '@/domain/locale/localeProvider';
 import { lookupAppLocalizations } from '@/l10n';
 
 /**

@@ -1,5 +1,5 @@
-import { getLanguageCode } from '@/domain/locale';
-import type { LotteryItem } from '@/domain/luck_lottery';
+import { getLanguageCode } from '@/domain/locale/localeCodes';
+import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import type { AppLocale } from '@/l10n/appLocale';
 
 /**

@@ -2,21 +2,23 @@ import type { ColorValue } from 'react-native';
 
 import { Env } from '@/config';
 import type { ProviderContainer } from '@/core/state';
-import { adCoreProvider } from '@/domain/ad';
+import { adCoreProvider } from '@/domain/ad/adCoreProvider';
 import { AdPlaybackFailure } from '@/failures/adFailures';
-import { appStartupProvider } from '@/domain/app_startup';
-import { GrowthTierLocalized, growthSummaryProvider } from '@/domain/growth';
+import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
+import { GrowthTierLocalized } from '@/domain/growth/growthModels';
+import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
 import { GrowthDetailScreenRoute } from '@/features/medal/growthRoutes';
 import { growthTypeNameOf } from '@/domain/growth/growthTexts';
-import { getLanguageCode, localeProvider } from '@/domain/locale';
-import { medalCatalogSelfHealProvider } from '@/domain/medal';
+import { getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { medalCatalogSelfHealProvider } from '@/domain/medal/medalProviders';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
-import { userProvider } from '@/domain/user';
-import { UpdateDialog } from '@/features/version';
+import { userProvider } from '@/domain/user/userProvider';
+import { UpdateDialog } from '@/features/version/UpdateDialog';
 import { ApiFailure } from '@/failures';
-import { GuestBindTipDialog } from '@/features/guest';
+import { GuestBindTipDialog } from '@/features/guest/GuestBindTipDialog';
 import { LineChannelScreenRoute } from '@/features/line_channel/lineChannelRoutes';
-import { lotteryActionProvider } from '@/features/luck_lottery';
+import { lotteryActionProvider } from '@/features/luck_lottery/providers/lottery_action/lotteryActionProvider';
 import { MemberBenefitsScreenRoute } from '@/features/member_benefits/memberBenefitsRoutes';
 import {
   lookupAppLocalizations,
@@ -27,7 +29,7 @@ import {
 import { routerProvider } from '@/core/router/routerProvider';
 import { AppService } from '@/utils/appUtils';
 import { EventBus, ShowNotificationEvent } from '@/utils/eventBus';
-import { RewardUtils } from '@/domain/welfare_center';
+import { RewardUtils } from '@/domain/welfare_center/rewardUtils';
 import { AnimatedPatternBackground } from '@/widgets/AnimatedPatternBackground';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { toastHold } from '@/widgets/overlay/toastHold';
@@ -47,9 +49,9 @@ import { BadgeGrantedContent } from './BadgeGrantedContent';
 import { reactAtOnce } from './frameReactions';
 import { raffleTexts } from './raffleTexts';
 import type { BadgeGrantedEvent, UiEvent } from '@/core/ui_event/uiEvent';
-import type { GrowthLevelUpEvent } from '@/domain/growth_records';
-import type { LotteryReminderEvent } from '@/domain/luck_lottery';
-import type { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/reward';
+import type { GrowthLevelUpEvent } from '@/domain/growth_records/growthEvents';
+import type { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
+import type { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/reward/welfareEvents';
 
 import type { AppUiEvent } from './appUiEvent';
 

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from '@/platform/motion/motion';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { FooterProvision } from '@/features/auth';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { FooterProvision } from '@/features/auth/FooterProvision';
 import { withAlpha, argb } from '@/theme/color';
 import { componentPaletteValues } from '@/widgets/componentPalette';
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { WideButton } from '@/widgets/WideButton';

@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { StorageUtil } from '@/services/storage_service/StorageUtil';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { imageAsset } from '@/widgets/image/imageAssets';

@@ -16,8 +16,8 @@ import {
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { popOrLeave } from '@/core/router/pageBack';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { ErrorIconSize, isGifUrl } from '@/widgets/image/imageRules';
 import { ImageErrorView } from '@/widgets/image/ImageStateViews';
 import { OrvekImage } from '@/widgets/image/OrvekImage';

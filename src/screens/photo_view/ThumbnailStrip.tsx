@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from '@/platform/motion/motion';
 
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { isGifUrl } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';

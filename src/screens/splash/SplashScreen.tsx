@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { appStartupProvider } from '@/domain/app_startup';
-import { authProvider } from '@/domain/auth_state';
-import { useColorRoles } from '@/domain/theme';
+import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
+import { authProvider } from '@/domain/auth_state/authProvider';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 

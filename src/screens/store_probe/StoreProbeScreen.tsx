@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { membershipUiViewStateProvider, productCatalogProvider } from '@/domain/product_catalog';
-import { useColorRoles } from '@/domain/theme';
+import { membershipUiViewStateProvider } from '@/domain/product_catalog/membershipUiViewState';
+import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 

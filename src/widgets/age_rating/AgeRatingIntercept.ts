@@ -2,7 +2,7 @@ import { PackageSource } from '@/config/PackageSource';
 import { poppedRouterProvider } from '@/core/router/routerProvider';
 import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { userProvider } from '@/domain/user';
+import { userProvider } from '@/domain/user/userProvider';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { UserSettingsScreenRoute } from '@/features/new_user_center/userCenterRoutes';
 import { tr } from '@/l10n';

@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { UnifiedNavigation } from '@/core/router/unifiedNavigation';
-import { userProvider } from '@/domain/user';
+import { userProvider } from '@/domain/user/userProvider';
 import { UserHandleType } from '@/enums/userHandleType';
 import { AuthorDetailRoute } from '@/features/author/authorRoutes';
 import { UserCenterScreenRoute } from '@/features/new_user_center/userCenterRoutes';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { useThemeData } from '@/domain/theme';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { useComponentPalette } from '../componentPalette';
 import { ErrorIconSize } from '../image/imageRules';

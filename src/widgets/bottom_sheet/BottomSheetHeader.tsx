@@ -1,8 +1,8 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '../OrvekIcon';
 import { useSheetRoute } from './sheetRoute';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 
 import { dismissKeyboardOnTap } from '../dismissKeyboardOnTap';
 import { useComponentPalette } from '../componentPalette';

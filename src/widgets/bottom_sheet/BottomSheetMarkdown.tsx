@@ -3,9 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
 
 import { useContainer } from '@/core/state';
-import { browserServiceProvider, type BrowserService } from '@/domain/browser';
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
+import {
+  browserServiceProvider,
+  type BrowserService,
+} from '@/domain/browser/browserServiceProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { argb } from '@/theme/color';
 
 import { OrvekIcon } from '../OrvekIcon';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { CancelledFailure, MediaPickFailure, type Failure } from '@/failures';
 import type { AppLocalizations } from '@/l10n';
 import { MediaPickSource, MediaType, UploadMediaUtils } from '@/utils/uploadMediaUtils';

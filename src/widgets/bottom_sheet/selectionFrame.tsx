@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 
 import { BottomSheetCustomScrollbar } from './BottomSheetCustomScrollbar';
 import { BottomSheetHeader } from './BottomSheetHeader';

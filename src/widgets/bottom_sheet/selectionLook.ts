@@ -1,4 +1,4 @@
-import { useThemeData } from '@/domain/theme';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { argb, withAlpha } from '@/theme/color';
 
 /** The colours of the selection sheets' rows, headings and dividers. */

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { tr } from '@/l10n';
-import { useColorRoles } from '@/domain/theme';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 
 import { dialogController } from './dialogController';
 import {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 
 import { askLeaveChoice } from './askLeaveChoice';

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { useContainer } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser';
-import { useThemeData } from '@/domain/theme';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 
 import { OrvekImage } from '../image/OrvekImage';

@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 import { afterFirstScreen, firstScreenPending } from '@/core/first_screen/firstScreen';
 import { useContainer } from '@/core/state';
 import { argb } from '@/theme/color';
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { imageAsset } from './imageAssets';

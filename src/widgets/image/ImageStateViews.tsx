@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 
 import { OrvekShimmer } from '../OrvekShimmer';
 import { ErrorIconSize, errorIconSizeFor } from './imageRules';

@@ -4,7 +4,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { useContainer, type ProviderContainer } from '@/core/state';
-import { localhostServerProvider } from '@/domain/localhost_server';
+import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { imageAsset } from './imageAssets';

@@ -1,6 +1,6 @@
 import { createContainer, type Override } from '@/core/state';
-import { deviceLocaleProvider } from '@/domain/locale';
-import { themeProvider } from '@/domain/theme';
+import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
+import { themeProvider } from '@/domain/theme/themeProvider';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 

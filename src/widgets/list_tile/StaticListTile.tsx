@@ -1,7 +1,7 @@
 import { createContext, Fragment, useContext, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { useThemeData } from '@/domain/theme';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { OrvekIcon, type IconGlyph } from '../OrvekIcon';
 import { SwitchRow, type SwitchRowProps } from './ListTileSwitch';

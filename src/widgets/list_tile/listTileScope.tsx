@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useThemeData } from '@/domain/theme';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { argb } from '@/theme/color';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 
 import { SelectionFrame } from '../bottom_sheet/selectionFrame';
 import { useSheetRoute } from '../bottom_sheet/sheetRoute';

@@ -9,8 +9,8 @@ import Animated, {
   withTiming,
 } from '@/platform/motion/motion';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { IconGlyphs, OrvekIcon } from '../OrvekIcon';
 import { NotificationCardBehaviour } from './NotificationCardBehaviour';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { EventBus, LoadingEvent } from '@/utils/eventBus';
 
 import { OrvekLoadingAnimation } from '../OrvekLoadingAnimation';

@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from '@/platform/motion/motion';
 
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { debugPrint } from '@/utils/debugPrint';
 

@@ -10,7 +10,7 @@ import {
 import Animated, { interpolate, useAnimatedStyle } from '@/platform/motion/motion';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { shownLayout } from '@/widgets/shownLayout';
 import { useDistinctState } from '@/widgets/useDistinctState';
 

@@ -11,7 +11,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import Animated, { Easing, useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 
 export interface ScrollableMenuBarProps {
   readonly items: readonly ReactNode[];

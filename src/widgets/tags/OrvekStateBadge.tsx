@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useThemeData } from '@/domain/theme';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { OrvekIcon, type IconGlyph } from '../OrvekIcon';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 
-import { useAppTheme } from '@/domain/theme';
+import { useAppTheme } from '@/domain/theme/useAppTheme';
 
 import { componentPalette } from '../componentPalette';
 import { IconGlyphs, OrvekIcon } from '../OrvekIcon';

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { useThemeData } from '@/domain/theme';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { argb, withAlpha } from '@/theme/color';
 
 /** The colours and frame the text fields share. */

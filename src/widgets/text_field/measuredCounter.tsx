@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type ColorValue } from 'react-native';
 
-import { useThemeData } from '@/domain/theme';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 function MeasuredCounter({
   measured,

@@ -6,8 +6,8 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { MemberBenefitsScreenRoute } from '@/features/member_benefits/memberBenefitsRoutes';
 import { ScoreHeroListScreenRoute } from '@/features/wallet/walletRoutes';
 import { WelfareCenterScreenRoute } from '@/features/welfare_center/welfareCenterRoutes';

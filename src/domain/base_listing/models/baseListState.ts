@@ -3,7 +3,7 @@ import { bool, heldList, int, record } from '@/utils/record';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
-export { PaginatedResponse, Pagination } from '@/domain/api';
+export { PaginatedResponse, Pagination } from '@/domain/api/ApiResponse';
 
 /** Why a page is wanted; a listing's fetch only logs it. */
 export const ListingAction = nameEnum('initial', 'loadMore', 'refresh', 'search');

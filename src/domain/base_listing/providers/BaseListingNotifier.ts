@@ -1,6 +1,6 @@
 import { AsyncNotifier, AsyncValue, stableKey, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { tokenProvider } from '@/domain/credentials';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 import {
   ApiFailure,
   CancelledFailure,

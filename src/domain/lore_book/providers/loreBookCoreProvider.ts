@@ -10,7 +10,7 @@ import type { LorebookSceneType } from '@/enums/lorebook';
 import { Result, StatusLossFailure } from '@/failures';
 import { DebounceUtils } from '@/utils/debounceUtils';
 import { debugPrint } from '@/utils/debugPrint';
-import { loadedValue } from '@/domain/api';
+import { loadedValue } from '@/domain/api/loadedValue';
 
 import type { Lorebook } from '../models/lorebook';
 

@@ -6,7 +6,11 @@ import {
   type Ref,
   settableProvider,
 } from '@/core/state';
-import { SearchFilterState, searchFilterProvider, SearchSelector } from '@/domain/list_search';
+import {
+  SearchFilterState,
+  searchFilterProvider,
+  SearchSelector,
+} from '@/domain/list_search/searchFilterProvider';
 import { Result, StatusLossFailure } from '@/failures';
 
 import type { Lorebook, LorebookEntry } from '../models/lorebook';

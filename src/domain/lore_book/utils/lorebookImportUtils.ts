@@ -1,4 +1,4 @@
-import { decodeUtf8 } from '@/domain/api';
+import { decodeUtf8 } from '@/domain/api/byteStreams';
 import { Result } from '@/failures';
 import { pickedFileSize, type MediaPicker } from '@/platform/media_picker';
 import { mediaPicker } from '@/platform/media_picker/mediaPicker';

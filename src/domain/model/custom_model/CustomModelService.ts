@@ -1,4 +1,4 @@
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { Result } from '@/failures';
 
 import type { CustomModelSource } from '../_shared/CustomModelSource';

@@ -1,6 +1,7 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiServiceProviders, heldKeysProvider } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { heldKeysProvider } from '@/domain/api/heldKeys';
 import type { Result } from '@/failures';
 
 import type { CustomModelSource } from '../_shared/CustomModelSource';

@@ -1,4 +1,4 @@
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import { ApiFailure, Result } from '@/failures';
 
 import { ApiKeyLimitExceededFailure } from './ApiKeyLimitExceededFailure';

@@ -1,6 +1,7 @@
 import { AsyncNotifier, asyncNotifierProvider, family, provider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiServiceProviders, heldKeysProvider } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { heldKeysProvider } from '@/domain/api/heldKeys';
 import { Result, StatusLossFailure } from '@/failures';
 
 import { OfficialModelApiKey } from './OfficialModelApiKey';

@@ -1,6 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiServiceProviders } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import {
   successRateModelId,

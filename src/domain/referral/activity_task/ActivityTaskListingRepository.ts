@@ -1,4 +1,5 @@
-import type { ApiClient, ApiResponse, ItemReader, PaginatedResponse } from '@/domain/api';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ApiResponse, ItemReader, PaginatedResponse } from '@/domain/api/ApiResponse';
 
 import { ActivityTaskSubmission } from '../referralListingRecords';
 import { getPage, pageQuery } from '../referralListingPages';

@@ -1,6 +1,6 @@
 import { asyncNotifierProvider } from '@/core/state';
-import { apiServiceProviders } from '@/domain/api';
-import { listing } from '@/domain/base_listing';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { listing } from '@/domain/base_listing/providers/listing';
 
 import { ReferralDailyStatsListingRepository } from './ReferralDailyStatsListingRepository';
 import { ReferralDailyStatsListingService } from './ReferralDailyStatsListingService';

@@ -1,5 +1,6 @@
-import { type ApiClient, ApiResponse, PaginatedResponse } from '@/domain/api';
-import { Character } from '@/domain/character';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
+import { Character } from '@/domain/character/Character';
 import { debugPrint } from '@/utils/debugPrint';
 
 /** One request's reply envelope; any error on the way becomes an error envelope, logged. */

@@ -1,5 +1,10 @@
-import { messageFailure, resultOf, type ApiResponse, type PaginatedResponse } from '@/domain/api';
-import type { Character } from '@/domain/character';
+import {
+  messageFailure,
+  resultOf,
+  type ApiResponse,
+  type PaginatedResponse,
+} from '@/domain/api/ApiResponse';
+import type { Character } from '@/domain/character/Character';
 import { DataParseFailure, Result } from '@/failures';
 
 import type { OwnCardRepository } from './OwnCardRepository';

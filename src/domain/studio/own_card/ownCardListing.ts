@@ -1,8 +1,9 @@
 import type { Ref } from '@/core/state';
-import type { PaginatedResponse } from '@/domain/api';
-import type { ListingSpec } from '@/domain/base_listing';
-import { type Character, characterCacheProvider } from '@/domain/character';
-import { userProvider } from '@/domain/user';
+import type { PaginatedResponse } from '@/domain/api/ApiResponse';
+import type { ListingSpec } from '@/domain/base_listing/providers/listing';
+import { type Character } from '@/domain/character/Character';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import { userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
 
 /**

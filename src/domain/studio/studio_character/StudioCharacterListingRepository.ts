@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/domain/api';
+import type { ApiClient } from '@/domain/api/ApiClient';
 import type { StudioListType } from '@/enums/studioRegion';
 
 import { OwnCardRepository } from '../own_card/OwnCardRepository';

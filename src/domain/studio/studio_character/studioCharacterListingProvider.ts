@@ -1,9 +1,9 @@
 import { asyncNotifierProvider, family, futureProvider, settableProvider } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { sessionOpenProvider } from '@/domain/credentials';
-import { apiServiceProviders } from '@/domain/api';
-import { listing } from '@/domain/base_listing';
-import { userProvider } from '@/domain/user';
+import { sessionOpenProvider } from '@/domain/credentials/tokenProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { listing } from '@/domain/base_listing/providers/listing';
+import { userProvider } from '@/domain/user/userProvider';
 import { StudioListType } from '@/enums/studioRegion';
 import { DataParseFailure } from '@/failures';
 

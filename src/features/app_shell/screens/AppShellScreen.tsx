@@ -4,9 +4,9 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { useWatch } from '@/core/state';
 import { afterFirstScreenView } from '@/core/first_screen/afterFirstScreenView';
 import { afterFirstScreen } from '@/core/first_screen/firstScreen';
-import { notificationTotalCountProvider } from '@/domain/notification';
-import { useAppLocalizations } from '@/domain/locale';
-import { useAppTheme } from '@/domain/theme';
+import { notificationTotalCountProvider } from '@/domain/notification/notificationTotalCount';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { withAllTexts } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';

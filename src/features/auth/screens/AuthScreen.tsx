@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { HomeScreenRoute } from '@/core/router/appRoutes';
-import { useAppTheme } from '@/domain/theme';
+import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { argb, withAlpha } from '@/theme/color';
 import { colorRolePairs } from '@/theme/colorRoles';
 import { backgroundPictures } from '@/widgets/backgroundPictures';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
 import { useContainer, useWatch } from '@/core/state';
-import { authServiceProvider } from '@/domain/auth';
-import { userProvider, type User } from '@/domain/user';
+import { authServiceProvider } from '@/domain/auth/authServiceProvider';
+import { userProvider } from '@/domain/user/userProvider';
+import { type User } from '@/domain/user/User';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 
 import { AuthEmailVerifyScreenRoute } from '../authRoutes';

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { useContainer } from '@/core/state';
-import { authProvider, AuthState } from '@/domain/auth_state';
-import { authServiceProvider } from '@/domain/auth';
-import { useAppTheme } from '@/domain/theme';
+import { authProvider, AuthState } from '@/domain/auth_state/authProvider';
+import { authServiceProvider } from '@/domain/auth/authServiceProvider';
+import { useAppTheme } from '@/domain/theme/useAppTheme';
 
 import { AuthPasswordForgotScreenRoute } from '../authRoutes';
 import { SocialLoginButtons } from '../authViews';

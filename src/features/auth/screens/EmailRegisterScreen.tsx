@@ -1,5 +1,5 @@
 import { useContainer } from '@/core/state';
-import { authServiceProvider } from '@/domain/auth';
+import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 
 import { AuthEmailVerifyScreenRoute } from '../authRoutes';
 import { EmailForm } from '../EmailForm';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { authServiceProvider } from '@/domain/auth';
+import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';

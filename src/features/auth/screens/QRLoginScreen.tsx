@@ -4,8 +4,8 @@ import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { popOrLeave } from '@/core/router/pageBack';
 import { useContainer } from '@/core/state';
-import { authRepositoryProvider } from '@/domain/auth';
-import { requireUser, userProvider } from '@/domain/user';
+import { authRepositoryProvider } from '@/domain/auth/authRepositoryProvider';
+import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { QrScannerView } from '@/platform/qr_scanner/qrScannerView';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
@@ -19,7 +19,7 @@ import {
   setQrDetectionSink,
   setQrScanHandler,
   type QrScanControls,
-} from '@/features/qr_detection';
+} from '@/features/qr_detection/qrDetections';
 import { acceptedQrHosts, QrLoginHandling } from '../qrLogin';
 import { frameColor, ScannerOverlayPainter } from '../ScannerOverlay';
 import { useAuthTexts } from '../useAuthTexts';

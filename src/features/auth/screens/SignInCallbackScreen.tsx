@@ -3,13 +3,10 @@ import { View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer } from '@/core/state';
-import { authProvider } from '@/domain/auth_state';
-import {
-  authServiceProvider,
-  externalSignInProvider,
-  type ExternalSignInProvider,
-} from '@/domain/auth';
-import { localeProvider } from '@/domain/locale';
+import { authProvider } from '@/domain/auth_state/authProvider';
+import { authServiceProvider } from '@/domain/auth/authServiceProvider';
+import { externalSignInProvider, type ExternalSignInProvider } from '@/domain/auth/externalSignIn';
+import { localeProvider } from '@/domain/locale/localeProvider';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 
 import { useMounted } from '../authViews';

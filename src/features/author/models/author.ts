@@ -1,7 +1,7 @@
-import { Character } from '@/domain/character';
-import type { GrowthSummaryItem } from '@/domain/growth';
-import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal';
-import { ColorfulNickname } from '@/domain/user';
+import { Character } from '@/domain/character/Character';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
+import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
+import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { bool, custom, int, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';

@@ -1,8 +1,9 @@
 import { asyncNotifierProvider, family, Notifier, notifierProvider } from '@/core/state';
-import { apiServiceProviders } from '@/domain/api';
-import { characterCacheProvider } from '@/domain/character';
-import { type ListingParams, listing, type ListingSpec } from '@/domain/base_listing';
-import { userProvider } from '@/domain/user';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import { type ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
+import { userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
 
 import type { Author } from '../models/author';

@@ -4,30 +4,33 @@ import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion
 
 import { Env } from '@/config';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist';
-import { useAppLocalizations } from '@/domain/locale';
-import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal';
-import { SocialMedalRow } from '@/features/medal';
-import { useByBrightness } from '@/domain/theme';
+import { blacklistStatusProvider } from '@/domain/blacklist/blacklistProvider';
+import { BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
+import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { UserHandleType } from '@/enums/userHandleType';
-import { CachedCharacterCell } from '@/features/character';
-import { BlacklistContentPlaceholder, BlacklistToggleButton } from '@/features/blacklist';
-import { FollowButton, FollowButtonSize } from '@/features/follow';
-import type { ListingParams } from '@/domain/base_listing';
-import type { GalleryPost } from '@/domain/gallery';
-import { galleryAuthorListingProvider, GalleryFeedGrid } from '@/features/gallery';
+import { CachedCharacterCell } from '@/features/character/CachedCharacterCell';
+import { BlacklistContentPlaceholder } from '@/features/blacklist/BlacklistContentPlaceholder';
+import { BlacklistToggleButton } from '@/features/blacklist/BlacklistToggleButton';
+import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import type { GalleryPost } from '@/domain/gallery/galleryRecords';
+import { galleryAuthorListingProvider } from '@/features/gallery/galleryAuthorListing';
+import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 import { GalleryDetailRoute } from '@/features/gallery/galleryRoutes';
+import { keptTabView } from '@/features/new_orvek_nested_scroll_view/keptTabView';
 import {
-  keptTabView,
   useNestedScrollOffset,
   useTabPullRefresh,
-  NestedTabListingGrid,
-} from '@/features/new_orvek_nested_scroll_view';
+} from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
+import { NestedTabListingGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import {
   ProfileNestedScrollView,
   profileTabBarHeight,
-  profileHeaderStyles,
-} from '@/features/new_user_center';
+} from '@/features/new_user_center/screens/ProfileNestedScrollView';
+import { profileHeaderStyles } from '@/features/new_user_center/screens/profileHeaderStyles';
 import { ReportListRoute } from '@/features/report/reportRoutes';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { AppService } from '@/utils/appUtils';

@@ -1,4 +1,4 @@
-import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal';
+import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
 
 import type { Author } from '../models/author';
 

@@ -1,6 +1,7 @@
-import { type ApiClient, PaginatedResponse } from '@/domain/api';
-import { Character } from '@/domain/character';
-import { Persona } from '@/domain/persona';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { PaginatedResponse } from '@/domain/api/ApiResponse';
+import { Character } from '@/domain/character/Character';
+import { Persona } from '@/domain/persona/Persona';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 export const previewPagePath = '/__emulator/characters/page';

@@ -1,8 +1,10 @@
 import { futureProvider } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { resultOf, apiClientProvider } from '@/domain/api';
-import { characterCacheProvider, characterTagsProvider } from '@/domain/character';
-import type { Persona } from '@/domain/persona';
+import { resultOf } from '@/domain/api/ApiResponse';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
+import type { Persona } from '@/domain/persona/Persona';
 
 import { CharacterPreviewRepository } from './CharacterPreviewRepository';
 

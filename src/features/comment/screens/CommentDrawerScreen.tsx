@@ -10,10 +10,12 @@ import {
 } from 'react-native';
 
 import { useContainer, useListen, useWatch, type AsyncValue } from '@/core/state';
-import { commentProvider, type CommentDetail, type CommentTarget } from '@/domain/comment';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+import { commentProvider } from '@/domain/comment/commentProvider';
+import { type CommentDetail } from '@/domain/comment/commentRecords';
+import { type CommentTarget } from '@/domain/comment/commentTarget';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {

@@ -12,16 +12,15 @@ import {
 import { popOrLeave } from '@/core/router/pageBack';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { galleryDetailProvider, galleryFeedProvider } from '@/domain/gallery/galleryDetail';
+import { GalleryAuditStatus } from '@/domain/gallery/galleryEnums';
 import {
-  galleryDetailProvider,
-  galleryFeedProvider,
-  GalleryAuditStatus,
   applyGalleryPatchMap,
   galleryEntityKey,
   galleryPatchesProvider,
-  type GalleryPost,
-} from '@/domain/gallery';
-import { useAppLocalizations } from '@/domain/locale';
+} from '@/domain/gallery/galleryPatches';
+import { type GalleryPost } from '@/domain/gallery/galleryRecords';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';

@@ -6,31 +6,30 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import {
   galleryLikeFavByBidProvider,
   galleryLikeFavCacheProvider,
-  GalleryAuditStatus,
-  galleryTagKindRouteText,
+} from '@/domain/gallery/galleryLikeFavCache';
+import { GalleryAuditStatus, galleryTagKindRouteText } from '@/domain/gallery/galleryEnums';
+import {
   applyGalleryPatchMap,
   galleryDisplayTags,
   galleryPatchesProvider,
   galleryTitleOrFallback,
-  type GalleryPost,
-} from '@/domain/gallery';
-import { imageGenUrl } from '@/domain/image_generation';
-import { saveImageFromUrl } from '@/domain/image_save';
-import {
-  getFormatLocale,
-  localeProvider,
-  timezoneProvider,
-  useAppLocalizations,
-} from '@/domain/locale';
-import { SocialMedalRow } from '@/features/medal';
-import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal';
+} from '@/domain/gallery/galleryPatches';
+import { type GalleryPost } from '@/domain/gallery/galleryRecords';
+import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
+import { saveImageFromUrl } from '@/domain/image_save/saveImageFromUrl';
+import { getFormatLocale } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
+import { medalIdsFromBadges, wornMedalIdsFromBadges } from '@/domain/medal/socialMedals';
 import { popOrLeave } from '@/core/router/pageBack';
-import { userProvider } from '@/domain/user';
+import { userProvider } from '@/domain/user/userProvider';
 import { GalleryLikeFavAction } from '@/enums/gallery';
 import { UserHandleType } from '@/enums/userHandleType';
-import { CommentDrawerScreen } from '@/features/comment';
-import { GalleryCommentTarget } from '@/domain/comment';
-import { FollowButton, FollowButtonSize } from '@/features/follow';
+import { CommentDrawerScreen } from '@/features/comment/screens/CommentDrawerScreen';
+import { GalleryCommentTarget } from '@/domain/comment/commentTarget';
+import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
 import { ImageGenerationRoute } from '@/features/image_generation/imageGenerationRoutes';
 import Animated, {
   Easing,

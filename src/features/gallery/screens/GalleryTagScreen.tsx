@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
 
 import { useNotifier, useWatch } from '@/core/state';
+import { galleryTagListingProvider } from '@/domain/gallery/galleryListings';
 import {
-  galleryTagListingProvider,
   galleryDisplayPostsOf,
   galleryIsPubliclyVisible,
   galleryPatchesProvider,
   galleryRemovedKeysProvider,
-  type GalleryPost,
-} from '@/domain/gallery';
+} from '@/domain/gallery/galleryPatches';
+import { type GalleryPost } from '@/domain/gallery/galleryRecords';
 import { ListPageLayout } from '@/widgets/ListPageLayout';
 
 import { GalleryDetailRoute } from '../galleryRoutes';

@@ -1,5 +1,5 @@
-import type { GalleryPost } from '@/domain/gallery';
-import { imageGenUrl } from '@/domain/image_generation';
+import type { GalleryPost } from '@/domain/gallery/galleryRecords';
+import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
 
 /**
  * The images to warm up around a page, in the order they load: the first image of the page and

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GalleryPostImage } from '@/domain/gallery';
-import { useAppLocalizations } from '@/domain/locale';
+import type { GalleryPostImage } from '@/domain/gallery/galleryRecords';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { AppLocalizations } from '@/l10n';
 
 import { galleryConfigCells, type GalleryConfigCell } from './galleryPromptRules';

@@ -2,16 +2,18 @@ import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useNotifier, useWatch, type AsyncNotifierProvider } from '@/core/state';
-import type { BaseListState, ListingParams } from '@/domain/base_listing';
+import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { type GalleryPostListing } from '@/domain/gallery/galleryListings';
 import {
-  type GalleryPostListing,
   galleryDisplayPostsOf,
   galleryIsPubliclyVisible,
   galleryPatchesProvider,
   galleryRemovedKeysProvider,
-  type GalleryPost,
-} from '@/domain/gallery';
-import { useListPullRefresh, NestedTabGrid } from '@/features/new_orvek_nested_scroll_view';
+} from '@/domain/gallery/galleryPatches';
+import { type GalleryPost } from '@/domain/gallery/galleryRecords';
+import { useListPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
+import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { packageSourceProvider } from '@/domain/category_menu';
-import { useColorRoles } from '@/domain/theme';
-import { requireUser, userProvider } from '@/domain/user';
+import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';

@@ -2,8 +2,8 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { AsyncValue } from '@/core/state';
-import type { BaseListState } from '@/domain/base_listing';
-import type { GalleryPost } from '@/domain/gallery';
+import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { GalleryPost } from '@/domain/gallery/galleryRecords';
 import Animated from '@/platform/motion/motion';
 import {
   useControlledScrollView,

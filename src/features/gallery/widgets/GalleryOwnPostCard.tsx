@@ -1,11 +1,7 @@
 import { useContainer } from '@/core/state';
-import {
-  GalleryAuditStatus,
-  GalleryPostStatus,
-  GalleryAttachInfo,
-  type GalleryPost,
-} from '@/domain/gallery';
-import { useAppLocalizations } from '@/domain/locale';
+import { GalleryAuditStatus, GalleryPostStatus } from '@/domain/gallery/galleryEnums';
+import { GalleryAttachInfo, type GalleryPost } from '@/domain/gallery/galleryRecords';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { GalleryListType } from '@/enums/gallery';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 

@@ -2,16 +2,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { GalleryAuditStatus, GalleryPostStatus } from '@/domain/gallery/galleryEnums';
 import {
-  GalleryAuditStatus,
-  GalleryPostStatus,
   galleryEntityKey,
   galleryPatchesProvider,
   galleryRemovedKeysProvider,
-  type GalleryPost,
-  galleryServiceProvider,
-} from '@/domain/gallery';
-import { useAppLocalizations } from '@/domain/locale';
+} from '@/domain/gallery/galleryPatches';
+import { type GalleryPost } from '@/domain/gallery/galleryRecords';
+import { galleryServiceProvider } from '@/domain/gallery/GalleryService';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { ReportListRoute } from '@/features/report/reportRoutes';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';

@@ -6,16 +6,14 @@ import { useContainer, useNotifier, useWatch } from '@/core/state';
 import {
   galleryLikeFavByBidProvider,
   galleryLikeFavCacheProvider,
-  galleryDisplayTags,
-  galleryTitleOrFallback,
-  type GalleryAttachInfo,
-  type GalleryPost,
-} from '@/domain/gallery';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+} from '@/domain/gallery/galleryLikeFavCache';
+import { galleryDisplayTags, galleryTitleOrFallback } from '@/domain/gallery/galleryPatches';
+import { type GalleryAttachInfo, type GalleryPost } from '@/domain/gallery/galleryRecords';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { GalleryLikeFavAction } from '@/enums/gallery';
-import { CharacterHeatBadge } from '@/features/character';
+import { CharacterHeatBadge } from '@/features/character/CharacterHeatBadge';
 import { coverChip, coverChipRow } from '@/widgets/coverChipStyles';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';

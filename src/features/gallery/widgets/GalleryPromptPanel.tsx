@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import type { GalleryPostImage } from '@/domain/gallery';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
+import type { GalleryPostImage } from '@/domain/gallery/galleryRecords';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { setClipboardText } from '@/platform/clipboard';
 import {
   BottomSheetLayoutAdaptive,

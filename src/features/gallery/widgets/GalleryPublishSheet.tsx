@@ -7,10 +7,11 @@ import ReorderableList, {
 
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { GalleryPublishTarget, galleryServiceProvider } from '@/domain/gallery';
-import { imageGenUrl } from '@/domain/image_generation';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
+import { GalleryPublishTarget } from '@/domain/gallery/galleryEnums';
+import { galleryServiceProvider } from '@/domain/gallery/GalleryService';
+import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {

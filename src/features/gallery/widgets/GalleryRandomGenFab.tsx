@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { imageGenConfigProvider } from '@/domain/image_generation';
-import { useAppLocalizations } from '@/domain/locale';
+import { imageGenConfigProvider } from '@/domain/image_generation/imageGenConfigProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { ImageGenerationRoute } from '@/features/image_generation/imageGenerationRoutes';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import Animated, {

@@ -3,8 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { GalleryAuditStatus, type GalleryPost, galleryServiceProvider } from '@/domain/gallery';
-import { useAppLocalizations } from '@/domain/locale';
+import { GalleryAuditStatus } from '@/domain/gallery/galleryEnums';
+import { type GalleryPost } from '@/domain/gallery/galleryRecords';
+import { galleryServiceProvider } from '@/domain/gallery/GalleryService';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {
   BottomSheetLayoutAdaptive,

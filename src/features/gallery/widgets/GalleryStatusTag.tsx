@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import type { GalleryAttachInfo } from '@/domain/gallery';
-import { useAppLocalizations } from '@/domain/locale';
+import type { GalleryAttachInfo } from '@/domain/gallery/galleryRecords';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 
 import { galleryStatusKind, type GalleryStatusKind } from './galleryCardRules';

@@ -10,9 +10,9 @@ import {
   type GenImagePage,
   type GenImagePick,
   type GenImagePickerSource,
-} from '@/domain/gen_image_picker';
-import { useAppLocalizations } from '@/domain/locale';
-import { SectionNotice } from '@/features/new_model';
+} from '@/domain/gen_image_picker/genImagePick';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { SectionNotice } from '@/features/new_model/widgets/SectionNotice';
 import Animated from '@/platform/motion/motion';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {

@@ -1,10 +1,6 @@
-import {
-  GalleryAuditStatus,
-  GalleryPostStatus,
-  type GalleryAttachInfo,
-  type GalleryPost,
-} from '@/domain/gallery';
-import { imageGenUrl } from '@/domain/image_generation';
+import { GalleryAuditStatus, GalleryPostStatus } from '@/domain/gallery/galleryEnums';
+import { type GalleryAttachInfo, type GalleryPost } from '@/domain/gallery/galleryRecords';
+import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
 import { DateUtil } from '@/utils/dateUtil';
 
 /** Each image's address once, in the order of first appearance. */

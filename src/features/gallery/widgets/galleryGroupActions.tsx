@@ -2,11 +2,9 @@ import type { ReactNode } from 'react';
 
 import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import {
-  galleryRemovedKeysProvider,
-  type GalleryPost,
-  galleryServiceProvider,
-} from '@/domain/gallery';
+import { galleryRemovedKeysProvider } from '@/domain/gallery/galleryPatches';
+import { type GalleryPost } from '@/domain/gallery/galleryRecords';
+import { galleryServiceProvider } from '@/domain/gallery/GalleryService';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { OrvekAlertDialog } from '@/widgets/dialog';

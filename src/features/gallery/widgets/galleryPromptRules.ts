@@ -1,4 +1,4 @@
-import type { GalleryPostImage } from '@/domain/gallery';
+import type { GalleryPostImage } from '@/domain/gallery/galleryRecords';
 
 export type GalleryModelTier = 'unlimited' | 'standard';
 

@@ -1,4 +1,4 @@
-import { UnsupportedVersionPrompt } from '@/features/unsupported_version';
+import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
 import { BareBackPage } from '@/widgets/BareBackPage';
 
 import type { ImageGenCharacterEditRoute, ImageGenerationRoute } from '../imageGenerationRoutes';

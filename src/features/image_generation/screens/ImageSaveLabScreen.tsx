@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { imageGenUrl } from '@/domain/image_generation';
-import { saveImageFromUrl } from '@/domain/image_save';
-import { useColorRoles } from '@/domain/theme';
-import { LabButton, labStyles } from '@/features/media_lab';
+import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
+import { saveImageFromUrl } from '@/domain/image_save/saveImageFromUrl';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { LabButton, labStyles } from '@/features/media_lab/labParts';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 /** Pictures on the emulator's studio image host: one to save, one missing, one that is text. */

@@ -2,17 +2,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { browserServiceProvider } from '@/domain/browser';
-import {
-  itemInventoryProvider,
-  itemListingProvider,
-  makeupCheckinCardType,
-  type InventoryItem,
-} from '@/domain/item';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
-import { SectionNotice } from '@/features/new_model';
-import { showMakeupCheckinSheet } from '@/features/welfare_center';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
+import { itemListingProvider } from '@/domain/item/itemListingProvider';
+import { makeupCheckinCardType, type InventoryItem } from '@/domain/item/itemModels';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { SectionNotice } from '@/features/new_model/widgets/SectionNotice';
+import { showMakeupCheckinSheet } from '@/features/welfare_center/widgets/MakeupCheckinSheet';
 import { ApiFailure, type Failure, type Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';

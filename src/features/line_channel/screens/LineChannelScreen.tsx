@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { backgroundPictures } from '@/widgets/backgroundPictures';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -17,7 +17,7 @@ import {
   lineChannelBusyProvider,
   lineListProvider,
   lineProbeProvider,
-} from '@/domain/line_channel';
+} from '@/domain/line_channel/lineChannelProviders';
 import { LineTile } from '../LineTile';
 
 const SPIN_TURN_MS = 800;

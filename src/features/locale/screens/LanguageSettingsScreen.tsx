@@ -2,10 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
 import type { AppLocale } from '@/l10n/appLocale';
-import { useAppLocalizations, localeProvider } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { localeProvider } from '@/domain/locale/localeProvider';
 import { argb, withAlpha } from '@/theme/color';
 import { colorRolePairs } from '@/theme/colorRoles';
-import { useAppTheme } from '@/domain/theme';
+import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';

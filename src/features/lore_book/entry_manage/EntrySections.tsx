@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { entryContentMaxLength } from '@/domain/lore_book';
-import { useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { entryContentMaxLength } from '@/domain/lore_book/providers/loreBookEntryProvider';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { LorebookSceneType } from '@/enums/lorebook';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
 import { StaticListTile, StaticListTileSwitchItem } from '@/widgets/list_tile/StaticListTile';

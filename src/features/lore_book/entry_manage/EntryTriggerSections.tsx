@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   depthFilter,
   digitsOnly,
@@ -9,8 +9,8 @@ import {
   probabilityFilter,
   scanDepthFilter,
   splitKeywords,
-} from '@/domain/lore_book';
-import { useThemeData } from '@/domain/theme';
+} from '@/domain/lore_book/utils/entryInputFilters';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { LorebookEntryConstant, LorebookEntryInsertPosition } from '@/enums/lorebook';
 import { Result } from '@/failures';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';

@@ -1,10 +1,10 @@
 import { useContainer, useWatch } from '@/core/state';
+import { type LorebookEntry } from '@/domain/lore_book/models/lorebook';
+import { type LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
 import {
-  type LorebookEntry,
-  type LorebookProviderConfig,
   loreBookEntryProvider,
   type LoreBookEntryNotifier,
-} from '@/domain/lore_book';
+} from '@/domain/lore_book/providers/loreBookEntryProvider';
 
 export interface EntrySectionProps {
   readonly config: LorebookProviderConfig;

@@ -3,16 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type Lorebook } from '@/domain/lore_book/models/lorebook';
+import { type LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
 import {
-  type Lorebook,
-  type LorebookProviderConfig,
   loreBookSettingProvider,
   type LoreBookSettingNotifier,
-  digitsOnly,
-  scanDepthFilter,
-} from '@/domain/lore_book';
-import { useThemeData } from '@/domain/theme';
+} from '@/domain/lore_book/providers/loreBookSettingProvider';
+import { digitsOnly, scanDepthFilter } from '@/domain/lore_book/utils/entryInputFilters';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { LorebookSceneType } from '@/enums/lorebook';
 import type { Result } from '@/failures';
 import { FailureWidget } from '@/widgets/FailureWidget';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { extraRouteScreen } from '@/core/router/extraRoute';
-import type { LorebookProviderConfig } from '@/domain/lore_book';
+import type { LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
 
 import { LorebookEntryManageScreen } from './entry_manage/LorebookEntryManageScreen';
 import {

@@ -1,15 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   loreBookCoreProvider,
   type LorebookProviderConfig,
+} from '@/domain/lore_book/providers/loreBookCoreProvider';
+import {
   loreBookEntryListingProvider,
   lorebookEntrySearchQueryProvider,
   loreBookListingEditingModeProvider,
-} from '@/domain/lore_book';
-import { useThemeData } from '@/domain/theme';
+} from '@/domain/lore_book/providers/loreBookEntryListProvider';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';

@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   LotteryButtonStatus,
   LotteryStatus,
   type LotteryItem,
   type PrizeItem,
   type WinnerInfo,
-} from '@/domain/luck_lottery';
-import { useColorRoles } from '@/domain/theme';
+} from '@/domain/luck_lottery/lotteryItem';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import Animated from '@/platform/motion/motion';
 import {
   BottomSheetLayoutAdaptive,
@@ -24,7 +24,7 @@ import { ScrollableMenuBar } from '@/widgets/tabs/ScrollableMenuBar';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
 import { UserName } from '@/widgets/UserName';
 
-import { PagedLedger, useLedgerFormat } from '@/features/wallet';
+import { PagedLedger, useLedgerFormat } from '@/features/wallet/widgets/ScoreTransactionListView';
 
 import { lotteryActionProvider } from '../providers/lottery_action/lotteryActionProvider';
 import { lotteryListingProvider } from '../providers/lottery_listing/lotteryListingProvider';

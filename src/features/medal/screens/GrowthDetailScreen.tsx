@@ -1,20 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import {
   GrowthLineTextsLocalized,
   GrowthTierLocalized,
   type GrowthSummaryItem,
   type GrowthTier,
+} from '@/domain/growth/growthModels';
+import {
   growthLineTextsOfProvider,
   growthSummaryProvider,
   growthTierTableProvider,
-} from '@/domain/growth';
+} from '@/domain/growth/growthSummaryProvider';
 import { GrowthSummaryItemTexts, growthTypeNameOf } from '@/domain/growth/growthTexts';
-import { useAppLocalizations } from '@/domain/locale';
-import { resolveMedalImageUrl } from '@/domain/medal';
-import { useByBrightness } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { resolveMedalImageUrl } from '@/domain/medal/medalImage';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { mergeSort } from '@/utils/mergeSort';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';

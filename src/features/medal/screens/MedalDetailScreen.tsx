@@ -2,14 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import {
-  resolveMedalImageUrl,
-  MedalDefinitionLocalized,
-  type MedalDefinition,
-  medalLitStateProvider,
-} from '@/domain/medal';
-import { useByBrightness } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { resolveMedalImageUrl } from '@/domain/medal/medalImage';
+import { MedalDefinitionLocalized, type MedalDefinition } from '@/domain/medal/medalModels';
+import { medalLitStateProvider } from '@/domain/medal/medalProviders';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';

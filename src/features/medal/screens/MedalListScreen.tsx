@@ -3,19 +3,21 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
-import { growthSummaryProvider } from '@/domain/growth';
-import { useAppLocalizations } from '@/domain/locale';
+import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { resolveMedalImageUrl } from '@/domain/medal/medalImage';
 import {
-  resolveMedalImageUrl,
   MedalCategoryLocalized,
   MedalDefinitionLocalized,
   type MedalDefinition,
+} from '@/domain/medal/medalModels';
+import {
   litMedalIdsProvider,
   medalCategoriesProvider,
   medalLitStateProvider,
-} from '@/domain/medal';
+} from '@/domain/medal/medalProviders';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { useContainer, useWatch } from '@/core/state';
-import { type MedalDefinition, medalCatalogProvider } from '@/domain/medal';
+import { type MedalDefinition } from '@/domain/medal/medalModels';
+import { medalCatalogProvider } from '@/domain/medal/medalProviders';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useWatch } from '@/core/state';
-import { resolveMedalImageUrl, medalByIdProvider } from '@/domain/medal';
+import { resolveMedalImageUrl } from '@/domain/medal/medalImage';
+import { medalByIdProvider } from '@/domain/medal/medalProviders';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ErrorIconSize } from '@/widgets/image/imageRules';

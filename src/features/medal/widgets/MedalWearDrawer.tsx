@@ -2,14 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import {
-  MedalDefinitionLocalized,
-  medalByIdProvider,
-  unwornLitMedalIdsProvider,
-  wornMedalsProvider,
-} from '@/domain/medal';
-import { useByBrightness } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { MedalDefinitionLocalized } from '@/domain/medal/medalModels';
+import { medalByIdProvider } from '@/domain/medal/medalProviders';
+import { unwornLitMedalIdsProvider, wornMedalsProvider } from '@/domain/medal/wornMedals';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {
   BottomSheetLayoutAdaptive,

@@ -3,17 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
-import { growthDisplayItemsProvider } from '@/domain/growth';
-import { useAppLocalizations } from '@/domain/locale';
-import {
-  MedalDefinitionLocalized,
-  medalByIdProvider,
-  membershipMedalIdsProvider,
-  maxWornMedals,
-  wornMedalsProvider,
-} from '@/domain/medal';
+import { growthDisplayItemsProvider } from '@/domain/growth/growthSummaryProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { MedalDefinitionLocalized } from '@/domain/medal/medalModels';
+import { medalByIdProvider, membershipMedalIdsProvider } from '@/domain/medal/medalProviders';
+import { maxWornMedals, wornMedalsProvider } from '@/domain/medal/wornMedals';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
-import type { GrowthSummaryItem } from '@/domain/growth';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
 
 import { GrowthMedalIcon } from './growthViews';

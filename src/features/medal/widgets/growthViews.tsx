@@ -6,13 +6,13 @@ import {
   type GrowthSummaryItem,
   type GrowthTier,
   GrowthTierLocalized,
-  growthSummaryProvider,
-} from '@/domain/growth';
+} from '@/domain/growth/growthModels';
+import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
 import { GrowthDetailScreenRoute } from '@/features/medal/growthRoutes';
 import { GrowthSummaryItemTexts } from '@/domain/growth/growthTexts';
-import { useAppLocalizations } from '@/domain/locale';
-import { resolveMedalImageUrl } from '@/domain/medal';
-import { useByBrightness } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { resolveMedalImageUrl } from '@/domain/medal/medalImage';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, Image as SvgImage, Mask } from 'react-native-svg';
 
 import { GrayscaleImage } from '@/platform/grayscale_image/grayscaleImage';
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekShimmer } from '@/widgets/OrvekShimmer';
 import { useShown } from '@/widgets/visibility/useShown';

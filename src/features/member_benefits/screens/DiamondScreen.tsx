@@ -3,16 +3,16 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { timezoneProvider, useAppLocalizations } from '@/domain/locale';
-import { type DiamondTier, diamondUiViewStateProvider } from '@/domain/product_catalog';
-import { useColorRoles } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
-import {
-  BottomSheetPaymentScreen,
-  useLanguageCode,
-  storeFontFamilies,
-  StoreGlyphs,
-} from '@/features/payment';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type DiamondTier } from '@/domain/product_catalog/diamondSection';
+import { diamondUiViewStateProvider } from '@/domain/product_catalog/diamondUiViewState';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
+import { BottomSheetPaymentScreen } from '@/features/payment/screens/BottomSheetPaymentScreen';
+import { useLanguageCode } from '@/features/payment/checkoutViews';
+import { storeFontFamilies } from '@/features/payment/storeFonts';
+import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { DateUtil } from '@/utils/dateUtil';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon } from '@/widgets/OrvekIcon';

@@ -5,16 +5,20 @@ import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { GuestUnauthorizedEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { AuthState } from '@/domain/auth';
-import { authProvider } from '@/domain/auth_state';
-import { itemInventoryProvider, itemServiceProvider, ItemType } from '@/domain/item';
-import type { ItemProduct } from '@/domain/product_catalog';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+import { AuthState } from '@/domain/auth/AuthState';
+import { authProvider } from '@/domain/auth_state/authProvider';
+import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
+import { itemServiceProvider } from '@/domain/item/itemProvider';
+import { ItemType } from '@/domain/item/itemType';
+import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { AppLocalizedApiFailure } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
-import { useLanguageCode, storeFontFamilies, StoreGlyphs } from '@/features/payment';
+import { useLanguageCode } from '@/features/payment/checkoutViews';
+import { storeFontFamilies } from '@/features/payment/storeFonts';
+import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { currentL10n } from '@/l10n/currentL10n';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
@@ -24,7 +28,10 @@ import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { StoreTabEnd } from '../Footer';
 import { pricePill } from '../storeStyles';
 import { parseBenefitLine, type BenefitToken } from '../memberBenefitsRules';
-import { itemShopProductsProvider, itemShopServiceProvider } from '@/features/item_shop';
+import {
+  itemShopProductsProvider,
+  itemShopServiceProvider,
+} from '@/features/item_shop/providers/item_shop/itemShopProvider';
 import { storeTabPending } from '../storeTabPending';
 
 type Texts = Readonly<Record<string, string>>;

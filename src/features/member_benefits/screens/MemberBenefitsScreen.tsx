@@ -4,30 +4,27 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Env } from '@/config';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser';
-import {
-  localeProvider,
-  getFormatLocale,
-  timezoneProvider,
-  useAppLocalizations,
-} from '@/domain/locale';
-import { membershipMedalIdsProvider, wornMedalsProvider } from '@/domain/medal';
-import { SocialMedalRow } from '@/features/medal';
-import { growthDisplayItemsProvider } from '@/domain/growth';
-import { membershipUiViewStateProvider } from '@/domain/product_catalog';
-import { supportRepositoryProvider } from '@/domain/referral';
-import { useByBrightness } from '@/domain/theme';
-import { type User, userProvider } from '@/domain/user';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { getFormatLocale } from '@/domain/locale/localeCodes';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { membershipMedalIdsProvider } from '@/domain/medal/medalProviders';
+import { wornMedalsProvider } from '@/domain/medal/wornMedals';
+import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
+import { growthDisplayItemsProvider } from '@/domain/growth/growthSummaryProvider';
+import { membershipUiViewStateProvider } from '@/domain/product_catalog/membershipUiViewState';
+import { supportRepositoryProvider } from '@/domain/referral/SupportRepository';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { type User } from '@/domain/user/User';
+import { userProvider } from '@/domain/user/userProvider';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { MembershipType } from '@/enums/membershipType';
-import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view';
-import {
-  BottomSheetPaymentScreen,
-  storeFontFamilies,
-  useStoreFonts,
-  StoreGlyphs,
-} from '@/features/payment';
-import { isSuccessCode } from '@/domain/api';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { BottomSheetPaymentScreen } from '@/features/payment/screens/BottomSheetPaymentScreen';
+import { storeFontFamilies, useStoreFonts } from '@/features/payment/storeFonts';
+import { StoreGlyphs } from '@/features/payment/storeGlyphs';
+import { isSuccessCode } from '@/domain/api/ApiResponse';
 import { AppService } from '@/utils/appUtils';
 import { UnitUtils } from '@/utils/unitUtils';
 import { OrvekAlertDialog } from '@/widgets/dialog';

@@ -3,25 +3,27 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { timezoneProvider, useAppLocalizations } from '@/domain/locale';
-import { proConversionPreviewProvider, proUpgradeProductId } from '@/domain/membership_upgrade';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import {
+  proConversionPreviewProvider,
+  proUpgradeProductId,
+} from '@/domain/membership_upgrade/proConversionProvider';
 import {
   firstPurchaseBonusValueProvider,
   memberDiamondBenefitProvider,
   membershipFirstPurchaseBonusesProvider,
-  type MembershipCardUiModel,
-  membershipUiViewStateProvider,
-  productCatalogProvider,
-} from '@/domain/product_catalog';
-import { userProvider } from '@/domain/user';
+} from '@/domain/product_catalog/memberDiamondBenefits';
+import { type MembershipCardUiModel } from '@/domain/product_catalog/membershipUiModels';
+import { membershipUiViewStateProvider } from '@/domain/product_catalog/membershipUiViewState';
+import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
+import { userProvider } from '@/domain/user/userProvider';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { MembershipType } from '@/enums/membershipType';
-import {
-  BottomSheetPaymentScreen,
-  useLanguageCode,
-  storeFontFamilies,
-  StoreGlyphs,
-} from '@/features/payment';
+import { BottomSheetPaymentScreen } from '@/features/payment/screens/BottomSheetPaymentScreen';
+import { useLanguageCode } from '@/features/payment/checkoutViews';
+import { storeFontFamilies } from '@/features/payment/storeFonts';
+import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { ColorService, type Color } from '@/utils/colorUtils';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekButton } from '@/widgets/OrvekButton';

@@ -3,18 +3,21 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
-import { type OfficialModelApiKey, officialModelServiceProvider } from '@/domain/model';
-import { searchFilterProvider, SearchFilterState, SearchSelector } from '@/domain/list_search';
-import { useColorRoles, useThemeData } from '@/domain/theme';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type OfficialModelApiKey } from '@/domain/model/official_model/OfficialModelApiKey';
+import { officialModelServiceProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
 import {
-  pickLocalized,
-  type ModelConfig,
-  type NewLLMModel,
-  modelConfigProvider,
-} from '@/features/model_config';
-import { SearchFilterInput } from '@/features/search_filter';
-import { confirmModelAction } from '@/features/new_model';
+  searchFilterProvider,
+  SearchFilterState,
+  SearchSelector,
+} from '@/domain/list_search/searchFilterProvider';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import { type ModelConfig, type NewLLMModel } from '@/features/model_config/models/modelConfig';
+import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
+import { confirmModelAction } from '@/features/new_model/widgets/confirmModelAction';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {
   BottomSheetLayoutAdaptive,

@@ -2,12 +2,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { type OfficialModelApiKey, officialApiKeysByModelTypeProvider } from '@/domain/model';
-import { useColorRoles } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type OfficialModelApiKey } from '@/domain/model/official_model/OfficialModelApiKey';
+import { officialApiKeysByModelTypeProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { ApiFailure, type Result } from '@/failures';
 import { isFailure } from '@/failures/Failure';
-import { ModelGlyphs, confirmModelAction } from '@/features/new_model';
+import { ModelGlyphs } from '@/features/new_model/widgets/modelGlyphs';
+import { confirmModelAction } from '@/features/new_model/widgets/confirmModelAction';
 import { BadContent } from '@/widgets/BadContent';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';

@@ -1,7 +1,8 @@
 import { futureProvider, provider } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiClientProvider } from '@/domain/api';
-import { officialModelApiKeysProvider, modelsSuccessRateProvider } from '@/domain/model';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { officialModelApiKeysProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
+import { modelsSuccessRateProvider } from '@/domain/model/success_rate/modelSuccessRates';
 
 import type { ModelConfig } from '../models/modelConfig';
 import { ModelConfigRepository, textOf } from './ModelConfigRepository';

@@ -1,13 +1,9 @@
-import { Lorebook } from '@/domain/lore_book';
-import { StudioPersona } from '@/domain/persona';
-import { OriginalPrologueItem } from '@/domain/prologue';
-import {
-  OriginalRoleAttribute,
-  RoleAttribute,
-  RoleAttributeGroup,
-  RoleAttrsType,
-  RoleUtils,
-} from '@/domain/role';
+import { Lorebook } from '@/domain/lore_book/models/lorebook';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
+import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
+import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';
+import { RoleAttribute, RoleAttributeGroup, RoleAttrsType } from '@/domain/role/roleAttributes';
+import { RoleUtils } from '@/domain/role/roleUtils';
 import { CharacterType } from '@/enums/characterType';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { UnsupportedVersionFailure } from '@/failures';

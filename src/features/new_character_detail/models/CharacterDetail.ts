@@ -1,10 +1,11 @@
-import { Lorebook } from '@/domain/lore_book';
-import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal';
-import { type Persona, StudioPersona } from '@/domain/persona';
-import { OriginalPrologueItem } from '@/domain/prologue';
-import { RoleAttributeGroup } from '@/domain/role';
-import type { GrowthSummaryItem } from '@/domain/growth';
-import { ColorfulNickname } from '@/domain/user';
+import { Lorebook } from '@/domain/lore_book/models/lorebook';
+import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
+import { type Persona } from '@/domain/persona/Persona';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
+import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
+import { RoleAttributeGroup } from '@/domain/role/roleAttributes';
+import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
+import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { CharacterType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
 import { bool, custom, int, record, text, textOrNull } from '@/utils/record';
@@ -12,7 +13,7 @@ import type { FieldsOf } from '@/utils/valueRecord';
 import { JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 
-import { CharacterDetailPicture } from '@/domain/character';
+import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
 
 type BadgeMap = Readonly<Record<string, unknown>>;
 

@@ -2,15 +2,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { blacklistStatusProvider, BlacklistStatus } from '@/domain/blacklist';
-import { BlacklistContentPlaceholder } from '@/features/blacklist';
+import { blacklistStatusProvider } from '@/domain/blacklist/blacklistProvider';
+import { BlacklistStatus } from '@/domain/blacklist/blacklistStatus';
+import { BlacklistContentPlaceholder } from '@/features/blacklist/BlacklistContentPlaceholder';
+import { getFormatLocale } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
-  getFormatLocale,
-  localeProvider,
-  timezoneProvider,
-  useAppLocalizations,
-} from '@/domain/locale';
-import { prologueOverlayProvider, prologueWebViewStateProvider } from '@/domain/prologue';
+  prologueOverlayProvider,
+  prologueWebViewStateProvider,
+} from '@/domain/prologue/prologueUiState';
 import type { CharacterType } from '@/enums/characterType';
 import type { StudioRegion } from '@/enums/studioRegion';
 import { UnsupportedVersionFailure } from '@/failures';
@@ -18,10 +20,10 @@ import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
-  OrvekNestedScrollView,
-} from '@/features/new_orvek_nested_scroll_view';
-import { RoleGender } from '@/features/role_edit';
-import { UnsupportedVersionPrompt } from '@/features/unsupported_version';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
+import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
+import { RoleGender } from '@/features/role_edit/widgets/RoleGender';
+import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
 import { AppService } from '@/utils/appUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { BareBackPage } from '@/widgets/BareBackPage';

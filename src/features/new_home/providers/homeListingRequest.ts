@@ -1,15 +1,12 @@
-import {
-  type ApiClient,
-  ApiResponse,
-  messageFailure,
-  PaginatedResponse,
-  resultOf,
-} from '@/domain/api';
-import { Character, characterCacheProvider } from '@/domain/character';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse, messageFailure, PaginatedResponse, resultOf } from '@/domain/api/ApiResponse';
+import { Character } from '@/domain/character/Character';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
 import { asyncNotifierProvider, type Ref } from '@/core/state';
-import { type ListingParams, listing, type ListingSpec } from '@/domain/base_listing';
+import { type ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
 import { ApiFailure, CancelledFailure, Result } from '@/failures';
-import { searchWith } from '@/domain/search';
+import { searchWith } from '@/domain/search/searchState';
 import { debugPrint } from '@/utils/debugPrint';
 
 /** A decimal integer; anything else (absent, "abc", 1.5) counts as none. */

@@ -15,21 +15,24 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { afterFirstScreenView } from '@/core/first_screen/afterFirstScreenView';
 import { afterFirstScreen } from '@/core/first_screen/firstScreen';
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
-import { requireUser, userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { withAllTexts } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
-import { shortFilmR18ConfirmedProvider } from '@/domain/short_film_notice';
-import type { ShellTabPageProps, TabReselectHandler } from '@/features/app_shell';
+import { shortFilmR18ConfirmedProvider } from '@/domain/short_film_notice/shortFilmR18Confirmed';
+import type {
+  ShellTabPageProps,
+  TabReselectHandler,
+} from '@/features/app_shell/TabReselectHandler';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import {
-  nestedScrollProvider,
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
   type TabViewConfig,
-  OrvekNestedScrollView,
-} from '@/features/new_orvek_nested_scroll_view';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
+import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { CheckinScreenRoute } from '@/features/welfare_center/welfareCenterRoutes';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';

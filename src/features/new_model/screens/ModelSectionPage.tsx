@@ -2,17 +2,20 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider, useAppLocalizations, timezoneProvider } from '@/domain/locale';
-import { userProvider, type User } from '@/domain/user';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { userProvider } from '@/domain/user/userProvider';
+import { type User } from '@/domain/user/User';
 import { DateUtil } from '@/utils/dateUtil';
 
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
 import {
-  pickLocalized,
   advancedSectionId,
   customApiSectionId,
   type ModelSection,
   type ModelSubGroup,
-} from '@/features/model_config';
+} from '@/features/model_config/models/modelConfig';
 import { NewModelVendorDetailRoute } from '../modelRoutes';
 import { CustomApiSectionContent } from '../widgets/CustomApiSectionContent';
 import { ModelListItem } from '../widgets/ModelListItem';

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -10,7 +11,9 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { pickLocalized, type ModelConfig, modelConfigProvider } from '@/features/model_config';
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import { type ModelConfig } from '@/features/model_config/models/modelConfig';
+import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 import { rescueUserDefaultModelIfBroken } from '../utils/defaultModelRescue';
 import { onModelTabChanged } from '../utils/modelTabRule';
 import { ModelTabBar, ModelTabController, ModelTabView } from '../widgets/ModelTabs';

@@ -4,14 +4,17 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type CustomModelSource } from '@/domain/model/_shared/CustomModelSource';
+import { customModelSourcesProvider } from '@/domain/model/custom_model/customModelSourcesProvider';
+import { customModelListingProvider } from '@/domain/model/model_listing/customModelListingProvider';
 import {
-  type CustomModelSource,
-  customModelSourcesProvider,
-  customModelListingProvider,
-} from '@/domain/model';
-import { searchFilterProvider, SearchFilterState, SearchSelector } from '@/domain/list_search';
-import { useColorRoles } from '@/domain/theme';
+  searchFilterProvider,
+  SearchFilterState,
+  SearchSelector,
+} from '@/domain/list_search/searchFilterProvider';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { ClosingMenuTextItem } from '@/widgets/bottom_sheet/ClosingMenuTextItem';
 import { EmptyContent } from '@/widgets/EmptyContent';
@@ -22,13 +25,13 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
 import {
-  pickLocalized,
   customApiSectionId,
   NewLLMModel,
   type ModelSection,
-  modelConfigProvider,
-} from '@/features/model_config';
+} from '@/features/model_config/models/modelConfig';
+import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 import { CustomModelSourceEditScreenRoute } from '../modelRoutes';
 import { ModelGlyphs } from '../widgets/modelGlyphs';
 import { ModelListItem } from '../widgets/ModelListItem';

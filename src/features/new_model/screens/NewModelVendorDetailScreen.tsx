@@ -2,9 +2,15 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
-import { apiKeyLimitPerType, officialModelApiKeysProvider } from '@/domain/model';
-import { searchFilterProvider, SearchFilterState, SearchSelector } from '@/domain/list_search';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { apiKeyLimitPerType } from '@/domain/model/official_model/OfficialModelApiKey';
+import { officialModelApiKeysProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
+import {
+  searchFilterProvider,
+  SearchFilterState,
+  SearchSelector,
+} from '@/domain/list_search/searchFilterProvider';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
@@ -12,14 +18,14 @@ import { LargeWideButton } from '@/widgets/LargeWideButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
 import {
-  pickLocalized,
   type ModelConfig,
   type ModelSection,
   type ModelVendor,
   type NewLLMModel,
-  modelConfigProvider,
-} from '@/features/model_config';
+} from '@/features/model_config/models/modelConfig';
+import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 import { OfficialModelApiKeyManageScreenRoute } from '../modelRoutes';
 import { ModelListItem } from '../widgets/ModelListItem';
 import { ModelSearchHeader } from '../widgets/ModelSearchHeader';

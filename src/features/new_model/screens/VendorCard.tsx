@@ -1,17 +1,15 @@
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { officialModelApiKeysProvider } from '@/domain/model';
-import { useColorRoles } from '@/domain/theme';
-import { MirelGrantStatus, userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { officialModelApiKeysProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { MirelGrantStatus } from '@/domain/user/User';
+import { userProvider } from '@/domain/user/userProvider';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
-import {
-  pickLocalized,
-  ModelTagStyle,
-  type ModelVendor,
-  modelSelectScopeProvider,
-} from '@/features/model_config';
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import { ModelTagStyle, type ModelVendor } from '@/features/model_config/models/modelConfig';
+import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
 import { ModelBillingTable } from '../widgets/ModelBillingTable';
 import { ModelCard, type CardChip } from '../widgets/ModelCard';
 import { ModelGlyphs } from '../widgets/modelGlyphs';

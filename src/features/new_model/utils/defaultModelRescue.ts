@@ -1,11 +1,13 @@
 import type { ProviderContainer } from '@/core/state';
-import { localeProvider } from '@/domain/locale';
-import { ModelUtils } from '@/domain/model';
-import { userProvider } from '@/domain/user';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { ModelUtils } from '@/domain/model/modelUtils';
+import { userProvider } from '@/domain/user/userProvider';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { debugPrint } from '@/utils/debugPrint';
 
-import { pickLocalized, type ModelConfig, modelConfigProvider } from '@/features/model_config';
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import { type ModelConfig } from '@/features/model_config/models/modelConfig';
+import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 
 export interface RescueNotice {
   readonly title: string;

@@ -1,7 +1,8 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { Money, Rounding } from '@/utils/money';
 
-import type { LocalizedText, ModelCostConfig } from '@/features/model_config';
+import type { LocalizedText } from '@/features/model_config/models/catalogueJson';
+import type { ModelCostConfig } from '@/features/model_config/models/modelConfig';
 
 export interface CostSpan {
   readonly text: string;

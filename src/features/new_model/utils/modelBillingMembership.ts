@@ -1,4 +1,4 @@
-import type { Membership } from '@/domain/user';
+import type { Membership } from '@/domain/user/Membership';
 
 /** The tier whose context length applies to the own model, with its context label. */
 export class MirelBillingTier {

@@ -1,10 +1,12 @@
 import { TZDate } from '@date-fns/tz/date';
 
-import { MirelGrantStatus, type Membership } from '@/domain/user';
+import { MirelGrantStatus } from '@/domain/user/User';
+import { type Membership } from '@/domain/user/Membership';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
 
-import type { LocalizedText, ModelBilling } from '@/features/model_config';
+import type { LocalizedText } from '@/features/model_config/models/catalogueJson';
+import type { ModelBilling } from '@/features/model_config/models/modelConfig';
 import { MirelBillingTier, resolveMirelBillingTier } from './modelBillingMembership';
 
 export const ownModelId = 'orvek/mirel';

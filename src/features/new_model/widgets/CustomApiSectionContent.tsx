@@ -1,24 +1,27 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
-import { type CustomModelSource, customModelSourcesProvider } from '@/domain/model';
-import { useColorRoles } from '@/domain/theme';
-import { MirelGrantStatus, userProvider } from '@/domain/user';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type CustomModelSource } from '@/domain/model/_shared/CustomModelSource';
+import { customModelSourcesProvider } from '@/domain/model/custom_model/customModelSourcesProvider';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { MirelGrantStatus } from '@/domain/user/User';
+import { userProvider } from '@/domain/user/userProvider';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { LargeWideButton } from '@/widgets/LargeWideButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
 import {
-  pickLocalized,
   ModelTagStyle,
   type ModelBilling,
   type ModelSection,
   type ModelTag,
-  modelSelectScopeProvider,
-} from '@/features/model_config';
+} from '@/features/model_config/models/modelConfig';
+import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
 import { CustomModelSourceAddScreenRoute, NewModelCustomSourceDetailRoute } from '../modelRoutes';
 import { ModelBillingTable } from './ModelBillingTable';
 import { ModelCard } from './ModelCard';

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 
 import { billingSpans, planBillingTable, type BillingTableInput } from '../utils/modelBillingRows';
 import { SectionNotice } from './SectionNotice';

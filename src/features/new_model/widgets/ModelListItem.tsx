@@ -2,21 +2,24 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { itemInventoryProvider } from '@/domain/item';
-import { useAppLocalizations, timezoneProvider } from '@/domain/locale';
-import { officialModelApiKeysProvider, modelsSuccessRateProvider } from '@/domain/model';
-import { MirelGrantStatus, type User, userProvider } from '@/domain/user';
+import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { officialModelApiKeysProvider } from '@/domain/model/official_model/officialModelApiKeysProvider';
+import { modelsSuccessRateProvider } from '@/domain/model/success_rate/modelSuccessRates';
+import { MirelGrantStatus, type User } from '@/domain/user/User';
+import { userProvider } from '@/domain/user/userProvider';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
 import {
-  pickLocalized,
   type ModelBilling,
   type ModelTag,
   type NewLLMModel,
   ModelTagStyle,
-  modelSelectScopeProvider,
-} from '@/features/model_config';
+} from '@/features/model_config/models/modelConfig';
+import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
 import { OfficialModelApiKeyManageScreenRoute } from '../modelRoutes';
 import {
   formatSuccessRate,

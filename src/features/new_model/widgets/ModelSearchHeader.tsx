@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { SearchFilterInput } from '@/features/search_filter';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
 
 import { SectionNotice } from './SectionNotice';
 

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useColorRoles } from '@/domain/theme';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 
 /**
  * The selected tab of the catalogue. A change first reports itself as in progress (a swipe or

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColorRoles } from '@/domain/theme';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 
 export interface ModelTagChipProps {
   readonly text: string;

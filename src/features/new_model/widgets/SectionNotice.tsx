@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColorRoles } from '@/domain/theme';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 
 import { ModelGlyphs } from './modelGlyphs';

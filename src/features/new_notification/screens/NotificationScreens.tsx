@@ -2,14 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import {
-  NotificationCategory,
-  notificationCountByCategoryProvider,
-  notificationListingProvider,
-} from '@/domain/notification';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { NotificationCategory } from '@/domain/notification/notificationCategory';
+import { notificationCountByCategoryProvider } from '@/domain/notification/notificationCountProviders';
+import { notificationListingProvider } from '@/domain/notification/notificationListing';
 import { notificationCategoryDisplay } from '@/features/new_notification/notificationCategoryDisplay';
-import { useColorRoles, useThemeData } from '@/domain/theme';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { ScrollController } from '@/widgets/controllers/ScrollController';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { EmptyContent } from '@/widgets/EmptyContent';

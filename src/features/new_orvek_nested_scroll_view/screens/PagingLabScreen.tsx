@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useListen, useNotifier, useWatch, useContainer } from '@/core/state';
 import { settings } from '@/config/settings';
-import { tabItemsListingProvider } from '@/domain/paged_items';
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
+import { tabItemsListingProvider } from '@/domain/paged_items/pagedItemsListing';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
 import { TabController } from '@/widgets/controllers/TabController';
 import { FooterLoadMore } from '@/widgets/FooterLoadMore';

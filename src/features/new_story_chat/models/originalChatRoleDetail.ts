@@ -1,5 +1,5 @@
-import { OriginalRoleAttribute } from '@/domain/role';
-import { ColorfulNickname } from '@/domain/user';
+import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';
+import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { frozenJson, type JsonMap } from '@/utils/jsonRead';
 import { bool, custom, int, listOf, record, text } from '@/utils/record';

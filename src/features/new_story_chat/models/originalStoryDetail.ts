@@ -1,9 +1,10 @@
-import { Lorebook, WorldBook } from '@/domain/lore_book';
-import { Preset } from '@/domain/preset';
-import { OriginalPrologues } from '@/domain/prologue';
+import { Lorebook } from '@/domain/lore_book/models/lorebook';
+import { WorldBook } from '@/domain/lore_book/models/WorldBook';
+import { Preset } from '@/domain/preset/presetModel';
+import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import { CharacterType } from '@/enums/characterType';
 import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
-import { CharacterDetailPicture } from '@/domain/character';
+import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
 import { deepEqual, hashOf } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import {

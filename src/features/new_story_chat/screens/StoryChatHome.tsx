@@ -6,12 +6,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Env } from '@/config';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import {
-  newStoryServiceProvider,
-  selectedCharacterProvider,
-  storyListProvider,
-} from '@/domain/story';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { newStoryServiceProvider } from '@/domain/story/newStoryProvider';
+import { selectedCharacterProvider, storyListProvider } from '@/domain/story/storyProviders';
 import { StudioRegion } from '@/enums/studioRegion';
 import { tr } from '@/l10n';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useListen, useWatch, type ProviderContainer } from '@/core/state';
-import { storyListProvider, selectedCharacterProvider } from '@/domain/story';
-import { userProvider } from '@/domain/user';
+import { storyListProvider, selectedCharacterProvider } from '@/domain/story/storyProviders';
+import { userProvider } from '@/domain/user/userProvider';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { debugPrint } from '@/utils/debugPrint';
 import { FailureWidget } from '@/widgets/FailureWidget';

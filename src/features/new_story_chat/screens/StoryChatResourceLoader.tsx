@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { useIntervalWhile } from '@/widgets/useIntervalWhile';
@@ -75,7 +75,6 @@ export function StoryChatResourceLoader({
     fade.setValue(0.4);
     Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   });
-
 
   useEffect(() => {
     Animated.timing(bar, {

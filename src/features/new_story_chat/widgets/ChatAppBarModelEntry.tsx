@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { SourceDeletedFailure } from '@/failures';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 

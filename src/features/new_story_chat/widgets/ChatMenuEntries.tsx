@@ -1,7 +1,8 @@
 import { Text } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { IconGlyph } from '@/widgets/OrvekIcon';
 import { StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 

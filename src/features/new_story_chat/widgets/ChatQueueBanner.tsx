@@ -9,7 +9,7 @@ import Animated, {
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { MemberBenefitsScreenRoute } from '@/features/member_benefits/memberBenefitsRoutes';
 
 import type { ChatQueueInfo } from '../models/chatGenerateState';

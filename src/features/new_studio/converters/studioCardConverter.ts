@@ -3,9 +3,9 @@ import {
   OriginalCharacter,
   OriginalCharacterAttribute,
   OriginalRoleAttribute,
-  type RoleAttributeGroup,
-  RoleUtils,
-} from '@/domain/role';
+} from '@/domain/role/originalCharacter';
+import { type RoleAttributeGroup } from '@/domain/role/roleAttributes';
+import { RoleUtils } from '@/domain/role/roleUtils';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 
 import { RawStudio, RawStudioPicture } from '../models/RawStudio';

@@ -1,7 +1,7 @@
-import { CharacterDetailPicture } from '@/domain/character';
-import type { User } from '@/domain/user';
+import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
+import type { User } from '@/domain/user/User';
 import { CharacterType } from '@/enums/characterType';
-import { CharacterDetail } from '@/features/new_character_detail';
+import { CharacterDetail } from '@/features/new_character_detail/models/CharacterDetail';
 
 import type { StudioData } from '../models/StudioData';
 import type { StudioMedia } from '../models/StudioMedia';

@@ -1,7 +1,7 @@
 import { CharacterSubType } from '@/enums/characterType';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
-import { CharacterTagsType, tagValuesOfType } from '@/domain/character';
-import type { RoleAttribute } from '@/domain/role';
+import { CharacterTagsType, tagValuesOfType } from '@/domain/character/CharacterTags';
+import type { RoleAttribute } from '@/domain/role/roleAttributes';
 
 import type { StudioData } from '../models/StudioData';
 import type { StudioMedia } from '../models/StudioMedia';

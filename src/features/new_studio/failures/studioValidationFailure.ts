@@ -1,7 +1,7 @@
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { Failure, failureL10n } from '@/failures/Failure';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { RoleUtils } from '@/domain/role';
+import { RoleUtils } from '@/domain/role/roleUtils';
 
 import type { studioValidationTexts } from './studioValidationTexts';
 

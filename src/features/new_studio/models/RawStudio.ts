@@ -1,9 +1,10 @@
 import { CharacterSubType } from '@/enums/characterType';
-import { numericValue } from '@/domain/character';
-import { Lorebook } from '@/domain/lore_book';
-import { StudioPersona } from '@/domain/persona';
-import { OriginalPrologues } from '@/domain/prologue';
-import { OriginalCharacter, RoleUtils } from '@/domain/role';
+import { numericValue } from '@/domain/character/CharacterDetailPicture';
+import { Lorebook } from '@/domain/lore_book/models/lorebook';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
+import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
+import { OriginalCharacter } from '@/domain/role/originalCharacter';
+import { RoleUtils } from '@/domain/role/roleUtils';
 import { JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { bool, custom, int, listOf, record, text, texts, type ValuesOf } from '@/utils/record';

@@ -1,9 +1,9 @@
 import { CharacterSubType } from '@/enums/characterType';
 import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
-import type { Lorebook } from '@/domain/lore_book';
-import type { StudioPersona } from '@/domain/persona';
-import { OriginalPrologues } from '@/domain/prologue';
-import type { RoleAttributeGroup } from '@/domain/role';
+import type { Lorebook } from '@/domain/lore_book/models/lorebook';
+import type { StudioPersona } from '@/domain/persona/StudioPersona';
+import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
+import type { RoleAttributeGroup } from '@/domain/role/roleAttributes';
 import {
   bool,
   held,

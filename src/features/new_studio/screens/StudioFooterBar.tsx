@@ -3,13 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
-import { requireUser, userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { CharacterType } from '@/enums/characterType';
 import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
-import { characterDetailPreviewProvider, previewCid } from '@/features/new_character_detail';
+import {
+  characterDetailPreviewProvider,
+  previewCid,
+} from '@/features/new_character_detail/providers/character_detail/characterDetailProvider';
 import { useValueListenable } from '@/widgets/valueNotifier';
 import { tr } from '@/l10n';
 import Animated, { useAnimatedStyle } from '@/platform/motion/motion';

@@ -5,15 +5,15 @@ import { appNavigation } from '@/core/router/appNavigation';
 import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { browserServiceProvider } from '@/domain/browser';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { StudioSourceType } from '@/enums/studioRegion';
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
-  OrvekNestedScrollView,
-} from '@/features/new_orvek_nested_scroll_view';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
+import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { tr } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';

@@ -1,7 +1,7 @@
 import { useContainer } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { StyleSheet, Text, View } from 'react-native';

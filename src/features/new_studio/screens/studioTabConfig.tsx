@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CharacterSubType } from '@/enums/characterType';
-import { tabViewConfig, type TabViewConfig } from '@/features/new_orvek_nested_scroll_view';
+import {
+  tabViewConfig,
+  type TabViewConfig,
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { TabController } from '@/widgets/controllers/TabController';
 import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';

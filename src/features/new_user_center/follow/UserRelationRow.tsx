@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import type { ColorfulNickname } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
 import { UserName } from '@/widgets/UserName';

@@ -1,4 +1,5 @@
-import { defaultUserAvatar, ColorfulNickname } from '@/domain/user';
+import { defaultUserAvatar } from '@/domain/user/User';
+import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { bool, custom, int, record, text, type ValuesOf } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 

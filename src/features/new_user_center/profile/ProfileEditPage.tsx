@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { appNavigation } from '@/core/router/appNavigation';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
 import { OrvekButton } from '@/widgets/OrvekButton';
 

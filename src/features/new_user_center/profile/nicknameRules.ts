@@ -1,4 +1,4 @@
-import type { ColorfulNickname } from '@/domain/user';
+import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { AnimationDirection } from '@/enums/animationDirection';
 import { Color, ColorService } from '@/utils/colorUtils';
 import { graphemeCount } from '@/utils/graphemes';

@@ -1,4 +1,4 @@
-import type { User } from '@/domain/user';
+import type { User } from '@/domain/user/User';
 
 /** The sign-in methods an account can bind, with the name sent when one is unbound. */
 export enum AccountBindType {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
-import { BlacklistToggleButton } from '@/features/blacklist';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { BlacklistToggleButton } from '@/features/blacklist/BlacklistToggleButton';
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
 import { useOwnScrollController } from '@/widgets/controllers/useScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';

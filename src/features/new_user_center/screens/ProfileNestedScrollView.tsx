@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
+import { KeyVisualBackground } from '@/features/new_orvek_nested_scroll_view/KeyVisualBackground';
 import {
-  KeyVisualBackground,
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
   type TabViewConfig,
-  OrvekNestedScrollView,
-} from '@/features/new_orvek_nested_scroll_view';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
+import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { AppService } from '@/utils/appUtils';
 import type { TabController } from '@/widgets/controllers/TabController';
 import { orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';

@@ -3,17 +3,15 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
 import { appNavigation } from '@/core/router/appNavigation';
-import { growthSummaryProvider } from '@/domain/growth';
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
-import {
-  PullRefreshState,
-  keptTabView,
-  nestedScrollProvider,
-  useNestedScrollOffset,
-} from '@/features/new_orvek_nested_scroll_view';
-import { notificationTotalCountProvider } from '@/domain/notification';
+import { growthSummaryProvider } from '@/domain/growth/growthSummaryProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
+import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
+import { keptTabView } from '@/features/new_orvek_nested_scroll_view/keptTabView';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { useNestedScrollOffset } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
+import { notificationTotalCountProvider } from '@/domain/notification/notificationTotalCount';
 import { NotificationSystemScreenRoute } from '@/features/new_notification/notificationRoutes';
 import { TabController } from '@/widgets/controllers/TabController';
 import { CurrencyCountInfo } from '@/widgets/CurrencyCountInfo';

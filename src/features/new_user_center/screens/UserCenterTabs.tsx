@@ -3,41 +3,41 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
 import type { AsyncNotifierProvider, Notifier, NotifierProvider } from '@/core/state';
-import type { BaseListState, BaseListingNotifier } from '@/domain/base_listing';
+import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
 import {
   galleryFavedListingProvider,
   galleryLikedListingProvider,
   galleryMyListingProvider,
-  galleryMatchesListType,
-  type GalleryPost,
-} from '@/domain/gallery';
-import { useAppLocalizations } from '@/domain/locale';
-import { shortFilmFollowingListingProvider } from '@/domain/short_film';
+} from '@/domain/gallery/galleryListings';
+import { galleryMatchesListType } from '@/domain/gallery/galleryPatches';
+import { type GalleryPost } from '@/domain/gallery/galleryRecords';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { shortFilmFollowingListingProvider } from '@/domain/short_film/shortFilmListings';
+import { DraftAndReviewCount } from '@/domain/studio/studio_character/DraftAndReviewCount';
 import {
-  DraftAndReviewCount,
   studioCharacterListingProvider,
   studioDraftCountProvider,
   studioListTypeProvider,
-} from '@/domain/studio';
-import { useByBrightness } from '@/domain/theme';
-import { favListingProvider, likeListingProvider, LikeFavScope } from '@/domain/user_center';
+} from '@/domain/studio/studio_character/studioCharacterListingProvider';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { favListingProvider, likeListingProvider } from '@/domain/user_center/characterListings';
+import { LikeFavScope } from '@/domain/user_center/likeFavScope';
 import { StudioListType } from '@/enums/studioRegion';
 import type { TextKey } from '@/l10n';
-import { CachedCharacterCell } from '@/features/character';
+import { CachedCharacterCell } from '@/features/character/CachedCharacterCell';
 import {
   favScopeProvider,
   galleryListTypeProvider,
   GalleryListType,
   likedScopeProvider,
-  GalleryFeedGrid,
-  GalleryOwnPostCard,
-} from '@/features/gallery';
+} from '@/features/gallery/likeFavScopeProviders';
+import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
+import { GalleryOwnPostCard } from '@/features/gallery/widgets/GalleryOwnPostCard';
 import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
-import {
-  useTabPullRefresh,
-  nestedScrollProvider,
-  NestedTabListingGrid,
-} from '@/features/new_orvek_nested_scroll_view';
+import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { NestedTabListingGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { studioCells } from '../userCenterRules';
 import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
 import { IconGlyphs } from '@/widgets/OrvekIcon';

@@ -1,4 +1,4 @@
-import type { User } from '@/domain/user';
+import type { User } from '@/domain/user/User';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
 
 /** The one test behind the notice, the timer and the form of the deletion row. */

@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { worldbookProvider } from '@/domain/world_book';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
 import { LorebookEntryListScreenRoute } from '@/features/lore_book/loreBookRoutes';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { worldBookEditorConfig } from '../worldBookEditor';
-import { useLeaveQuestion } from '../../lore_book';
+import { useLeaveQuestion } from '@/features/lore_book/useLeaveQuestion';
 
 const nameMaxLength = 50;
 

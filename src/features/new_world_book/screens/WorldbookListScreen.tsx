@@ -2,10 +2,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { WorldBook } from '@/domain/lore_book';
-import { worldbookProvider } from '@/domain/world_book';
-import { useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { WorldBook } from '@/domain/lore_book/models/WorldBook';
+import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { Failure } from '@/failures';
 import { LorebookEntryListScreenRoute } from '@/features/lore_book/loreBookRoutes';
 import { appNavigation } from '@/core/router/appNavigation';
@@ -22,7 +22,7 @@ import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 
-import { loreBookIcons } from '../../lore_book';
+import { loreBookIcons } from '@/features/lore_book/loreBookIcons';
 import { selectedWorldBooksProvider } from '../providers/selected_world_books/selectedWorldBooksProvider';
 import { worldBookEditorConfig } from '../worldBookEditor';
 import {

@@ -5,20 +5,18 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
 import { useContainer, useNotifier, useWatch, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   PlanSelection,
   initialPlan,
   isRecurringSelection,
   planTabOffset,
   planTabWidth,
-} from '@/domain/payment';
-import {
-  type CheckoutManifest,
-  firstPurchaseBonusValueProvider,
-  type PurchaseOption,
-} from '@/domain/product_catalog';
-import { useColorRoles } from '@/domain/theme';
+} from '@/domain/payment/checkoutRules';
+import { type CheckoutManifest } from '@/domain/product_catalog/checkoutManifest';
+import { firstPurchaseBonusValueProvider } from '@/domain/product_catalog/memberDiamondBenefits';
+import { type PurchaseOption } from '@/domain/product_catalog/purchaseOption';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { currentL10n } from '@/l10n/currentL10n';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 import { AppService } from '@/utils/appUtils';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { Persona } from '@/domain/persona';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { Persona } from '@/domain/persona/Persona';
 import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';
 import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';

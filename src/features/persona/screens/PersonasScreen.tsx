@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { type Persona, personaListProvider } from '@/domain/persona';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type Persona } from '@/domain/persona/Persona';
+import { personaListProvider } from '@/domain/persona/PersonaList';
 import { type Failure, type Result } from '@/failures';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { EmptyContent } from '@/widgets/EmptyContent';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { PresetController, PresetControllerOption } from '@/domain/preset';
-import { useThemeData } from '@/domain/theme';
+import { PresetController, PresetControllerOption } from '@/domain/preset/presetModel';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
@@ -15,7 +15,7 @@ import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { DialogText, DialogTextField } from '../DialogTextField';
 import { presetControllerListProvider } from '../providers/preset_detail/presetControllerListProvider';
-import { presetDetailProvider } from '@/features/preset_list';
+import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
 import { moveItem, replacedAt } from '../presetItemLists';
 import type { PresetControllerManageParams } from '../presetRoutesParams';
 import { localizedText, usePresetView } from '../presetViewHelpers';

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { PresetLimitReachedFailure } from '@/domain/preset';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { PresetLimitReachedFailure } from '@/domain/preset/presetFailures';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
-import { presetListProvider } from '@/features/preset_list';
+import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
 import { PresetManageScreenRoute } from '../presetRoutes';
 import { PresetEditorPage } from '../presetEditorFlow';
 import { toastUnlessApiFailure } from '../presetViewHelpers';

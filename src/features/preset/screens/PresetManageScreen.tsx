@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { TabController } from '@/widgets/controllers/TabController';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
@@ -16,7 +16,7 @@ import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
 
 import { PresetDetailControllerList } from '../PresetDetailControllerList';
 import { PresetDetailModelTrimList } from '../PresetDetailModelTrimList';
-import { presetDetailProvider } from '@/features/preset_list';
+import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
 import { PresetExporter } from '../presetFileActions';
 import { PresetDetailPromptList } from '../PresetDetailPromptList';
 import { PresetDetailRegexList } from '../PresetDetailRegexList';

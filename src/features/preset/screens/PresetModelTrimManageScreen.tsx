@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import type { PresetModelTrim, PresetModelTrimParam } from '@/domain/preset';
-import { useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { PresetModelTrim, PresetModelTrimParam } from '@/domain/preset/presetModel';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';

@@ -4,8 +4,8 @@ import { OrvekMention } from '@/widgets/mention/OrvekMention';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { PresetPrompt, type PresetInlineController } from '@/domain/preset';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { PresetPrompt, type PresetInlineController } from '@/domain/preset/presetModel';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { BottomSheetAppBar, BottomSheetLayout } from '@/widgets/bottom_sheet/BottomSheetLayout';
 import { useSelectionLook } from '@/widgets/bottom_sheet/selectionLook';
@@ -19,7 +19,7 @@ import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { presetDetailProvider } from '@/features/preset_list';
+import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
 import { PresetInlineControllerManage } from '../PresetInlineControllerManage';
 import { presetPromptListProvider } from '../providers/preset_detail/presetPromptListProvider';
 import type { PresetPromptManageParams } from '../presetRoutesParams';

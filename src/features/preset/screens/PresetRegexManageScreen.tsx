@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { PresetRegex, type PresetRegexProps, runPresetRegexTest } from '@/domain/preset';
+import { PresetRegex, type PresetRegexProps } from '@/domain/preset/presetModel';
+import { runPresetRegexTest } from '@/domain/preset/presetRegexTest';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { RegexTestResult } from '@/platform/regex_worker/regexWorkerCore';
 import { TabController } from '@/widgets/controllers/TabController';
@@ -13,7 +14,7 @@ import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { presetDetailProvider } from '@/features/preset_list';
+import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
 import { PresetInlineControllerManage } from '../PresetInlineControllerManage';
 import { presetRegexListProvider } from '../providers/preset_detail/presetRegexListProvider';
 import { PresetRegexEffectScopeManage, PresetRegexPlacementManage } from '../PresetRegexSelectors';

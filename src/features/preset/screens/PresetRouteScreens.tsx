@@ -3,7 +3,12 @@ import { useMemo, type ReactNode } from 'react';
 
 import { instanceGuard } from '@/core/router/pathRoutes';
 import { useRouteExtra } from '@/core/router/routeHandOver';
-import { PresetController, PresetModelTrim, PresetPrompt, PresetRegex } from '@/domain/preset';
+import {
+  PresetController,
+  PresetModelTrim,
+  PresetPrompt,
+  PresetRegex,
+} from '@/domain/preset/presetModel';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 import { PresetControllerManageScreen } from './PresetControllerManageScreen';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import type { Preset } from '@/domain/preset';
+import type { Preset } from '@/domain/preset/presetModel';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { WideButton } from '@/widgets/WideButton';
@@ -14,7 +14,8 @@ import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
 import { presetNameMaxLength } from './PresetCreatorScreen';
-import { presetDetailProvider, presetListProvider } from '@/features/preset_list';
+import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
 import { PresetEditorPage, usePresetEditorFlow } from '../presetEditorFlow';
 import { PresetSettingIntroScreenRoute, PresetSettingNameScreenRoute } from '../presetRoutes';
 import { localizedText, usePresetView } from '../presetViewHelpers';

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
-import { PresetRegexRunner, PresetRegexValidator } from '@/domain/preset';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
+import { PresetRegexValidator } from '@/domain/preset/presetRegexValidator';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import {
-  OriginalPrologueItem,
   PrologueWebViewHeightMode,
   PrologueWebViewReviewParams,
-} from '@/domain/prologue';
+} from '@/domain/prologue/prologueWebView';
 import { CharacterType } from '@/enums/characterType';
 import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';
 import { OrvekButton } from '@/widgets/OrvekButton';

@@ -1,6 +1,7 @@
 import { useNotifier } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { prologueWebViewStateProvider, type PrologueWebViewReviewParams } from '@/domain/prologue';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { prologueWebViewStateProvider } from '@/domain/prologue/prologueUiState';
+import { type PrologueWebViewReviewParams } from '@/domain/prologue/prologueWebView';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 

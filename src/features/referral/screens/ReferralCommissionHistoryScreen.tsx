@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { type ReferralDailyCommission, referralDailyStatsListingProvider } from '@/domain/referral';
-import { useColorRoles } from '@/domain/theme';
-import type { ListingLedgerProps } from '@/features/wallet';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type ReferralDailyCommission } from '@/domain/referral/referralListingRecords';
+import { referralDailyStatsListingProvider } from '@/domain/referral/referral_daily_stats/referralDailyStatsListingProvider';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import type { ListingLedgerProps } from '@/features/wallet/widgets/ScoreTransactionListView';
 
 import { dayOf, money } from '../referralFormat';
 import { ReferralListPage } from '../ReferralListPage';

@@ -2,9 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
-import { getLanguageCode, localeProvider, useAppLocalizations } from '@/domain/locale';
-import { referralProvider, fillReferralRuleHtml } from '@/domain/referral';
-import { useColorRoles } from '@/domain/theme';
+import { getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { referralProvider } from '@/domain/referral/referralProvider';
+import { fillReferralRuleHtml } from '@/domain/referral/ReferralService';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { TabController } from '@/widgets/controllers/TabController';
 import { dialogController } from '@/widgets/dialog/dialogController';

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { tokenProvider } from '@/domain/credentials';
+import { tokenProvider } from '@/domain/credentials/tokenProvider';
 
-import { ActivityTaskSubmitType, ActivityTaskType, type ReferralInfo } from '@/domain/referral';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
+import { ActivityTaskSubmitType } from '@/domain/referral/referralListingRecords';
+import { ActivityTaskType, type ReferralInfo } from '@/domain/referral/referralRecords';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { TextKey } from '@/l10n/texts';
 import { Money } from '@/utils/money';
 import { UnitUtils } from '@/utils/unitUtils';

@@ -5,13 +5,13 @@ import { Env } from '@/config/Env';
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   ActivityTaskPlatform,
   ActivityTaskSubmitType,
-  referralServiceProvider,
-} from '@/domain/referral';
-import { useByBrightness, useColorRoles } from '@/domain/theme';
+} from '@/domain/referral/referralListingRecords';
+import { referralServiceProvider } from '@/domain/referral/ReferralService';
+import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
 import { SummerTaskSubmissionHistoryRoute } from '@/features/referral/referralRoutes';
 import type { TextKey } from '@/l10n/texts';
 import { mediaPicker } from '@/platform/media_picker/mediaPicker';

@@ -1,4 +1,4 @@
-import type { ReferralInfo } from '@/domain/referral';
+import type { ReferralInfo } from '@/domain/referral/referralRecords';
 
 import { MidsummerActivityContent } from '../summer/MidsummerActivityContent';
 

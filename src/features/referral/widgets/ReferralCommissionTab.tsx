@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import type { ReferralInfo, ReferralTier, ReferralWithdrawMethodWire } from '@/domain/referral';
-import { useByBrightness, useColorRoles } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { ReferralInfo, ReferralTier } from '@/domain/referral/referralRecords';
+import type { ReferralWithdrawMethodWire } from '@/domain/referral/ReferralRepository';
+import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { setClipboardText } from '@/platform/clipboard';
 import { argb, withAlpha } from '@/theme/color';
 import { colorRolePairs, onAccentColor } from '@/theme/colorRoles';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { onAccentColor } from '@/theme/colorRoles';
 import { OrvekHtmlContent } from '@/widgets/html/OrvekHtmlContent';
 import { OrvekIcon } from '@/widgets/OrvekIcon';

@@ -3,10 +3,10 @@ import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { referralRepositoryProvider } from '@/domain/referral';
-import { useColorRoles } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { referralRepositoryProvider } from '@/domain/referral/ReferralRepository';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { tr } from '@/l10n';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { mediaLibrary } from '@/platform/media_library/mediaLibrary';

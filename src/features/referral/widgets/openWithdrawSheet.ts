@@ -1,4 +1,5 @@
-import type { ReferralInfo, ReferralWithdrawMethodWire } from '@/domain/referral';
+import type { ReferralInfo } from '@/domain/referral/referralRecords';
+import type { ReferralWithdrawMethodWire } from '@/domain/referral/ReferralRepository';
 
 import {
   ReferralAlipayWithdrawSheet,

@@ -1,4 +1,5 @@
-import type { ReferralPromoVideoStatus, ReferralRepository } from '@/domain/referral';
+import type { ReferralPromoVideoStatus } from '@/domain/referral/referralRecords';
+import type { ReferralRepository } from '@/domain/referral/ReferralRepository';
 import type { FileSystem } from '@/platform/file_system';
 import type { MediaLibrary } from '@/platform/media_library';
 

@@ -2,9 +2,10 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useContainer } from '@/core/state';
-import { type ReferralInfo, referralServiceProvider } from '@/domain/referral';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles, useThemeData } from '@/domain/theme';
+import { type ReferralInfo } from '@/domain/referral/referralRecords';
+import { referralServiceProvider } from '@/domain/referral/ReferralService';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {

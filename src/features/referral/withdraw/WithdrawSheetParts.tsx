@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useColorRoles, useThemeData } from '@/domain/theme';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import type { IconGlyph } from '@/widgets/OrvekIcon';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';

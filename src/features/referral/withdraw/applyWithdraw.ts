@@ -2,7 +2,8 @@ import type { RefObject } from 'react';
 
 import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { referralProvider, referralWithdrawListingProvider } from '@/domain/referral';
+import { referralProvider } from '@/domain/referral/referralProvider';
+import { referralWithdrawListingProvider } from '@/domain/referral/referral_withdraw/referralWithdrawListingProvider';
 import type { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appNavigation } from '@/core/router/appNavigation';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { withAlpha, argb } from '@/theme/color';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';

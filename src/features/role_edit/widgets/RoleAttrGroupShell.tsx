@@ -1,16 +1,14 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   RoleAttrsType,
   type RoleAttribute,
   type RoleAttributeGroupFields,
-  type RoleEditMode,
-  RoleUtils,
-  type AttributeChange,
-  type RoleAttrDefinition,
-} from '@/domain/role';
+} from '@/domain/role/roleAttributes';
+import { type RoleEditMode } from '@/domain/role/roleEditProviders';
+import { RoleUtils, type AttributeChange, type RoleAttrDefinition } from '@/domain/role/roleUtils';
 import { Result } from '@/failures';
 import type { TextKey } from '@/l10n/texts';
 import { BottomSheetAdaptiveMultiSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveMultiSelect';

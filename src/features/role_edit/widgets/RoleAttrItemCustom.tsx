@@ -1,5 +1,7 @@
-import { type RoleAttribute, RoleEditMode, type AttributeChange, RoleUtils } from '@/domain/role';
-import { useAppLocalizations } from '@/domain/locale';
+import { type RoleAttribute } from '@/domain/role/roleAttributes';
+import { RoleEditMode } from '@/domain/role/roleEditProviders';
+import { type AttributeChange, RoleUtils } from '@/domain/role/roleUtils';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 
 import { RoleAttrRow, rowLook, rowTexts } from './roleAttrRow';

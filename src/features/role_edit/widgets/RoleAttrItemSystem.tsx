@@ -1,11 +1,8 @@
-import {
-  type RoleAttribute,
-  RoleEditMode,
-  attrTagsFor,
-  type AttributeChange,
-  RoleUtils,
-} from '@/domain/role';
-import { useAppLocalizations } from '@/domain/locale';
+import { type RoleAttribute } from '@/domain/role/roleAttributes';
+import { RoleEditMode } from '@/domain/role/roleEditProviders';
+import { attrTagsFor } from '@/domain/role/charAttrTags';
+import { type AttributeChange, RoleUtils } from '@/domain/role/roleUtils';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 
 import { rowId } from './roleEditLook';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { RoleUtils } from '@/domain/role';
+import { RoleUtils } from '@/domain/role/roleUtils';
 import { glyphCharacter, iconFontFamily } from '@/widgets/OrvekIcon';
 
 import { roleGlyphs } from './roleEditLook';

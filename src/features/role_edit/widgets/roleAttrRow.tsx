@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type RoleAttribute, RoleEditMode } from '@/domain/role';
-import { useThemeData } from '@/domain/theme';
+import { type RoleAttribute } from '@/domain/role/roleAttributes';
+import { RoleEditMode } from '@/domain/role/roleEditProviders';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { OrvekIcon } from '@/widgets/OrvekIcon';

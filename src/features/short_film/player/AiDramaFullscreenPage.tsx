@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useRouteExtra } from '@/core/router/routeHandOver';
 import { useWatch } from '@/core/state';
-import type { AiDramaQuality } from '@/domain/short_film';
+import type { AiDramaQuality } from '@/domain/short_film/HlsVariantParser';
 import { useValueListenable, type ValueNotifier } from '@/widgets/valueNotifier';
 import type { VideoPlayback, VideoPlayerPort } from '@/platform/video_player';
 

@@ -1,4 +1,6 @@
-import { AiDramaQuality, ShortFilmPlayEvent, type ShortFilmPlaySession } from '@/domain/short_film';
+import { AiDramaQuality } from '@/domain/short_film/HlsVariantParser';
+import { ShortFilmPlayEvent } from '@/domain/short_film/shortFilmEnums';
+import { type ShortFilmPlaySession } from '@/domain/short_film/shortFilmPlayback';
 import type { Result } from '@/failures';
 import { ValueNotifier } from '@/widgets/valueNotifier';
 import type { VideoPlayerPort } from '@/platform/video_player';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useValueListenable, type ValueNotifier } from '@/widgets/valueNotifier';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import type { VideoPlayback, VideoPlayerPort } from '@/platform/video_player';

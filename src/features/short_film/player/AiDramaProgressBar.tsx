@@ -1,7 +1,7 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import type { VideoPlayerPort } from '@/platform/video_player';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { pushWithExtra } from '@/core/router/routeHandOver';
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { shortFilmPlaybackProvider } from '@/domain/short_film';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { shortFilmPlaybackProvider } from '@/domain/short_film/shortFilmPlayback';
 import { useValueListenable } from '@/widgets/valueNotifier';
 import { tr } from '@/l10n';
 import type { VideoPlayback } from '@/platform/video_player';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { AiDramaQuality } from '@/domain/short_film';
+import type { AiDramaQuality } from '@/domain/short_film/HlsVariantParser';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 
 function QualityMenuItem({

@@ -25,7 +25,7 @@ import {
 } from '@/domain/short_film/ShortFilmService';
 import { ApiFailure, Result } from '@/failures';
 import { MemoryVideoPlayback } from '@/platform/video_player/memory';
-import { userInfoServiceProvider, userProvider } from '@/domain/user';
+import { userInfoServiceProvider, userProvider } from '@/domain/user/userProvider';
 import { User } from '@/domain/user/User';
 import type { UserService } from '@/domain/user/UserService';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';

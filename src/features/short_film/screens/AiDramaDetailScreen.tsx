@@ -4,15 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popOrLeave } from '@/core/router/pageBack';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import {
-  shortFilmDetailProvider,
-  ShortFilmCategory,
-  ShortFilmCompletionStatus,
-  type ShortFilmEpisode,
-  type ShortFilmSeries,
-} from '@/domain/short_film';
-import { userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { shortFilmDetailProvider } from '@/domain/short_film/shortFilmDetail';
+import { ShortFilmCategory, ShortFilmCompletionStatus } from '@/domain/short_film/shortFilmEnums';
+import { type ShortFilmEpisode, type ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
+import { userProvider } from '@/domain/user/userProvider';
 import { ApiFailure } from '@/failures';
 import { tr } from '@/l10n';
 import { randomUuid } from '@/platform/random/random';

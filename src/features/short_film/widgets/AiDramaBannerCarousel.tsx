@@ -10,9 +10,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { resolveMedalPictureUrl as resolveMedalImageUrl } from '@/domain/medal';
-import { ShortFilmBannerTarget, type ShortFilmBanner } from '@/domain/short_film';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { resolveMedalImageUrl } from '@/domain/medal/medalImages';
+import { ShortFilmBannerTarget } from '@/domain/short_film/shortFilmEnums';
+import { type ShortFilmBanner } from '@/domain/short_film/shortFilmRecords';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { dragDecision } from '@/widgets/banner/sliderClock';
 import { ErrorIconSize } from '@/widgets/image/imageRules';

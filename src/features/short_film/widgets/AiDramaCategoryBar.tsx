@@ -1,16 +1,16 @@
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { menuOption, type MenuOption } from '@/domain/category_menu';
-import { useAppLocalizations } from '@/domain/locale';
+import { menuOption, type MenuOption } from '@/domain/category_menu/categoryMenuModels';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { ShortFilmCategory, ShortFilmSort } from '@/domain/short_film/shortFilmEnums';
 import {
-  ShortFilmCategory,
-  ShortFilmSort,
   shortFilmCategoryFilterProvider,
   shortFilmSortProvider,
-} from '@/domain/short_film';
-import { useByBrightness } from '@/domain/theme';
-import { DropdownOverlayContent, useWholeTabsWidth } from '@/features/category_menu';
+} from '@/domain/short_film/shortFilmListings';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { DropdownOverlayContent } from '@/features/category_menu/DropdownOverlayContent';
+import { useWholeTabsWidth } from '@/features/category_menu/useWholeTabsWidth';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';

@@ -9,8 +9,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import type { ShortFilmEpisode } from '@/domain/short_film';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { ShortFilmEpisode } from '@/domain/short_film/shortFilmRecords';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 
 import { episodeBadge, episodeGap, episodeGridColumns } from '../aiDramaRules';

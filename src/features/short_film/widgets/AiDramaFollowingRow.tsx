@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { shortFilmFollowSenderProvider, type ShortFilmSeries } from '@/domain/short_film';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { shortFilmFollowSenderProvider } from '@/domain/short_film/shortFilmFollow';
+import { type ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
 

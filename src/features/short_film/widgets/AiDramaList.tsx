@@ -2,16 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useContainer, useListen, useNotifier, useWatch } from '@/core/state';
+import { ShortFilmBannerTarget, ShortFilmCategory } from '@/domain/short_film/shortFilmEnums';
+import { shortFilmBannerProvider } from '@/domain/short_film/shortFilmBanners';
 import {
-  ShortFilmBannerTarget,
-  ShortFilmCategory,
-  shortFilmBannerProvider,
   shortFilmCategoryFilterProvider,
   shortFilmListingProvider,
-  type ShortFilmBanner,
-} from '@/domain/short_film';
-import { userProvider } from '@/domain/user';
-import { PullRefreshState, nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view';
+} from '@/domain/short_film/shortFilmListings';
+import { type ShortFilmBanner } from '@/domain/short_film/shortFilmRecords';
+import { userProvider } from '@/domain/user/userProvider';
+import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 
 import { AiDramaSeriesGrid, openSeries } from './AiDramaSeriesGrid';
 import { openShortFilmMembershipPurchase } from '../openShortFilmMembershipPurchase';

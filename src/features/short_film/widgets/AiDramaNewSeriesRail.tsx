@@ -2,8 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { shortFilmOverviewProvider, type ShortFilmSeries } from '@/domain/short_film';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { shortFilmOverviewProvider } from '@/domain/short_film/shortFilmListings';
+import { type ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { useListPullRefresh, nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view';
+import { useListPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 

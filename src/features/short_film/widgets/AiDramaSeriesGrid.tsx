@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 
 import type { AsyncValue } from '@/core/state';
-import type { BaseListState } from '@/domain/base_listing';
-import type { ShortFilmSeries } from '@/domain/short_film';
+import type { BaseListState } from '@/domain/base_listing/models/baseListState';
+import type { ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { PagedListingGate } from '@/widgets/PagedListingGate';

@@ -5,16 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Env } from '@/config/Env';
 import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer, useWatch } from '@/core/state';
-import {
-  localeProvider,
-  getFormatLocale,
-  timezoneProvider,
-  useAppLocalizations,
-} from '@/domain/locale';
-import { MedalIcon } from '@/features/medal';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { getFormatLocale } from '@/domain/locale/localeCodes';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { MedalIcon } from '@/features/medal/widgets/MedalIcon';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
-import { shortFilmOverviewProvider } from '@/domain/short_film';
-import { type ShortFilmMembership, userProvider } from '@/domain/user';
+import { shortFilmOverviewProvider } from '@/domain/short_film/shortFilmListings';
+import { type ShortFilmMembership } from '@/domain/user/userRecords';
+import { userProvider } from '@/domain/user/userProvider';
 import { UserCenterScreenRoute } from '@/features/new_user_center/userCenterRoutes';
 import { DateUtil } from '@/utils/dateUtil';
 import { AvatarSize, CommonAvatar } from '@/widgets/avatar/CommonAvatar';

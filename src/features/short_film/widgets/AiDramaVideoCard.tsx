@@ -2,11 +2,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
-import { resolveMedalPictureUrl as resolveMedalImageUrl } from '@/domain/medal';
-import { ShortFilmCompletionStatus, type ShortFilmSeries } from '@/domain/short_film';
-import { CharacterHeatBadge, CharacterHeatBadgeSize } from '@/features/character';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { resolveMedalImageUrl } from '@/domain/medal/medalImages';
+import { ShortFilmCompletionStatus } from '@/domain/short_film/shortFilmEnums';
+import { type ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
+import {
+  CharacterHeatBadge,
+  CharacterHeatBadgeSize,
+} from '@/features/character/CharacterHeatBadge';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { coverChipRow } from '@/widgets/coverChipStyles';
 import { ErrorIconSize } from '@/widgets/image/imageRules';

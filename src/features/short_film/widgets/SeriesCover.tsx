@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { resolveMedalPictureUrl as resolveMedalImageUrl } from '@/domain/medal';
-import type { ShortFilmSeries } from '@/domain/short_film';
+import { resolveMedalImageUrl } from '@/domain/medal/medalImages';
+import type { ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 

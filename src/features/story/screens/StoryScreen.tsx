@@ -15,9 +15,9 @@ import Animated, {
 } from '@/platform/motion/motion';
 
 import { useContainer, useListen, useWatch, type AsyncValue } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type StoryCharacterSimple } from '@/domain/story/storyModels';
 import {
-  type StoryCharacterSimple,
   selectedCharacterDetailProvider,
   selectedCharacterProvider,
   storyCharacterKeywordProvider,
@@ -25,9 +25,9 @@ import {
   storyFilteredCharactersProvider,
   storyListProvider,
   storySearchListProvider,
-} from '@/domain/story';
-import { userProvider } from '@/domain/user';
-import { SearchFilterInput } from '@/features/search_filter';
+} from '@/domain/story/storyProviders';
+import { userProvider } from '@/domain/user/userProvider';
+import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
 import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { FailureWidget } from '@/widgets/FailureWidget';

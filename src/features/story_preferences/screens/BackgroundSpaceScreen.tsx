@@ -2,17 +2,19 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import {
   StudioMediaUploadStatus,
   type StudioMedia,
-  showPickSourceMenu,
-  studioImageUrl,
+} from '@/features/new_studio/models/StudioMedia';
+import { showPickSourceMenu } from '@/features/new_studio/screens/media/mediaActions';
+import { studioImageUrl } from '@/features/new_studio/screens/media/mediaFiles';
+import {
   UploadFailedTint,
   UploadProgressBar,
-} from '@/features/new_studio';
+} from '@/features/new_studio/screens/media/UploadMarks';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';

@@ -3,17 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
-import { ChatSettings, userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
+import { ChatSettings } from '@/domain/user/ChatSettings';
+import { userProvider } from '@/domain/user/userProvider';
 import { ChatTextSize } from '@/enums/chatTextSize';
 import { Result } from '@/failures';
 import {
   BackgroundSpaceScreenRoute,
   QuickMenuManageScreenRoute,
 } from '@/features/new_user_center/userCenterRoutes';
-import { studioImageUrl } from '@/features/new_studio';
-import { chatTextSizeLabel } from '@/features/new_story_chat';
+import { studioImageUrl } from '@/features/new_studio/screens/media/mediaFiles';
+import { chatTextSizeLabel } from '@/features/new_story_chat/providers/chat_preference/chatPreferenceProviders';
 import { currentL10n } from '@/l10n/currentL10n';
 import { Color, ColorService } from '@/utils/colorUtils';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';

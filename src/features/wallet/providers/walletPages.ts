@@ -1,12 +1,11 @@
+import { type ApiClient } from '@/domain/api/ApiClient';
 import {
-  type ApiClient,
   ApiResponse,
   PaginatedResponse,
   resultOf,
   type ItemReader,
-  getPageReply,
-  pageFailureLine,
-} from '@/domain/api';
+} from '@/domain/api/ApiResponse';
+import { getPageReply, pageFailureLine } from '@/domain/api/pageRequest';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 import { Result, UnknownErrorFailure } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';

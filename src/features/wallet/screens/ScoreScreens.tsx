@@ -2,9 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { productCatalogProvider } from '@/domain/product_catalog';
-import { type User, userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
+import { type User } from '@/domain/user/User';
+import { userProvider } from '@/domain/user/userProvider';
 import { ScoreType } from '@/enums/score';
 import type { TextKey } from '@/l10n/texts';
 import { TabController } from '@/widgets/controllers/TabController';

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser';
-import { useColorRoles } from '@/domain/theme';
-import { StoreGlyphs } from '@/features/payment';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import Animated, {
   Easing,
   runOnJS,

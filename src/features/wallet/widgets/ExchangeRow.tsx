@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
-import { StoreGlyphs } from '@/features/payment';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { OrvekButton } from '@/widgets/OrvekButton';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
-import { type User, userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { type User } from '@/domain/user/User';
+import { userProvider } from '@/domain/user/userProvider';
 import { ScoreType } from '@/enums/score';
 import type { TextKey } from '@/l10n/texts';
 import { UnitUtils } from '@/utils/unitUtils';

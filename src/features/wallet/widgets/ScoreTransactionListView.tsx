@@ -2,20 +2,18 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { stableKey, useNotifier, useWatch, type AsyncValue, type Listenable } from '@/core/state';
-import {
-  getFormatLocale,
-  getLanguageCode,
-  localeProvider,
-  timezoneProvider,
-  useAppLocalizations,
-} from '@/domain/locale';
-import { type ItemProduct, productCatalogProvider } from '@/domain/product_catalog';
-import { useColorRoles } from '@/domain/theme';
+import { getFormatLocale, getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type ItemProduct } from '@/domain/product_catalog/itemShopSection';
+import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { ScoreType } from '@/enums/score';
 import { ScoreSource, type ScoreGlyph } from '@/enums/scoreSource';
 import type { ScoreTransaction } from '@/enums/scoreTransaction';
 import Animated from '@/platform/motion/motion';
-import { storeFontFamilies } from '@/features/payment';
+import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { AppService } from '@/utils/appUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import {
@@ -30,7 +28,8 @@ import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
 import { MemoRow } from '@/widgets/windowed/MemoRow';
 import { WindowedColumn } from '@/widgets/windowed/WindowedColumn';
 import { uniqueRowKeys } from '@/widgets/windowed/windowedRows';
-import { keyedOnce, type BaseListState, type BaseListingNotifier } from '@/domain/base_listing';
+import { keyedOnce, type BaseListState } from '@/domain/base_listing/models/baseListState';
+import { type BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
 
 import { scoreTransactionListingProvider } from '../providers/score_transaction/scoreTransactionListingProvider';
 import { formatLedgerAmount, resolveLedgerTitle } from '../walletRules';

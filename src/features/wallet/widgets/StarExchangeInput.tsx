@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import type { ItemProduct } from '@/domain/product_catalog';
-import { useColorRoles } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 

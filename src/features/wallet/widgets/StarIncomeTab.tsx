@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Env } from '@/config';
 import { useNotifier, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { CharacterType } from '@/enums/characterType';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
-import { StoreGlyphs } from '@/features/payment';
+import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { currentL10n } from '@/l10n/currentL10n';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';

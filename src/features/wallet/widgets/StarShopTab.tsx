@@ -2,16 +2,17 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { getFormatLocale, getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type ItemProduct } from '@/domain/product_catalog/itemShopSection';
+import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
+import { userProvider } from '@/domain/user/userProvider';
 import {
-  getFormatLocale,
-  getLanguageCode,
-  localeProvider,
-  timezoneProvider,
-  useAppLocalizations,
-} from '@/domain/locale';
-import { type ItemProduct, productCatalogProvider } from '@/domain/product_catalog';
-import { userProvider } from '@/domain/user';
-import { ShopProductCard, type ShopCardLook } from '@/features/member_benefits';
+  ShopProductCard,
+  type ShopCardLook,
+} from '@/features/member_benefits/screens/ItemShopScreen';
 import { currentL10n } from '@/l10n/currentL10n';
 import { AppService } from '@/utils/appUtils';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
-import type { WelfareCenter } from '@/domain/welfare_center';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
 import { onAccentColor } from '@/theme/colorRoles';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';

@@ -5,17 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Env } from '@/config';
 import { PackageSource } from '@/config/PackageSource';
 import { useContainer, useWatch } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser';
-import {
-  getFormatLocale,
-  localeProvider,
-  timezoneProvider,
-  useAppLocalizations,
-} from '@/domain/locale';
-import { useByBrightness, useColorRoles } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
-import type { WelfareCenter } from '@/domain/welfare_center';
-import { HeaderTabsPage, headerAppBarHeight } from '@/features/member_benefits';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { getFormatLocale } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
+import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
+import { HeaderTabsPage, headerAppBarHeight } from '@/features/member_benefits/HeaderTabsPage';
 import {
   AvatarPreviewScreenRoute,
   ProfileScreenRoute,

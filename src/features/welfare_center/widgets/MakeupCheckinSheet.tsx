@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { itemListingProvider } from '@/domain/item';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+import { itemListingProvider } from '@/domain/item/itemListingProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { ApiFailure } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';

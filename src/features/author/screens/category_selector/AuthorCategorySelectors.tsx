@@ -1,20 +1,22 @@
 import type { ProviderContainer } from '@/core/state';
-import type { CategoryMenuConfig } from '@/domain/category_menu';
+import type { CategoryMenuConfig } from '@/domain/category_menu/categoryMenuModels';
+import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
-  MainTabMenu,
   CategorySelectorBody,
   CategorySlideSource,
   useCategoryMenuSelector,
-} from '@/features/category_menu';
-import { galleryAuthorListingProvider } from '@/features/gallery';
+} from '@/features/category_menu/useCategorySelector';
+import { galleryAuthorListingProvider } from '@/features/gallery/galleryAuthorListing';
 import {
   ageRatingTab,
   menuOf,
   type MenuInputs,
+} from '@/features/new_home/screens/tab_view/discover/list/category_selector/DiscoverCategoryConfig';
+import {
   menuHandOver,
   menuInputs,
   useMenuHeight,
-} from '@/features/new_home';
+} from '@/features/new_home/screens/tab_view/selectorInputs';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import { authorListingProvider } from '../../providers/authorProvider';

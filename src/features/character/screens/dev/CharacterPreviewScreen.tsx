@@ -6,10 +6,10 @@ import {
   characterCacheProvider,
   characterLikeFavByCidProvider,
   characterLikeFavCacheProvider,
-} from '@/domain/character';
-import { useColorRoles } from '@/domain/theme';
+} from '@/domain/character/characterCacheProvider';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { CharacterAction, CharacterType } from '@/enums/characterType';
-import { StoryCreateButtonGroup } from '@/features/character_action';
+import { StoryCreateButtonGroup } from '@/features/character_action/StoryCreateButton';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 
 import { CharacterCard } from '../../CharacterCard';

@@ -1,4 +1,4 @@
-import { outcomeOf } from '@/domain/api';
+import { outcomeOf } from '@/domain/api/ApiResponse';
 import type { Result } from '@/failures';
 import type { MoneyLike } from '@/utils/money';
 

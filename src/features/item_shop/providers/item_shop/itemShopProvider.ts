@@ -1,6 +1,7 @@
 import { futureProvider, provider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api';
-import { type ItemProduct, productCatalogProvider } from '@/domain/product_catalog';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { type ItemProduct } from '@/domain/product_catalog/itemShopSection';
+import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 
 import { ItemShopRepository } from './ItemShopRepository';
 import { ItemShopService } from './ItemShopService';

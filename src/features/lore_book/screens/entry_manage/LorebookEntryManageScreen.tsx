@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { uuidV4, loreBookEntryProvider } from '@/domain/lore_book';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { uuidV4 } from '@/domain/lore_book/models/lorebookIds';
+import { loreBookEntryProvider } from '@/domain/lore_book/providers/loreBookEntryProvider';
 import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
 import { FailureWidget } from '@/widgets/FailureWidget';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';

@@ -1,5 +1,6 @@
-import type { ApiClient, ApiResponse } from '@/domain/api';
-import { LotteryItem } from '@/domain/luck_lottery';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 
 import { rafflePaths } from '../lottery_listing/LotteryListingRepository';
 

@@ -1,5 +1,5 @@
-import { resultOf } from '@/domain/api';
-import type { LotteryItem } from '@/domain/luck_lottery';
+import { resultOf } from '@/domain/api/ApiResponse';
+import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import type { Result } from '@/failures';
 
 import type { LotteryActionRepository } from './LotteryActionRepository';

@@ -1,9 +1,9 @@
 import { Notifier, notifierProvider } from '@/core/state';
-import type { LotteryItem } from '@/domain/luck_lottery';
+import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { debugPrint } from '@/utils/debugPrint';
-import { apiServiceProviders } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import { lotteryListingProvider } from '../lottery_listing/lotteryListingProvider';
 import { LotteryActionRepository } from './LotteryActionRepository';

@@ -1,5 +1,6 @@
-import { type ApiClient, PaginatedResponse, type ApiResponse } from '@/domain/api';
-import { LotteryItem } from '@/domain/luck_lottery';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { PaginatedResponse, type ApiResponse } from '@/domain/api/ApiResponse';
+import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 
 export const rafflePaths = {
   active: '/v1/raffle/active',

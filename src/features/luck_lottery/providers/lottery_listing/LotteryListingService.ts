@@ -1,5 +1,5 @@
-import { messageFailure, resultOf, type PaginatedResponse } from '@/domain/api';
-import type { LotteryItem } from '@/domain/luck_lottery';
+import { messageFailure, resultOf, type PaginatedResponse } from '@/domain/api/ApiResponse';
+import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import type { Result } from '@/failures';
 
 import type { LotteryListingRepository } from './LotteryListingRepository';

@@ -1,9 +1,10 @@
 import { asyncNotifierProvider, AsyncValue } from '@/core/state';
-import { listing, type ListingSpec } from '@/domain/base_listing';
-import { type LiveFeed, liveFeedProvider } from '@/domain/live_feed';
-import type { LotteryItem } from '@/domain/luck_lottery';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
+import { type LiveFeed } from '@/domain/live_feed/LiveFeed';
+import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
+import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { Result } from '@/failures';
-import { apiServiceProviders } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import { LotteryListingRepository, rafflePageSize } from './LotteryListingRepository';
 import { LotteryListingService } from './LotteryListingService';

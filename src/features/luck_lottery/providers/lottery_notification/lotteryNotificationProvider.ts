@@ -1,11 +1,12 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { authProvider, AuthState } from '@/domain/auth_state';
-import { liveFeedProvider } from '@/domain/live_feed';
+import { authProvider, AuthState } from '@/domain/auth_state/authProvider';
+import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { appLifecycleProvider } from '@/core/app_lifecycle/appLifecycleProvider';
-import { LotteryReminderEvent, type LotteryItem } from '@/domain/luck_lottery';
-import { lotteryNotificationSettingProvider } from '@/domain/user_center';
-import { userProvider } from '@/domain/user';
+import { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
+import { type LotteryItem } from '@/domain/luck_lottery/lotteryItem';
+import { lotteryNotificationSettingProvider } from '@/domain/user_center/lotteryNotificationSetting';
+import { userProvider } from '@/domain/user/userProvider';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';

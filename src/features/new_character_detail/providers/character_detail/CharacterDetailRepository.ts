@@ -1,4 +1,5 @@
-import { type ApiClient, ApiResponse } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse } from '@/domain/api/ApiResponse';
 import { StudioRegion } from '@/enums/studioRegion';
 import { ApiFailure } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';

@@ -1,4 +1,4 @@
-import { resultOf, type ApiResponse } from '@/domain/api';
+import { resultOf, type ApiResponse } from '@/domain/api/ApiResponse';
 import { CharacterType } from '@/enums/characterType';
 import type { StudioRegion } from '@/enums/studioRegion';
 import { DataParseFailure, Result } from '@/failures';

@@ -1,6 +1,6 @@
 import { family, futureProvider, Notifier, notifierProvider, provider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api';
-import { characterLikeFavCacheProvider } from '@/domain/character';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { characterLikeFavCacheProvider } from '@/domain/character/characterCacheProvider';
 import { CharacterType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
 

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
-import { type RoleAttribute, RoleUtils } from '@/domain/role';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { type RoleAttribute } from '@/domain/role/roleAttributes';
+import { RoleUtils } from '@/domain/role/roleUtils';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { OrvekHtmlContent } from '@/widgets/html/OrvekHtmlContent';
 import type { IconGlyph } from '@/widgets/OrvekIcon';

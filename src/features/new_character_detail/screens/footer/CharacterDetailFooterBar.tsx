@@ -3,13 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { characterLikeFavByCidProvider, characterLikeFavCacheProvider } from '@/domain/character';
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
+import {
+  characterLikeFavByCidProvider,
+  characterLikeFavCacheProvider,
+} from '@/domain/character/characterCacheProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { CharacterAction } from '@/enums/characterType';
-import { StoryCreateButtonGroup } from '@/features/character_action';
-import { CommentDrawerScreen } from '@/features/comment';
-import { CharacterCommentTarget } from '@/domain/comment';
+import { StoryCreateButtonGroup } from '@/features/character_action/StoryCreateButton';
+import { CommentDrawerScreen } from '@/features/comment/screens/CommentDrawerScreen';
+import { CharacterCommentTarget } from '@/domain/comment/commentTarget';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { LottieButton } from '@/widgets/LottieButton';

@@ -13,10 +13,10 @@ import Animated, {
 import { Env } from '@/config';
 import { pushWithExtra } from '@/core/router/routeHandOver';
 import { useNotifier, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
-import { videoCacheServiceProvider } from '@/domain/video_cache';
-import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { videoCacheServiceProvider } from '@/domain/video_cache/videoCacheProvider';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { AppService } from '@/utils/appUtils';
 import { OrvekImage } from '@/widgets/image/OrvekImage';

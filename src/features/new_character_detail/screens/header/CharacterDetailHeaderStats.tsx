@@ -2,10 +2,11 @@ import { View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { characterTagsProvider } from '@/domain/character';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
-import { TokensInfoDialog } from '@/features/character_action';
+import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { TokensInfoDialog } from '@/features/character_action/TokensInfoDialog';
 import { IconGlyphs } from '@/widgets/OrvekIcon';
 import { OrvekStateBadge, SizeType } from '@/widgets/tags/OrvekStateBadge';
 

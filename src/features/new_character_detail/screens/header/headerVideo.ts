@@ -1,4 +1,4 @@
-import type { VideoCacheService } from '@/domain/video_cache';
+import type { VideoCacheService } from '@/domain/video_cache/videoCache';
 import type { VideoPlayerPort, VideoPlayerSource } from '@/platform/video_player';
 import { debugPrint } from '@/utils/debugPrint';
 

@@ -10,19 +10,21 @@ import Animated, {
 } from '@/platform/motion/motion';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
+import { getProloguePreviewText } from '@/domain/prologue/prologuePreviewText';
 import {
-  type OriginalPrologueItem,
-  getProloguePreviewText,
   prologueOverlayProvider,
   prologueWebViewStateProvider,
   selectedPrologueIndexProvider,
+} from '@/domain/prologue/prologueUiState';
+import {
   PrologueWebViewHeightMode,
   PrologueWebViewReviewParams,
   prologueDisplayTitle,
-} from '@/domain/prologue';
-import { useByBrightness } from '@/domain/theme';
-import { PrologueWebViewReviewContent } from '@/features/prologue';
+} from '@/domain/prologue/prologueWebView';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { PrologueWebViewReviewContent } from '@/features/prologue/PrologueWebViewReviewContent';
 import { AppService } from '@/utils/appUtils';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';

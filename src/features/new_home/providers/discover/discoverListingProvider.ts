@@ -1,8 +1,12 @@
 import { asyncNotifierProvider, type Ref } from '@/core/state';
-import { apiServiceProviders } from '@/domain/api';
-import { characterSearchKeyWordsProvider, characterTagsProvider } from '@/domain/character';
-import { type ListingParams, listing } from '@/domain/base_listing';
-import { userProvider } from '@/domain/user';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import {
+  characterSearchKeyWordsProvider,
+  characterTagsProvider,
+} from '@/domain/character/characterTagsProvider';
+import { type ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
+import { userProvider } from '@/domain/user/userProvider';
 
 import { homeFeedSpec, homeSearchListing } from '../homeListingRequest';
 import { DiscoverListingRepository } from './DiscoverListingRepository';

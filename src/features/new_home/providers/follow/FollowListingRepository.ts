@@ -1,5 +1,6 @@
-import type { ApiClient, ApiResponse, PaginatedResponse } from '@/domain/api';
-import type { Character } from '@/domain/character';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
+import type { Character } from '@/domain/character/Character';
 
 import { type CharacterPageQuery, postCharacterPage } from '../homeListingRequest';
 

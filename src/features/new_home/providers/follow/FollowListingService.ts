@@ -1,5 +1,5 @@
-import type { PaginatedResponse } from '@/domain/api';
-import type { Character } from '@/domain/character';
+import type { PaginatedResponse } from '@/domain/api/ApiResponse';
+import type { Character } from '@/domain/character/Character';
 import type { Result } from '@/failures';
 
 import { pageResult } from '../homeListingRequest';

@@ -1,7 +1,8 @@
 import { asyncNotifierProvider, Notifier, notifierProvider, type Ref } from '@/core/state';
-import { apiServiceProviders } from '@/domain/api';
-import { type ListingParams, listing } from '@/domain/base_listing';
-import { userProvider } from '@/domain/user';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { type ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
+import { userProvider } from '@/domain/user/userProvider';
 
 import { homeFeedSpec, homeSearchListing, parseDecimal } from '../homeListingRequest';
 import { FollowListingRepository, type FollowPageQuery } from './FollowListingRepository';

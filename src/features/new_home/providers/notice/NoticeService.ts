@@ -1,4 +1,4 @@
-import { resultOf } from '@/domain/api';
+import { resultOf } from '@/domain/api/ApiResponse';
 import type { Result } from '@/failures';
 
 import { NoticeLoadFailure } from './NoticeLoadFailure';

@@ -1,5 +1,5 @@
 import { futureProvider } from '@/core/state';
-import { apiServiceProviders } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { PackageSource } from '@/config/PackageSource';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { debugPrint } from '@/utils/debugPrint';

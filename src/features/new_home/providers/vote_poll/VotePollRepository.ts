@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/domain/api';
+import type { ApiClient } from '@/domain/api/ApiClient';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { VotePoll } from '../../models/votePoll';

@@ -1,5 +1,5 @@
 import { futureProvider, provider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
 
 import { VotePollRepository } from './VotePollRepository';
 

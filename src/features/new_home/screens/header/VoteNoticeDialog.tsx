@@ -2,9 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { Env } from '@/config/Env';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser';
-import { localeProvider, timezoneProvider, useAppLocalizations } from '@/domain/locale';
-import { useByBrightness, useColorRoles } from '@/domain/theme';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
 import { DateUtil } from '@/utils/dateUtil';
 import { EmptyContent } from '@/widgets/EmptyContent';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';

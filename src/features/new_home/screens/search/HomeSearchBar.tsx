@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { searchKeywordHintProvider, searchKeywordProvider } from '@/domain/search';
-import { useByBrightness } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { searchKeywordHintProvider, searchKeywordProvider } from '@/domain/search/searchState';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { useComponentPalette } from '@/widgets/componentPalette';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';

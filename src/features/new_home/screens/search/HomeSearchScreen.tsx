@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { characterSearchKeyWordsProvider } from '@/domain/character';
-import { useAppLocalizations } from '@/domain/locale';
-import { searchHistoryProvider, searchKeywordProvider } from '@/domain/search';
-import { useColorRoles } from '@/domain/theme';
-import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view';
+import { characterSearchKeyWordsProvider } from '@/domain/character/characterTagsProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { searchHistoryProvider, searchKeywordProvider } from '@/domain/search/searchState';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';

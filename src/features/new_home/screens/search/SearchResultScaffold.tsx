@@ -2,13 +2,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
-import { useThemeData } from '@/domain/theme';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
-  OrvekNestedScrollView,
-} from '@/features/new_orvek_nested_scroll_view';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
+import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekAppBar } from '@/widgets/OrvekAppBar';
 

@@ -1,8 +1,8 @@
 import type { ProviderContainer } from '@/core/state';
 import type { TypedRoute } from '@/core/router/typedRoute';
-import { categoryApiParamsProvider } from '@/domain/category_menu';
-import { searchKeywordHintProvider, searchKeywordProvider } from '@/domain/search';
-import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view';
+import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { searchKeywordHintProvider, searchKeywordProvider } from '@/domain/search/searchState';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 
 import { TabViewEnum } from '../../enums/tabViewEnum';
 import {

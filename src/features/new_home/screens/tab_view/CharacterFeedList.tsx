@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
 import { useNotifier, useWatch } from '@/core/state';
-import { CachedCharacterCell } from '@/features/character';
-import { useTabPullRefresh, NestedTabListingGrid } from '@/features/new_orvek_nested_scroll_view';
+import { CachedCharacterCell } from '@/features/character/CachedCharacterCell';
+import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
+import { NestedTabListingGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 

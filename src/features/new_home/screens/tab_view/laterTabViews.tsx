@@ -3,9 +3,12 @@
  * when one of them is shown first (`HomeScreen`).
  */
 import { useWatch } from '@/core/state';
-import { galleryFollowedListingProvider, galleryPublicListingProvider } from '@/domain/gallery';
+import {
+  galleryFollowedListingProvider,
+  galleryPublicListingProvider,
+} from '@/domain/gallery/galleryListings';
 import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
-import { GalleryFeedGrid } from '@/features/gallery';
+import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 
 import {
   FollowScope,
@@ -73,10 +76,10 @@ export function HomeGalleryList({ providerKey, tabIndex }: HomeTabViewProps) {
 }
 
 /** The short-film tab: its catalogue, banners and controls. */
-export { AiDramaList } from '@/features/short_film';
+export { AiDramaList } from '@/features/short_film/widgets/AiDramaList';
 
 /** The gallery tab's button for a random generation. */
-export { GalleryRandomGenFab } from '@/features/gallery';
+export { GalleryRandomGenFab } from '@/features/gallery/widgets/GalleryRandomGenFab';
 
 /** The category menus of the Following and gallery tabs. */
 export { FollowCategorySelector } from './follow/list/category_selector/FollowCategorySelector';

@@ -2,12 +2,14 @@ import { useWatch, type ProviderContainer } from '@/core/state';
 import {
   categoryApiParamsProvider,
   categoryMenuStateProvider,
+} from '@/domain/category_menu/categoryMenuProvider';
+import {
   isDirectDownload,
   packageSourceProvider,
-} from '@/domain/category_menu';
-import { characterTagsProvider } from '@/domain/character';
-import { userProvider } from '@/domain/user';
-import type { ListingParams } from '@/domain/base_listing';
+} from '@/domain/category_menu/packageSourceProvider';
+import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
+import { userProvider } from '@/domain/user/userProvider';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import type { discoverListingProvider } from '../../providers/discover/discoverListingProvider';

@@ -6,8 +6,8 @@ import {
   type KeepAliveLink,
   type Ref,
 } from '@/core/state';
-import { apiServiceProviders } from '@/domain/api';
-import type { Preset } from '@/domain/preset';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import type { Preset } from '@/domain/preset/presetModel';
 import { CharacterType } from '@/enums/characterType';
 import { Result } from '@/failures';
 import { DebounceUtils } from '@/utils/debounceUtils';

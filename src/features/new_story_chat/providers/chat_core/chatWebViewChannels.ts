@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import type { Ref } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { Result, type Failure } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';

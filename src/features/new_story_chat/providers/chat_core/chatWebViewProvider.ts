@@ -1,10 +1,13 @@
 import { Env } from '@/config';
 import { AsyncNotifier, AsyncValue, provider, type Ref } from '@/core/state';
 import { BroadcastStreamController, type UiEventStream } from '@/core/ui_event/uiEventStream';
-import { getLanguageCode, localeProvider } from '@/domain/locale';
-import { localFilePath, localhostServerProvider } from '@/domain/localhost_server';
-import { themeProvider } from '@/domain/theme';
-import { userProvider, type User } from '@/domain/user';
+import { getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { localFilePath } from '@/domain/localhost_server/requestHandler';
+import { localhostServerProvider } from '@/domain/localhost_server/localhostServerProvider';
+import { themeProvider } from '@/domain/theme/themeProvider';
+import { userProvider } from '@/domain/user/userProvider';
+import { type User } from '@/domain/user/User';
 import type { PageCall, WebViewController } from '@/platform/web_view';
 import { jsonText, type PageArgsFor } from '@/platform/web_view/pageContract';
 import {

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { type ApiClient, ApiResponse } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse } from '@/domain/api/ApiResponse';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { AppendMessageResponse, PaginatedChats, type ChatMessage } from '../../models/chatMessage';

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import type { CharacterType } from '@/enums/characterType';
 import { ApiFailure, Result } from '@/failures';
 

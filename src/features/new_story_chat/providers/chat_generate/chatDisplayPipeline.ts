@@ -1,5 +1,6 @@
 import type { Ref } from '@/core/state';
-import { localeProvider, timezoneProvider } from '@/domain/locale';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 
 import type { ChatWebViewNotifier } from '../chat_core/chatWebViewProvider';
 import { UpdateStrategy, type ChatGenerateState } from '../../models/chatGenerateState';

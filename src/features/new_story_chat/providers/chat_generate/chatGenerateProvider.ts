@@ -6,7 +6,8 @@ import {
   notifierProvider,
   type Ref,
 } from '@/core/state';
-import { apiClientProvider, apiServiceProviders } from '@/domain/api';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { CharacterType } from '@/enums/characterType';
 import { ApiFailure, ContextMountedFailure, Result } from '@/failures';
 import { DateUtil } from '@/utils/dateUtil';

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { type ApiClient, decodeUtf8, collectBytes } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { decodeUtf8, collectBytes } from '@/domain/api/byteStreams';
 import {
   ApiFailure,
   CancelledFailure,

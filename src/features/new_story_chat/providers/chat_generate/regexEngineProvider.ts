@@ -1,5 +1,6 @@
 import { provider } from '@/core/state';
-import { buildRegexReplacement, PresetRegexRunner, PresetRegexValidator } from '@/domain/preset';
+import { buildRegexReplacement, PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
+import { PresetRegexValidator } from '@/domain/preset/presetRegexValidator';
 
 import type { RegexEngine } from './utils/regexUtils';
 

@@ -1,16 +1,18 @@
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '@/core/state';
-import { localeProvider } from '@/domain/locale';
-import { customModelSourcesProvider, ModelUtils, modelsSuccessRateProvider } from '@/domain/model';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { customModelSourcesProvider } from '@/domain/model/custom_model/customModelSourcesProvider';
+import { ModelUtils } from '@/domain/model/modelUtils';
+import { modelsSuccessRateProvider } from '@/domain/model/success_rate/modelSuccessRates';
 import { SourceDeletedFailure, type Result } from '@/failures';
+import { type LocalizedText } from '@/features/model_config/models/catalogueJson';
 import {
-  type LocalizedText,
   type ModelConfig,
   type ModelSection,
   type ModelSubGroup,
   type ModelVendor,
   type NewLLMModel,
-  modelConfigProvider,
-} from '@/features/model_config';
+} from '@/features/model_config/models/modelConfig';
+import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 import { CustomChatModelInfo, OfficialChatModelInfo, type ChatModelInfo } from './chatModelInfo';

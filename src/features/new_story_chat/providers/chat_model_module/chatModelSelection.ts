@@ -1,14 +1,13 @@
 import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { userProvider } from '@/domain/user';
+import { userProvider } from '@/domain/user/userProvider';
 import { ApiFailure, SourceDeletedFailure } from '@/failures';
+import { customApiSectionId, type ModelConfig } from '@/features/model_config/models/modelConfig';
+import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
 import {
-  customApiSectionId,
-  type ModelConfig,
-  modelConfigProvider,
   modelSelectScopeProvider,
   withModelSelectScope,
-} from '@/features/model_config';
+} from '@/features/model_config/providers/modelSelectScopeProvider';
 import { tr } from '@/l10n';
 
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';

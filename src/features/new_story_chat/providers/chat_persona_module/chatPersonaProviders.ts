@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider, provider, shallowEqual, type Ref } from '@/core/state';
-import { Persona } from '@/domain/persona';
+import { Persona } from '@/domain/persona/Persona';
 import type { Result } from '@/failures';
 
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';

@@ -1,7 +1,10 @@
 import { Notifier, notifierProvider, shallowEqual, type Ref } from '@/core/state';
-import { Preset, PresetController, type PresetList, presetServiceProvider } from '@/domain/preset';
+import { Preset, PresetController } from '@/domain/preset/presetModel';
+import { type PresetList } from '@/domain/preset/PresetList';
+import { presetServiceProvider } from '@/domain/preset/presetProviders';
 import type { Result } from '@/failures';
-import { presetDetailProvider, presetListProvider } from '@/features/preset_list';
+import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
 import { debugPrint } from '@/utils/debugPrint';
 import { bool, custom, record, text } from '@/utils/record';
 

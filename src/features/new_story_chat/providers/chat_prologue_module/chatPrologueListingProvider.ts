@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider, shallowEqual, type Ref } from '@/core/state';
-import { OriginalPrologueItem } from '@/domain/prologue';
+import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { CharacterType } from '@/enums/characterType';
 import { Failure, Result } from '@/failures';
 import { failureL10n } from '@/failures/Failure';

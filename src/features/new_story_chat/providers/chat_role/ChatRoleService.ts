@@ -1,4 +1,5 @@
-import { apiServiceProviders, messageFailure, outcomeOf, resultOf } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
 import type { Result } from '@/failures';
 
 import type { OriginalChatRoleDetail } from '../../models/originalChatRoleDetail';

@@ -4,8 +4,8 @@ import {
   uploadRoleEditProvider,
   type StudioRoleEditProviderParams,
   type UploadRoleEditProviderParams,
-  type StudioRoleOriginalAttributeGroup,
-} from '@/domain/role';
+} from '@/domain/role/roleEditProviders';
+import { type StudioRoleOriginalAttributeGroup } from '@/domain/role/roleAttributes';
 import { Result, StatusLossFailure } from '@/failures';
 
 import type { OriginalChatRoleDetail } from '../../models/originalChatRoleDetail';

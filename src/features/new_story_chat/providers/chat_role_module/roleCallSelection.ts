@@ -1,4 +1,4 @@
-import type { StoryCharacterSimple } from '@/domain/story';
+import type { StoryCharacterSimple } from '@/domain/story/storyModels';
 
 import { OriginalChatRoleListItem } from '../../models/originalStoryDetail';
 

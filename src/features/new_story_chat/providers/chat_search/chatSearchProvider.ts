@@ -1,6 +1,8 @@
 import { AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
-import { apiServiceProviders } from '@/domain/api';
-import { BaseListState, type ListingParams, listing } from '@/domain/base_listing';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { BaseListState } from '@/domain/base_listing/models/baseListState';
+import { type ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { listing } from '@/domain/base_listing/providers/listing';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';

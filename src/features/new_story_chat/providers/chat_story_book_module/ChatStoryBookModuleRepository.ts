@@ -1,5 +1,6 @@
-import { type ApiClient, ApiResponse } from '@/domain/api';
-import { Lorebook } from '@/domain/lore_book';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse } from '@/domain/api/ApiResponse';
+import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { debugPrint } from '@/utils/debugPrint';
 
 export const storyBookPath = '/v1/chat/getCharacterBooks';

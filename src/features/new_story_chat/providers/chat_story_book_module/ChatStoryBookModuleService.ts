@@ -1,5 +1,5 @@
-import { resultOf } from '@/domain/api';
-import { Lorebook } from '@/domain/lore_book';
+import { resultOf } from '@/domain/api/ApiResponse';
+import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { Result } from '@/failures';
 
 import type { ChatStoryBookModuleRepository } from './ChatStoryBookModuleRepository';

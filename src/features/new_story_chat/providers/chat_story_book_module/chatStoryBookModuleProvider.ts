@@ -1,6 +1,6 @@
 import { type Ref } from '@/core/state';
-import { apiServiceProviders } from '@/domain/api';
-import { LorebookProviderConfig } from '@/domain/lore_book';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
+import { LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
 import { LorebookSceneType } from '@/enums/lorebook';
 
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';

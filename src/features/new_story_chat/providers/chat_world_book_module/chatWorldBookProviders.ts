@@ -7,8 +7,8 @@ import {
   shallowEqual,
   type Ref,
 } from '@/core/state';
-import { WorldBook } from '@/domain/lore_book';
-import { worldbookProvider } from '@/domain/world_book';
+import { WorldBook } from '@/domain/lore_book/models/WorldBook';
+import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
 import { Result, StatusLossFailure } from '@/failures';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';

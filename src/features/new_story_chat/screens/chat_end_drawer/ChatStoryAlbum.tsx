@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { Env } from '@/config';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { userProvider } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { userProvider } from '@/domain/user/userProvider';
 import { BackgroundSpaceScreenRoute } from '@/features/new_user_center/userCenterRoutes';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';

@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
-import { commentProvider, CharacterCommentTarget } from '@/domain/comment';
-import { useAppLocalizations } from '@/domain/locale';
-import { CommentDrawerScreen } from '@/features/comment';
+import { commentProvider } from '@/domain/comment/commentProvider';
+import { CharacterCommentTarget } from '@/domain/comment/commentTarget';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { CommentDrawerScreen } from '@/features/comment/screens/CommentDrawerScreen';
 import { Result } from '@/failures';
 import { tr } from '@/l10n';
 import { Color, ColorService } from '@/utils/colorUtils';

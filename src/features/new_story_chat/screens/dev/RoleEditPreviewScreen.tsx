@@ -4,16 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   RoleEditMode,
   StudioRoleEditProviderParams,
   studioRoleEditProvider,
   UploadRoleEditProviderParams,
   uploadRoleEditProvider,
-} from '@/domain/role';
-import { useColorRoles } from '@/domain/theme';
-import { StudioRoleAttrEditContent, UploadRoleAttrEditContent } from '@/features/role_edit';
+} from '@/domain/role/roleEditProviders';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { StudioRoleAttrEditContent } from '@/features/role_edit/screens/role_edit/StudioRoleAttrEditContent';
+import { UploadRoleAttrEditContent } from '@/features/role_edit/screens/role_edit/UploadRoleAttrEditContent';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { OrvekButton } from '@/widgets/OrvekButton';
 

@@ -2,22 +2,21 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useListen, useWatch, type ProviderContainer } from '@/core/state';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
-import { useColorRoles, useThemeData } from '@/domain/theme';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { SourceDeletedFailure } from '@/failures';
+import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import { type ModelConfig } from '@/features/model_config/models/modelConfig';
+import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
+import { ModelSectionPage } from '@/features/new_model/screens/ModelSectionPage';
+import { onModelTabChanged } from '@/features/new_model/utils/modelTabRule';
 import {
-  pickLocalized,
-  type ModelConfig,
-  modelConfigProvider,
-  modelSelectScopeProvider,
-} from '@/features/model_config';
-import {
-  ModelSectionPage,
-  onModelTabChanged,
   ModelTabBar,
   ModelTabController,
   ModelTabView,
-} from '@/features/new_model';
+} from '@/features/new_model/widgets/ModelTabs';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import { BottomSheetLayoutFixed } from '@/widgets/bottom_sheet/BottomSheetLayoutFixed';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';

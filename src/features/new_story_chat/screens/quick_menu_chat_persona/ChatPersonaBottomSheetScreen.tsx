@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import type { Persona } from '@/domain/persona';
-import { useColorRoles, useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { Persona } from '@/domain/persona/Persona';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { PersonasManageScreenRoute } from '@/features/persona/personaRoutes';
 import { AppService } from '@/utils/appUtils';
 import { BottomSheetCustomScrollbar } from '@/widgets/bottom_sheet/BottomSheetCustomScrollbar';

@@ -3,9 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
-import { presetServiceProvider, type PresetController } from '@/domain/preset';
-import { PresetListContent, PresetListSelectMode } from '@/features/preset';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { presetServiceProvider } from '@/domain/preset/presetProviders';
+import { type PresetController } from '@/domain/preset/presetModel';
+import { PresetListContent } from '@/features/preset/PresetListContent';
+import { PresetListSelectMode } from '@/features/preset/presetRoutesParams';
 import { PresetManageScreenRoute } from '@/features/preset/presetRoutes';
 import { AppService } from '@/utils/appUtils';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import type { OriginalPrologueItem } from '@/domain/prologue';
-import { useColorRoles, useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import {
   PrologueAddMode,
   PrologueAddScreenRoute,

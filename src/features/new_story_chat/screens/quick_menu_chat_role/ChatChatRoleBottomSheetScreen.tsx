@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { Env } from '@/config';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 import { tr } from '@/l10n';
 import { AvatarSize, CommonAvatar } from '@/widgets/avatar/CommonAvatar';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';

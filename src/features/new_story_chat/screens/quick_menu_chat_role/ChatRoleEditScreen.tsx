@@ -5,25 +5,26 @@ import { instanceGuard } from '@/core/router/pathRoutes';
 import { useRouteExtra } from '@/core/router/routeHandOver';
 import { useContainer, useWatch, type Notifier, type NotifierProvider } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   RoleEditMode,
   StudioRoleEditProviderParams,
   UploadRoleEditProviderParams,
   studioRoleEditProvider,
   uploadRoleEditProvider,
-  RoleUtils,
-} from '@/domain/role';
-import { useThemeData } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+} from '@/domain/role/roleEditProviders';
+import { RoleUtils } from '@/domain/role/roleUtils';
+import { useThemeData } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { StatusLossFailure, type Failure, type Result } from '@/failures';
 import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
   tabViewConfig,
-  OrvekNestedScrollView,
-} from '@/features/new_orvek_nested_scroll_view';
-import { StudioRoleAttrEditContent, UploadRoleAttrEditContent } from '@/features/role_edit';
+} from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
+import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
+import { StudioRoleAttrEditContent } from '@/features/role_edit/screens/role_edit/StudioRoleAttrEditContent';
+import { UploadRoleAttrEditContent } from '@/features/role_edit/screens/role_edit/UploadRoleAttrEditContent';
 import { tr } from '@/l10n';
 import { AppService } from '@/utils/appUtils';
 import { TabController } from '@/widgets/controllers/TabController';

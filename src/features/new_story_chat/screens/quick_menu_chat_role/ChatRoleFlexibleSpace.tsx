@@ -4,16 +4,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { Env } from '@/config';
 import { useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { useThemeData } from '@/domain/theme';
-import type { ColorfulNickname } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useThemeData } from '@/domain/theme/useAppTheme';
+import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { UserHandleType } from '@/enums/userHandleType';
-import { FollowButton, FollowButtonSize } from '@/features/follow';
-import {
-  useNestedScrollOffset,
-  nestedScrollProvider,
-} from '@/features/new_orvek_nested_scroll_view';
-import { RoleGender, RoleGenderSizeType } from '@/features/role_edit';
+import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
+import { useNestedScrollOffset } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
+import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
+import { RoleGender, RoleGenderSizeType } from '@/features/role_edit/widgets/RoleGender';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { AppService } from '@/utils/appUtils';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { LorebookEntryListContent } from '@/features/lore_book';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { LorebookEntryListContent } from '@/features/lore_book/LorebookEntryListContent';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import {
   BottomSheetLayoutAdaptive,

@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
-import { useColorRoles, useThemeData } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { Result, SourceDeletedFailure } from '@/failures';
-import { modelConfigProvider } from '@/features/model_config';
-import { DiamondCostEstimator } from '@/features/new_model';
+import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+import { DiamondCostEstimator } from '@/features/new_model/widgets/DiamondCostEstimator';
 import { currentL10n } from '@/l10n/currentL10n';
 import {
   BottomSheetAdaptiveTextField,

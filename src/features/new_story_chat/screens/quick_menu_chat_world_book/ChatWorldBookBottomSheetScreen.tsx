@@ -3,18 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type WorldBook } from '@/domain/lore_book/models/WorldBook';
+import { LorebookProviderConfig } from '@/domain/lore_book/providers/loreBookCoreProvider';
 import {
-  type WorldBook,
-  LorebookProviderConfig,
   loreBookEntryListingProvider,
   lorebookEntrySearchQueryProvider,
   loreBookListingEditingModeProvider,
-} from '@/domain/lore_book';
-import { useThemeData } from '@/domain/theme';
-import { worldbookProvider } from '@/domain/world_book';
+} from '@/domain/lore_book/providers/loreBookEntryListProvider';
+import { useThemeData } from '@/domain/theme/useAppTheme';
+import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
 import { LorebookSceneType } from '@/enums/lorebook';
-import { LorebookEntryListContent } from '@/features/lore_book';
+import { LorebookEntryListContent } from '@/features/lore_book/LorebookEntryListContent';
 import {
   WorldbookSelectMode,
   WorldbookSelectScreenRoute,

@@ -2,8 +2,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useEffect, useRef } from 'react';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';

@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { showMentionSelectSheet } from '@/widgets/mention/MentionSelectSheet';
 import { OrvekMention } from '@/widgets/mention/OrvekMention';
 import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';

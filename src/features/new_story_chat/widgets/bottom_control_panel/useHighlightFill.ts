@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { useByBrightness } from '@/domain/theme';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 
 /** A round chat control's border and fill: the highlight fades in over 200 ms while it is on. */
 export function useHighlightFill(on: boolean) {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProviderContainer } from '@/core/state';
-import { localeProvider, timezoneProvider } from '@/domain/locale';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { tr } from '@/l10n';
 import { DateUtil } from '@/utils/dateUtil';
 import { TextUtils } from '@/utils/textUtils';

@@ -3,11 +3,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Env } from '@/config';
 import { useContainer, useWatch } from '@/core/state';
-import { commentProvider, CharacterCommentTarget } from '@/domain/comment';
-import { useAppLocalizations } from '@/domain/locale';
-import { userProvider } from '@/domain/user';
+import { commentProvider } from '@/domain/comment/commentProvider';
+import { CharacterCommentTarget } from '@/domain/comment/commentTarget';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { userProvider } from '@/domain/user/userProvider';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
-import { CommentDrawerScreen } from '@/features/comment';
+import { CommentDrawerScreen } from '@/features/comment/screens/CommentDrawerScreen';
 import { resolveQuickMenuItems } from '@/utils/quickMenuUtils';
 import { AvatarStack } from '@/widgets/avatar/AvatarStack';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';

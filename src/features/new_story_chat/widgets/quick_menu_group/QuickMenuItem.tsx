@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useByBrightness, useThemeData } from '@/domain/theme';
+import { useByBrightness, useThemeData } from '@/domain/theme/useAppTheme';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
 
 /** One pill of the row. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { ChatTextSize } from '@/enums/chatTextSize';
 import type { AppLocalizations, TextKey } from '@/l10n';
 import { Result } from '@/failures';

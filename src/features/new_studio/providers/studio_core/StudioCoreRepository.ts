@@ -1,5 +1,6 @@
-import type { ApiClient, ApiResponse } from '@/domain/api';
-import { studioCardBase } from '@/domain/character_action';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { studioCardBase } from '@/domain/character_action/CharacterActionRepository';
 import type { StudioRegion } from '@/enums/studioRegion';
 import { isJsonObject } from '@/utils/jsonUtils';
 

@@ -7,16 +7,17 @@ import {
   type Ref,
 } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
-import { apiClientProvider } from '@/domain/api';
-import { CharacterDetailPicture, characterCacheProvider } from '@/domain/character';
-import { characterActionServiceProvider } from '@/domain/character_action';
-import { studioCharacterListingProvider } from '@/domain/studio';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
+import { characterCacheProvider } from '@/domain/character/characterCacheProvider';
+import { characterActionServiceProvider } from '@/domain/character_action/characterActionProvider';
+import { studioCharacterListingProvider } from '@/domain/studio/studio_character/studioCharacterListingProvider';
 import {
   recruitmentCountProvider,
   recruitmentListingProvider,
-} from '@/domain/creation_recruitment';
-import { RoleUtils } from '@/domain/role';
-import { userProvider } from '@/domain/user';
+} from '@/domain/creation_recruitment/recruitmentListings';
+import { RoleUtils } from '@/domain/role/roleUtils';
+import { userProvider } from '@/domain/user/userProvider';
 import { CharacterSubType, CharacterType } from '@/enums/characterType';
 import {
   RecruitmentListType,

@@ -1,12 +1,12 @@
 import type { Ref } from '@/core/state';
 import { randomSourceProvider } from '@/core/random/randomSourceProvider';
+import { Lorebook } from '@/domain/lore_book/models/lorebook';
+import { shortId } from '@/domain/lore_book/models/lorebookIds';
 import {
-  Lorebook,
-  shortId,
   loreBookCoreProvider,
   LorebookProviderConfig,
-  LorebookImportApplyMode,
-} from '@/domain/lore_book';
+} from '@/domain/lore_book/providers/loreBookCoreProvider';
+import { LorebookImportApplyMode } from '@/domain/lore_book/utils/lorebookImportUtils';
 import { LorebookSceneType } from '@/enums/lorebook';
 import { Result, StatusLossFailure } from '@/failures';
 

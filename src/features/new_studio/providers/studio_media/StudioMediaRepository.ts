@@ -1,4 +1,5 @@
-import { type ApiClient, ApiResponse, type JsonObject } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse, type JsonObject } from '@/domain/api/ApiResponse';
 import type { FileSystem } from '@/platform/file_system';
 import { filePart, textPart, type FormPart, type MultipartForms } from '@/platform/multipart_form';
 import { debugPrint } from '@/utils/debugPrint';

@@ -1,6 +1,6 @@
 import type { Ref } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { videoCacheServiceProvider } from '@/domain/video_cache';
+import { videoCacheServiceProvider } from '@/domain/video_cache/videoCacheProvider';
 import { UnsupportedFileFormatFailure } from '@/failures';
 import { currentL10n } from '@/l10n/currentL10n';
 import type { FileSystem } from '@/platform/file_system';

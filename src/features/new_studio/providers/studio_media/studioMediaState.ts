@@ -1,6 +1,6 @@
 import { Env } from '@/config/Env';
 import { Notifier, notifierProvider, provider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { imageProcessing } from '@/platform/image_processing/imageProcessing';
 import { multipartForms } from '@/platform/multipart_form/multipartForm';

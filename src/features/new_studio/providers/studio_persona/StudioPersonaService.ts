@@ -1,4 +1,4 @@
-import type { StudioPersona } from '@/domain/persona';
+import type { StudioPersona } from '@/domain/persona/StudioPersona';
 
 import { validateStudioPersonas } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';

@@ -1,4 +1,4 @@
-import type { OriginalPrologueItem } from '@/domain/prologue';
+import type { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { Result } from '@/failures';
 
 import { validateStudioPrologues } from '../../failures/studioValidationConfig';

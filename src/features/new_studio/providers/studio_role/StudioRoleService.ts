@@ -1,13 +1,11 @@
 import type { Ref } from '@/core/state';
-import type { ApiResponse } from '@/domain/api';
+import type { ApiResponse } from '@/domain/api/ApiResponse';
 import {
   RoleAttribute,
   RoleAttrsType,
   type RoleAttributeGroup,
-  RoleUtils,
-  type AttributeChange,
-  type RoleAttrDefinition,
-} from '@/domain/role';
+} from '@/domain/role/roleAttributes';
+import { RoleUtils, type AttributeChange, type RoleAttrDefinition } from '@/domain/role/roleUtils';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { debugPrint } from '@/utils/debugPrint';

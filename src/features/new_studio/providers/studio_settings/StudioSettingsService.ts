@@ -4,7 +4,7 @@ import {
   formatTags,
   tagValuesOfType,
   type CharacterTags,
-} from '@/domain/character';
+} from '@/domain/character/CharacterTags';
 import { AgeRatingType } from '@/enums/ageRatingType';
 
 import { validateStudioSettings } from '../../failures/studioValidationConfig';

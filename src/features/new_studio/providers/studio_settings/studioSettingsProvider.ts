@@ -1,5 +1,5 @@
 import { provider, type Ref } from '@/core/state';
-import { characterTagsProvider } from '@/domain/character';
+import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
 
 import { studioCoreProvider } from '../studio_core/studioCoreProvider';
 import { StudioSettingsService } from './StudioSettingsService';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';

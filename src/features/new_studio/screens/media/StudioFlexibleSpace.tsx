@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles, useThemeData } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { MediaPickSource, MediaType, UploadMediaUtils } from '@/utils/uploadMediaUtils';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';

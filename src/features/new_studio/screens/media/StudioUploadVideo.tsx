@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { useColorRoles } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { MediaType, UploadMediaUtils, type MediaPickSource } from '@/utils/uploadMediaUtils';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { useThemeData } from '@/domain/theme';
+import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import Animated, { Easing, useAnimatedStyle } from '@/platform/motion/motion';
 import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';

@@ -1,5 +1,5 @@
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { ImageEditorScreen } from '@/features/image_editor';
+import { ImageEditorScreen } from '@/features/image_editor/ImageEditorScreen';
 import type { AppLocalizations } from '@/l10n';
 import type { TextKey } from '@/l10n/texts';
 import { isAnimatedImage } from '@/utils/imageHeaders';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColorRoles, useThemeData } from '@/domain/theme';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
 import { OrvekIcon } from '@/widgets/OrvekIcon';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { confirmLeave } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';

@@ -1,16 +1,18 @@
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type Lorebook } from '@/domain/lore_book/models/lorebook';
 import {
-  type Lorebook,
   loreBookCoreProvider,
   type LorebookProviderConfig,
+} from '@/domain/lore_book/providers/loreBookCoreProvider';
+import {
   LorebookImportApplyMode,
   LorebookImportUtils,
-} from '@/domain/lore_book';
-import { worldBookServiceProvider } from '@/domain/world_book';
-import { useColorRoles } from '@/domain/theme';
-import { LorebookEntryListContent } from '@/features/lore_book';
+} from '@/domain/lore_book/utils/lorebookImportUtils';
+import { worldBookServiceProvider } from '@/domain/world_book/worldBookProviders';
+import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { LorebookEntryListContent } from '@/features/lore_book/LorebookEntryListContent';
 import {
   LorebookEntryAddMode,
   LorebookEntryAddScreenRoute,

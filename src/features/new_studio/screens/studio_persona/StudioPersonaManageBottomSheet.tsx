@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { StudioPersona } from '@/domain/persona';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';

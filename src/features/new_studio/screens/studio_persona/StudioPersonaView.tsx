@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import type { StudioPersona } from '@/domain/persona';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import type { StudioPersona } from '@/domain/persona/StudioPersona';
 import { tr } from '@/l10n';
 import { OrvekButton } from '@/widgets/OrvekButton';
 

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import {
-  OriginalPrologueItem,
   PrologueWebViewHeightMode,
   PrologueWebViewReviewParams,
-} from '@/domain/prologue';
-import { useAppLocalizations } from '@/domain/locale';
+} from '@/domain/prologue/prologueWebView';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { PrologueWebViewReviewScreenRoute } from '@/features/prologue/prologueRoutes';
 import { tr } from '@/l10n';
 import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';

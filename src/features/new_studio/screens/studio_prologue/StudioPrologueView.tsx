@@ -1,6 +1,6 @@
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { tr } from '@/l10n';
 import { OrvekButton } from '@/widgets/OrvekButton';
 

@@ -1,18 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
+import { type RoleAttribute, RoleAttrsType } from '@/domain/role/roleAttributes';
+import { RoleEditMode } from '@/domain/role/roleEditProviders';
+import { type AttributeChange, type RoleAttrDefinition } from '@/domain/role/roleUtils';
+import { RoleAttrGroups } from '@/features/role_edit/widgets/RoleAttrGroupShell';
 import {
-  type RoleAttribute,
-  RoleAttrsType,
-  RoleEditMode,
-  type AttributeChange,
-  type RoleAttrDefinition,
-} from '@/domain/role';
-import {
-  RoleAttrGroups,
   RoleCustomAttrEditBottomSheet,
   RoleCustomAttrManageModeAdd,
-} from '@/features/role_edit';
+} from '@/features/role_edit/widgets/RoleCustomAttrEditBottomSheet';
 import { tr } from '@/l10n';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 

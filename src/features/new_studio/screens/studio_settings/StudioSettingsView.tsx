@@ -11,11 +11,12 @@ import {
   tagValuesOfType,
   type CharacterTagItem,
   type CharacterTags,
-  characterTagsProvider,
-} from '@/domain/character';
-import { localeProvider, useAppLocalizations } from '@/domain/locale';
-import { useColorRoles, useThemeData } from '@/domain/theme';
-import { userProvider } from '@/domain/user';
+} from '@/domain/character/CharacterTags';
+import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
+import { userProvider } from '@/domain/user/userProvider';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { StudioRegion } from '@/enums/studioRegion';
 import { Result } from '@/failures';

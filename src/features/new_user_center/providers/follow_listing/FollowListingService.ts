@@ -1,5 +1,6 @@
-import { messageFailure, resultOf } from '@/domain/api';
-import { Follow, type FollowCacheNotifier } from '@/domain/follow';
+import { messageFailure, resultOf } from '@/domain/api/ApiResponse';
+import { Follow } from '@/domain/follow/Follow';
+import { type FollowCacheNotifier } from '@/domain/follow/followCacheProvider';
 import { Result } from '@/failures';
 import type { FollowListType } from '../../models/followListType';
 

@@ -1,8 +1,12 @@
 import { family, provider, asyncNotifierProvider, type Ref, settableProvider } from '@/core/state';
-import { apiClientProvider } from '@/domain/api';
-import { listing, type ListingSpec } from '@/domain/base_listing';
-import { followCacheProvider } from '@/domain/follow';
-import { SearchFilterState, SearchSelector, searchFilterProvider } from '@/domain/list_search';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
+import { followCacheProvider } from '@/domain/follow/followCacheProvider';
+import {
+  SearchFilterState,
+  SearchSelector,
+  searchFilterProvider,
+} from '@/domain/list_search/searchFilterProvider';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { FollowListType } from '../../models/followListType';
 

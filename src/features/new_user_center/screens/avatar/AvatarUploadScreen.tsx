@@ -4,8 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { imageProcessing } from '@/platform/image_processing/imageProcessing';

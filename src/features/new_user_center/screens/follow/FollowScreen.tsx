@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { FollowButton, FollowButtonSize } from '@/features/follow';
-import { SearchFilterInput } from '@/features/search_filter';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
+import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
 import Animated from '@/platform/motion/motion';
 import { ScrollController } from '@/widgets/controllers/ScrollController';
 import { TabController } from '@/widgets/controllers/TabController';

@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { ColorfulNickname, userProvider, type User } from '@/domain/user';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import { userProvider } from '@/domain/user/userProvider';
+import { type User } from '@/domain/user/User';
 import { AnimationDirection, animationDirections } from '@/enums/animationDirection';
 import { Color, ColorService } from '@/utils/colorUtils';
 import { debugPrint } from '@/utils/debugPrint';

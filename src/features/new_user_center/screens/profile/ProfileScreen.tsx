@@ -5,19 +5,19 @@ import { Env } from '@/config/Env';
 import { PackageSource } from '@/config/PackageSource';
 import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
+import { GoogleCancelledFailure } from '@/domain/auth/authFailures';
+import { AuthAppleMode, AuthGoogleMode } from '@/domain/auth/authModes';
+import { ExternalAuthMode as AuthTelegramMode } from '@/domain/auth/externalSignInParams';
+import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import {
-  GoogleCancelledFailure,
-  AuthAppleMode,
-  AuthGoogleMode,
-  ExternalAuthMode as AuthTelegramMode,
-  authServiceProvider,
   discordServiceProvider,
   telegramServiceProvider,
-  ensureThirdPartyNetwork,
-} from '@/domain/auth';
-import { browserServiceProvider } from '@/domain/browser';
-import { useAppLocalizations } from '@/domain/locale';
-import { userProvider, type User } from '@/domain/user';
+} from '@/domain/auth/signInServiceProviders';
+import { ensureThirdPartyNetwork } from '@/domain/auth/thirdPartyNetwork';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { userProvider } from '@/domain/user/userProvider';
+import { type User } from '@/domain/user/User';
 import { ApiFailure, type Failure } from '@/failures';
 import type { AppLocalizations } from '@/l10n';
 import { AuthEmailBindScreenRoute } from '@/features/auth/authRoutes';

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
-import { browserServiceProvider } from '@/domain/browser';
-import { useAppLocalizations } from '@/domain/locale';
-import { userProvider, type UserSettings } from '@/domain/user';
-import { lotteryNotificationSettingProvider } from '@/domain/user_center';
+import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { userProvider } from '@/domain/user/userProvider';
+import { type UserSettings } from '@/domain/user/userRecords';
+import { lotteryNotificationSettingProvider } from '@/domain/user_center/lotteryNotificationSetting';
 import { Result } from '@/failures';
 import type { AppLocalizations } from '@/l10n';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';

@@ -1,5 +1,5 @@
 import { family, Notifier, notifierProvider } from '@/core/state';
-import type { WorldBook } from '@/domain/lore_book';
+import type { WorldBook } from '@/domain/lore_book/models/WorldBook';
 
 /** The working selection of a select-mode list; it starts as the chat's linked books. */
 export class SelectedWorldBooksNotifier extends Notifier<readonly WorldBook[]> {

@@ -1,4 +1,4 @@
-import type { PurchaseOption } from '@/domain/product_catalog';
+import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import type { PurchaseOutcome, PurchasePort, PurchaseRequest } from '@/platform/purchase';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 

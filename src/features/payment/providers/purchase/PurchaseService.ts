@@ -1,4 +1,4 @@
-import type { PurchaseOption } from '@/domain/product_catalog';
+import type { PurchaseOption } from '@/domain/product_catalog/purchaseOption';
 import { Result } from '@/failures';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 

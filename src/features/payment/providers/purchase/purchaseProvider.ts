@@ -3,15 +3,13 @@ import { purchasePortProvider } from '@/core/purchase/purchasePortProvider';
 import { Notifier, notifierProvider, provider } from '@/core/state';
 import { GuestUnauthorizedEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { authProvider } from '@/domain/auth_state';
-import { packageSourceProvider } from '@/domain/category_menu';
-import { checkoutOpening, isPaymentAvailable } from '@/domain/payment';
-import {
-  type CheckoutManifest,
-  productCatalogProvider,
-  type PurchaseOption,
-} from '@/domain/product_catalog';
-import { userProvider } from '@/domain/user';
+import { authProvider } from '@/domain/auth_state/authProvider';
+import { packageSourceProvider } from '@/domain/category_menu/packageSourceProvider';
+import { checkoutOpening, isPaymentAvailable } from '@/domain/payment/checkoutRules';
+import { type CheckoutManifest } from '@/domain/product_catalog/checkoutManifest';
+import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
+import { type PurchaseOption } from '@/domain/product_catalog/purchaseOption';
+import { userProvider } from '@/domain/user/userProvider';
 import type { Failure, Result } from '@/failures';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 

@@ -1,5 +1,5 @@
 import { asyncNotifierProvider, family } from '@/core/state';
-import type { Preset, PresetController } from '@/domain/preset';
+import type { Preset, PresetController } from '@/domain/preset/presetModel';
 import { Result } from '@/failures';
 
 import {

@@ -1,8 +1,10 @@
 import { AsyncNotifier, AsyncValue, type Ref } from '@/core/state';
-import { type Preset, type PresetRestoreBody, presetServiceProvider } from '@/domain/preset';
+import { type Preset } from '@/domain/preset/presetModel';
+import { type PresetRestoreBody } from '@/domain/preset/PresetRepository';
+import { presetServiceProvider } from '@/domain/preset/presetProviders';
 import { Result, StatusLossFailure } from '@/failures';
 
-import { presetDetailProvider } from '@/features/preset_list';
+import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
 import { indexOfKey, replacedAt } from '../../presetItemLists';
 
 type ItemLists = Pick<Preset, 'promptList' | 'regexList' | 'controllerList' | 'modelList'>;

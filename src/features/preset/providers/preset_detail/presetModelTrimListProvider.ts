@@ -1,5 +1,5 @@
 import { asyncNotifierProvider, family } from '@/core/state';
-import type { PresetModelTrim } from '@/domain/preset';
+import type { PresetModelTrim } from '@/domain/preset/presetModel';
 import { Result } from '@/failures';
 
 import { PresetItemListNotifier } from './presetItemListNotifier';

@@ -1,5 +1,5 @@
 import { AsyncValue, asyncNotifierProvider, family } from '@/core/state';
-import type { PresetPrompt } from '@/domain/preset';
+import type { PresetPrompt } from '@/domain/preset/presetModel';
 import { Result } from '@/failures';
 
 import {

@@ -1,10 +1,8 @@
 import { asyncNotifierProvider, family } from '@/core/state';
-import {
-  type PresetRegex,
-  PresetRegexValidator,
-  saveOriginRegexBody,
-  presetServiceProvider,
-} from '@/domain/preset';
+import { type PresetRegex } from '@/domain/preset/presetModel';
+import { PresetRegexValidator } from '@/domain/preset/presetRegexValidator';
+import { saveOriginRegexBody } from '@/domain/preset/PresetService';
+import { presetServiceProvider } from '@/domain/preset/presetProviders';
 import { Failure, Result } from '@/failures';
 import { currentL10n } from '@/l10n/currentL10n';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -18,7 +16,7 @@ import {
   RegexFormPlacementEmptyFailure,
   RegexFormUnsafePatternFailure,
 } from '../../presetFormFailures';
-import { presetDetailProvider } from '@/features/preset_list';
+import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
 import { PresetItemListNotifier } from './presetItemListNotifier';
 import { indexOfKey, replacedAt } from '../../presetItemLists';
 import { scriptOf, textOf } from '../../regexFiles';

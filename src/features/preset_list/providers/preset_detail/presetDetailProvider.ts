@@ -1,15 +1,14 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
+import { type Preset, type PresetInlineController } from '@/domain/preset/presetModel';
+import { presetServiceProvider } from '@/domain/preset/presetProviders';
+import { type PresetService } from '@/domain/preset/PresetService';
 import {
-  type Preset,
-  type PresetInlineController,
-  presetServiceProvider,
-  type PresetService,
   cleanConditions,
   cleanPresetReferences,
   isControllerOptionReferenced,
   isControllerReferenced,
-} from '@/domain/preset';
+} from '@/domain/preset/presetReferences';
 import { Result, StatusLossFailure } from '@/failures';
 import { DebounceUtils } from '@/utils/debounceUtils';
 

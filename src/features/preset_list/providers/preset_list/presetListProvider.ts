@@ -3,10 +3,10 @@ import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import {
   DefaultPresetNotFoundFailure,
   PresetLimitReachedFailure,
-  type PresetList,
-  presetServiceProvider,
-} from '@/domain/preset';
-import { requireUser, userProvider } from '@/domain/user';
+} from '@/domain/preset/presetFailures';
+import { type PresetList } from '@/domain/preset/PresetList';
+import { presetServiceProvider } from '@/domain/preset/presetProviders';
+import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { Result, StatusLossFailure } from '@/failures';
 
 /** Presets in all, official ones included. */

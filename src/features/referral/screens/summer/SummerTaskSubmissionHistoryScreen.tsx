@@ -3,9 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useNotifier, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { localeProvider, timezoneProvider, useAppLocalizations } from '@/domain/locale';
-import { type ActivityTaskSubmission, activityTaskListingProvider } from '@/domain/referral';
-import { useByBrightness, useColorRoles } from '@/domain/theme';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { timezoneProvider } from '@/domain/locale/timezoneProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type ActivityTaskSubmission } from '@/domain/referral/referralListingRecords';
+import { activityTaskListingProvider } from '@/domain/referral/activity_task/activityTaskListingProvider';
+import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
 import { setClipboardText } from '@/platform/clipboard';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { argb, withAlpha } from '@/theme/color';

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { useAppLocalizations } from '@/domain/locale';
-import { type ReferralWithdrawRecord, referralWithdrawListingProvider } from '@/domain/referral';
-import { useByBrightness, useColorRoles } from '@/domain/theme';
-import type { ListingLedgerProps } from '@/features/wallet';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { type ReferralWithdrawRecord } from '@/domain/referral/referralListingRecords';
+import { referralWithdrawListingProvider } from '@/domain/referral/referral_withdraw/referralWithdrawListingProvider';
+import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
+import type { ListingLedgerProps } from '@/features/wallet/widgets/ScoreTransactionListView';
 import { setClipboardText } from '@/platform/clipboard';
 import { argb, withAlpha } from '@/theme/color';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';

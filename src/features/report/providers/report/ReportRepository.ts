@@ -1,6 +1,8 @@
 import { Env } from '@/config/Env';
 import { provider } from '@/core/state';
-import { type ApiClient, type ApiResponse, type JsonObject, apiClientProvider } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { type ApiResponse, type JsonObject } from '@/domain/api/ApiResponse';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { filePart, type MultipartForms } from '@/platform/multipart_form';
 import { multipartForms } from '@/platform/multipart_form/multipartForm';
 import { isJsonObject } from '@/utils/jsonUtils';

@@ -1,15 +1,13 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
+import { type RoleAttribute, RoleAttrsType } from '@/domain/role/roleAttributes';
 import {
-  type RoleAttribute,
-  RoleAttrsType,
   studioRoleEditProvider,
   type RoleEditMode,
   type StudioRoleEditProviderParams,
-  type AttributeChange,
-  type RoleAttrDefinition,
-} from '@/domain/role';
+} from '@/domain/role/roleEditProviders';
+import { type AttributeChange, type RoleAttrDefinition } from '@/domain/role/roleUtils';
 
 import { RoleAttrGroups } from '../../widgets/RoleAttrGroupShell';
 import {

@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
-import { useAppLocalizations } from '@/domain/locale';
-import { uploadRoleEditProvider, type UploadRoleEditProviderParams } from '@/domain/role';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import {
+  uploadRoleEditProvider,
+  type UploadRoleEditProviderParams,
+} from '@/domain/role/roleEditProviders';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 
 import { RoleAttrRow } from '../../widgets/roleAttrRow';

@@ -1,15 +1,12 @@
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { notifierProvider, Notifier, provider, type KeepAliveLink, type Ref } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import type { ApiResponse, JsonObject } from '@/domain/api';
-import type { ChatSettings } from '@/domain/user';
+import type { ApiResponse, JsonObject } from '@/domain/api/ApiResponse';
+import type { ChatSettings } from '@/domain/user/ChatSettings';
 import { CancelledFailure, UnsupportedFileFormatFailure, type Result } from '@/failures';
-import {
-  uploadedPathOf,
-  studioMediaRepositoryProvider,
-  StudioMedia,
-  StudioMediaUploadStatus,
-} from '@/features/new_studio';
+import { uploadedPathOf } from '@/features/new_studio/providers/studio_media/StudioMediaRepository';
+import { studioMediaRepositoryProvider } from '@/features/new_studio/providers/studio_media/studioMediaState';
+import { StudioMedia, StudioMediaUploadStatus } from '@/features/new_studio/models/StudioMedia';
 import { currentL10n } from '@/l10n/currentL10n';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { imageProcessing } from '@/platform/image_processing/imageProcessing';

@@ -1,4 +1,4 @@
-import { ApiResponse } from '@/domain/api';
+import { ApiResponse } from '@/domain/api/ApiResponse';
 import { Money, type MoneyLike } from '@/utils/money';
 
 import {

@@ -1,4 +1,4 @@
-import { messageFailure, resultOf } from '@/domain/api';
+import { messageFailure, resultOf } from '@/domain/api/ApiResponse';
 import type { Result } from '@/failures';
 import type { MoneyLike } from '@/utils/money';
 

@@ -1,5 +1,5 @@
 import { asyncNotifierProvider, provider } from '@/core/state';
-import { listing } from '@/domain/base_listing';
+import { listing } from '@/domain/base_listing/providers/listing';
 
 import { TreasureRepository } from './TreasureRepository';
 import type { TreasureRound } from '../../models/treasureRound';

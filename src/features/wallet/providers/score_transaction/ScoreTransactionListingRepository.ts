@@ -1,4 +1,5 @@
-import { type ApiClient, ApiResponse, PaginatedResponse } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 
 import { getPage, pageSize, readTransaction, scoreEventListPath } from '../walletPages';

@@ -1,10 +1,10 @@
 import { asyncNotifierProvider, family } from '@/core/state';
-import { listing, type ListingSpec } from '@/domain/base_listing';
-import { productCatalogProvider } from '@/domain/product_catalog';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
+import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import { ScoreType } from '@/enums/score';
 import type { ScoreTransaction } from '@/enums/scoreTransaction';
 
-import { apiServiceProviders } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { ScoreTransactionListingRepository } from './ScoreTransactionListingRepository';
 import { ScoreTransactionListingService } from './ScoreTransactionListingService';
 import { transactionKey } from '../walletPages';

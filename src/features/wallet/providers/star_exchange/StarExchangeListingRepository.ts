@@ -1,4 +1,5 @@
-import { type ApiClient, ApiResponse, PaginatedResponse } from '@/domain/api';
+import { type ApiClient } from '@/domain/api/ApiClient';
+import { ApiResponse, PaginatedResponse } from '@/domain/api/ApiResponse';
 import { ScoreType } from '@/enums/score';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 

@@ -1,8 +1,8 @@
 import { asyncNotifierProvider } from '@/core/state';
-import { listing } from '@/domain/base_listing';
+import { listing } from '@/domain/base_listing/providers/listing';
 import type { ScoreTransaction } from '@/enums/scoreTransaction';
 
-import { apiServiceProviders } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { StarExchangeListingRepository } from './StarExchangeListingRepository';
 import { StarExchangeListingService } from './StarExchangeListingService';
 import { transactionKey } from '../walletPages';

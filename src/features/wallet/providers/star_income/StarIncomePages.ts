@@ -1,4 +1,5 @@
-import type { ApiClient, ItemReader } from '@/domain/api';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ItemReader } from '@/domain/api/ApiResponse';
 
 import { getPage, studioStarIncomePath } from '../walletPages';
 

@@ -1,7 +1,7 @@
 import { asyncNotifierProvider, family } from '@/core/state';
-import { listing, type ListingSpec } from '@/domain/base_listing';
+import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
 
-import { apiServiceProviders } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import type { StarIncomeDetailRecord } from '../../models/starIncomeRecords';
 import { StarIncomeDetailListingRepository } from './StarIncomeDetailListingRepository';
 import { StarIncomeListingRepository } from './StarIncomeListingRepository';

@@ -1,10 +1,11 @@
-import type { ApiClient, ApiResponse, ItemReader } from '@/domain/api';
+import type { ApiClient } from '@/domain/api/ApiClient';
+import type { ApiResponse, ItemReader } from '@/domain/api/ApiResponse';
+import { type CheckInReward } from '@/domain/welfare_center/models/checkInReward';
 import {
-  type CheckInReward,
   checkInRewardFromJson,
   welfareCenterFromJson,
   type WelfareCenter,
-} from '@/domain/welfare_center';
+} from '@/domain/welfare_center/models/welfareCenter';
 
 export const welfarePaths = {
   info: '/v1/getWelfareInfo',

@@ -1,5 +1,6 @@
-import { messageFailure, outcomeOf, resultOf } from '@/domain/api';
-import type { CheckInReward, WelfareCenter } from '@/domain/welfare_center';
+import { messageFailure, outcomeOf, resultOf } from '@/domain/api/ApiResponse';
+import type { CheckInReward } from '@/domain/welfare_center/models/checkInReward';
+import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
 import type { Result } from '@/failures';
 
 import type { WelfareCenterRepository } from './WelfareCenterRepository';

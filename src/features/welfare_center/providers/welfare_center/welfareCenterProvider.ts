@@ -1,12 +1,13 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type Ref } from '@/core/state';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { itemInventoryProvider } from '@/domain/item';
-import { userProvider } from '@/domain/user';
-import type { CheckInReward, WelfareCenter } from '@/domain/welfare_center';
-import { CheckInSuccessEvent } from '@/domain/reward';
+import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
+import { userProvider } from '@/domain/user/userProvider';
+import type { CheckInReward } from '@/domain/welfare_center/models/checkInReward';
+import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
+import { CheckInSuccessEvent } from '@/domain/reward/welfareEvents';
 import { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
-import { apiServiceProviders } from '@/domain/api';
+import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 
 import { WelfareCenterRepository, type BindRewardType } from './WelfareCenterRepository';
 import { WelfareCenterService } from './WelfareCenterService';

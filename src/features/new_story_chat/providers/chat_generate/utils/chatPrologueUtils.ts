@@ -1,4 +1,4 @@
-import type { OriginalPrologueItem } from '@/domain/prologue';
+import type { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { CharacterType } from '@/enums/characterType';
 
 import { ChatMessage } from '../../../models/chatMessage';

@@ -1,4 +1,4 @@
-import { utf8Chunks } from '@/domain/api';
+import { utf8Chunks } from '@/domain/api/byteStreams';
 
 /**
  * The lines of an event stream as its bytes arrive: one continuous UTF-8 text split at "\n",

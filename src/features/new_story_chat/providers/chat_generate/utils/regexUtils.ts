@@ -1,4 +1,4 @@
-import { PresetRegex } from '@/domain/preset';
+import { PresetRegex } from '@/domain/preset/presetModel';
 import type { TimeZoneLocation } from '@/utils/dateUtil';
 import { deepEqual } from '@/utils/deepEqual';
 import { isJsonObject } from '@/utils/jsonUtils';

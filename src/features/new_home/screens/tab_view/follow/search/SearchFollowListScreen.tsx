@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 
 import { useContainer, useListen, useWatch, type ProviderContainer } from '@/core/state';
-import { categoryApiParamsProvider } from '@/domain/category_menu';
-import { searchKeywordProvider } from '@/domain/search';
-import { userProvider } from '@/domain/user';
-import { galleryFollowedSearchListingProvider, GalleryFeedGrid } from '@/features/gallery';
+import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { searchKeywordProvider } from '@/domain/search/searchState';
+import { userProvider } from '@/domain/user/userProvider';
+import { galleryFollowedSearchListingProvider } from '@/features/gallery/gallerySearchListing';
+import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
 
 import {

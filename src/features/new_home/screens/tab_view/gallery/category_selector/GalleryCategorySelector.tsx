@@ -1,17 +1,17 @@
 import type { ProviderContainer } from '@/core/state';
-import { categoryApiParamsProvider } from '@/domain/category_menu';
+import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { galleryPublicListingProvider } from '@/domain/gallery/galleryListings';
 import {
-  galleryPublicListingProvider,
   galleryTopicFilterProvider,
   type GalleryTopicFilter,
-  galleryWorksAllProvider,
-} from '@/domain/gallery';
+} from '@/domain/gallery/galleryTopicFilter';
+import { galleryWorksAllProvider } from '@/domain/gallery/galleryWorksAllProvider';
+import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
-  MainTabMenu,
   CategorySelectorBody,
   CategorySlideSource,
   useCategoryMenuSelector,
-} from '@/features/category_menu';
+} from '@/features/category_menu/useCategorySelector';
 
 import type { CategorySelectorProps } from '../../discover/list/category_selector/DiscoverCategorySelector';
 import { handOver, menuHandOver, menuInputs, useMenuHeight } from '../../selectorInputs';

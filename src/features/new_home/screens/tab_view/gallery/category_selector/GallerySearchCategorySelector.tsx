@@ -1,10 +1,10 @@
+import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
-  MainTabMenu,
   CategorySelectorBody,
   CategorySlideSource,
   useCategoryMenuSelector,
-} from '@/features/category_menu';
-import type { ListingParams } from '@/domain/base_listing';
+} from '@/features/category_menu/useCategorySelector';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 
 import { menuHandOver, menuInputs, useMenuHeight } from '../../selectorInputs';
 import { GallerySearchCategoryConfig } from './GalleryCategoryConfig';

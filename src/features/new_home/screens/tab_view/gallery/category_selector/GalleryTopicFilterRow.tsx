@@ -1,15 +1,16 @@
 import { View } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
-import { menuOption } from '@/domain/category_menu';
-import { galleryTopicFilterProvider, galleryWorksAllProvider } from '@/domain/gallery';
-import { useAppLocalizations } from '@/domain/locale';
+import { menuOption } from '@/domain/category_menu/categoryMenuModels';
+import { galleryTopicFilterProvider } from '@/domain/gallery/galleryTopicFilter';
+import { galleryWorksAllProvider } from '@/domain/gallery/galleryWorksAllProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import {
   CategoryChipRow,
   CategoryRowDropdown,
   categoryRowHeight,
   type RowChip,
-} from '@/features/category_menu';
+} from '@/features/category_menu/CategoryRowParts';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 const hotTopicsId = '__hotTopics';

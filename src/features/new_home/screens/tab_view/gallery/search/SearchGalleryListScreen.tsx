@@ -1,7 +1,8 @@
 import { useContainer, useWatch } from '@/core/state';
-import { userProvider } from '@/domain/user';
+import { userProvider } from '@/domain/user/userProvider';
 import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
-import { gallerySearchListingProvider, GalleryFeedGrid } from '@/features/gallery';
+import { gallerySearchListingProvider } from '@/features/gallery/gallerySearchListing';
+import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
 import { searchSubmitted } from '../../../search/searchRules';

@@ -1,5 +1,6 @@
 import { useContainer, useWatch } from '@/core/state';
-import { AiDramaSearchResults, shortFilmSearchListingProvider } from '@/features/short_film';
+import { AiDramaSearchResults } from '@/features/short_film/widgets/AiDramaSearchResults';
+import { shortFilmSearchListingProvider } from '@/features/short_film/shortFilmSearchListing';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
 import { searchSubmitted } from '../../../search/searchRules';

@@ -7,14 +7,14 @@ import {
   type FilterGroup,
   type MainTab,
   type MenuOption,
-  buildFilterGroupsFromTags,
-} from '@/domain/category_menu';
+} from '@/domain/category_menu/categoryMenuModels';
+import { buildFilterGroupsFromTags } from '@/domain/category_menu/categoryMenuState';
 import {
   CharacterTagsType,
   type CharacterTagItem,
   type CharacterTags,
   type TagCategory,
-} from '@/domain/character';
+} from '@/domain/character/CharacterTags';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { AgeRatingIntercept } from '@/widgets/age_rating/AgeRatingIntercept';

@@ -1,11 +1,11 @@
 import { useWatch } from '@/core/state';
-import { characterTagsProvider } from '@/domain/character';
+import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
+import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
 import {
-  MainTabMenu,
   CategorySelectorBody,
   CategorySlideSource,
   useCategoryMenuSelector,
-} from '@/features/category_menu';
+} from '@/features/category_menu/useCategorySelector';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { discoverListingProvider } from '../../../../../providers/discover/discoverListingProvider';

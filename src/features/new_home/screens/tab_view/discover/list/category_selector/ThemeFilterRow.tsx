@@ -2,16 +2,23 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/core/state';
-import { menuOption, type MenuOption, categoryMenuStateProvider } from '@/domain/category_menu';
+import { menuOption, type MenuOption } from '@/domain/category_menu/categoryMenuModels';
+import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuProvider';
 import {
   allowedThemeCategories,
   localized,
   type TagCategory,
-  characterTagsProvider,
-} from '@/domain/character';
-import { getLanguageCode, localeProvider, useAppLocalizations } from '@/domain/locale';
-import { userProvider } from '@/domain/user';
-import { CategoryChipRow, CategoryRowDropdown, categoryRowHeight } from '@/features/category_menu';
+} from '@/domain/character/CharacterTags';
+import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
+import { getLanguageCode } from '@/domain/locale/localeCodes';
+import { localeProvider } from '@/domain/locale/localeProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { userProvider } from '@/domain/user/userProvider';
+import {
+  CategoryChipRow,
+  CategoryRowDropdown,
+  categoryRowHeight,
+} from '@/features/category_menu/CategoryRowParts';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 

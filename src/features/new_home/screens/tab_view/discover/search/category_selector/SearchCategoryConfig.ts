@@ -3,10 +3,10 @@ import {
   MenuType,
   type CategoryMenuConfig,
   type MainTab,
-  buildFilterGroupsFromTags,
-} from '@/domain/category_menu';
-import { CharacterTagsType } from '@/domain/character';
-import type { ListingParams } from '@/domain/base_listing';
+} from '@/domain/category_menu/categoryMenuModels';
+import { buildFilterGroupsFromTags } from '@/domain/category_menu/categoryMenuState';
+import { CharacterTagsType } from '@/domain/character/CharacterTags';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 
 import {
   buildAgeRatingOptions,

@@ -1,13 +1,12 @@
 import { useWatch, type ProviderContainer } from '@/core/state';
-import { parseTagsToFilters } from '@/domain/category_menu';
-import { characterTagsProvider } from '@/domain/character';
+import { parseTagsToFilters } from '@/domain/category_menu/categoryMenuState';
+import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
+import { MainTabMenu, SecondaryMenu } from '@/features/category_menu/MainTabMenu';
 import {
-  MainTabMenu,
-  SecondaryMenu,
   CategorySelectorBody,
   CategorySlideSource,
   useCategoryMenuSelector,
-} from '@/features/category_menu';
+} from '@/features/category_menu/useCategorySelector';
 import { debugPrint } from '@/utils/debugPrint';
 
 import {

@@ -1,4 +1,4 @@
-import type { CategoryMenuConfig } from '@/domain/category_menu';
+import type { CategoryMenuConfig } from '@/domain/category_menu/categoryMenuModels';
 
 import {
   ageRatingTab,

@@ -1,20 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useNotifier, useWatch, type ProviderContainer } from '@/core/state';
-import type { ListingParams } from '@/domain/base_listing';
-import { type CategoryMenuConfig, categoryMenuStateProvider } from '@/domain/category_menu';
-import { galleryFollowedListingProvider } from '@/domain/gallery';
-import { characterTagsProvider } from '@/domain/character';
-import { useAppLocalizations } from '@/domain/locale';
-import { useByBrightness } from '@/domain/theme';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { type CategoryMenuConfig } from '@/domain/category_menu/categoryMenuModels';
+import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuProvider';
+import { galleryFollowedListingProvider } from '@/domain/gallery/galleryListings';
+import { characterTagsProvider } from '@/domain/character/characterTagsProvider';
+import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
+import { useByBrightness } from '@/domain/theme/useAppTheme';
+import { MainTabMenu, SecondaryMenu } from '@/features/category_menu/MainTabMenu';
 import {
-  MainTabMenu,
-  SecondaryMenu,
   CategorySelectorBody,
   CategorySlideSource,
   useCategorySelector,
   useSelectorBackground,
-} from '@/features/category_menu';
+} from '@/features/category_menu/useCategorySelector';
 import { debugPrint } from '@/utils/debugPrint';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { OrvekTag } from '@/widgets/tags/OrvekTag';

@@ -1,5 +1,5 @@
-import type { CategoryMenuConfig } from '@/domain/category_menu';
-import type { ListingParams } from '@/domain/base_listing';
+import type { CategoryMenuConfig } from '@/domain/category_menu/categoryMenuModels';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 
 import {
   filterTab,

@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/core/state';
-import { parseTagsToFilters } from '@/domain/category_menu';
-import { galleryFollowedSearchListingProvider } from '@/features/gallery';
-import { CategorySlideSource } from '@/features/category_menu';
+import { parseTagsToFilters } from '@/domain/category_menu/categoryMenuState';
+import { galleryFollowedSearchListingProvider } from '@/features/gallery/gallerySearchListing';
+import { CategorySlideSource } from '@/features/category_menu/useCategorySelector';
 
 import {
   followListingProvider,

@@ -1,12 +1,17 @@
-import { mainTab, menuOption, MenuType, type CategoryMenuConfig } from '@/domain/category_menu';
-import type { ListingParams } from '@/domain/base_listing';
-import { ShortFilmCategory } from '@/domain/short_film';
 import {
-  MainTabMenu,
+  mainTab,
+  menuOption,
+  MenuType,
+  type CategoryMenuConfig,
+} from '@/domain/category_menu/categoryMenuModels';
+import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
+import { ShortFilmCategory } from '@/domain/short_film/shortFilmEnums';
+import { MainTabMenu } from '@/features/category_menu/MainTabMenu';
+import {
   CategorySelectorBody,
   CategorySlideSource,
   useCategoryMenuSelector,
-} from '@/features/category_menu';
+} from '@/features/category_menu/useCategorySelector';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 import { menuOf } from '../../../discover/list/category_selector/DiscoverCategoryConfig';
