@@ -53,8 +53,9 @@ export const settings = {
     setting(process.env.EXPO_PUBLIC_PACKAGE_SOURCE) ??
     'apk',
   /**
-   * The ad SDK: "memory" is the scripted one (no ad network is reachable from a local build),
-   * anything else the platform's own. Local builds default to the scripted one.
+   * A local build's ad SDK: "memory", its default, is the scripted one (no ad network is
+   * reachable from a local build), anything else the platform's own. Product builds run the
+   * platform's.
    */
   mobileAds:
     setting(process.env.EXPO_PUBLIC_MOBILE_ADS) ??

@@ -1,7 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
 import { afterFirstScreen } from '@/core/first_screen/firstScreen';
-import { settings } from '@/config/settings';
 import { createContainer, ProviderScope, type ProviderContainer } from '@/core/state';
 import { nativeSplashProvider } from '@/routes/nativeSplash';
 import { StorageUtil } from '@/services/storage_service/StorageUtil';
@@ -14,7 +13,7 @@ import { debugPrint, silenceDebugPrint } from '@/utils/debugPrint';
 
 import { AppErrorPage } from './AppErrorPage';
 import type { LaunchPorts } from './launchPorts';
-import { localPortOverrides } from './localPorts';
+import { rootPortOverrides } from './localPorts';
 import { MyApp } from './MyApp';
 import { rootRetry } from './rootRetry';
 import { socketHandlerOverrides } from './socketHandlerRegistry';
@@ -71,7 +70,7 @@ export async function runMyApp(ports: LaunchPorts): Promise<ProviderContainer> {
         storageServiceProvider.overrideWithValue(storage),
         nativeSplashProvider.overrideWithValue(ports.splash),
         ...socketHandlerOverrides,
-        ...(settings.appEnv === 'local' ? localPortOverrides() : []),
+        ...rootPortOverrides(),
       ],
       retry: rootRetry,
     });

@@ -101,6 +101,35 @@ function setup(options: Options = {}) {
 const failureOf = (result: Result<void>): Failure | null =>
   result.isFailure ? result.failure : null;
 
+describe('the ad SDK provider', () => {
+  it("is the platform's unless the root gives another, whatever the build's ad setting", () => {
+    const saved = { ...process.env };
+    Object.assign(process.env, { EXPO_PUBLIC_APP_ENV: 'local', EXPO_PUBLIC_MOBILE_ADS: 'memory' });
+    try {
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports -- one registry for all three */
+        const state = require('@/core/state') as typeof import('@/core/state');
+        const { mobileAdsProvider: provider } =
+          require('./mobileAdsProvider') as typeof import('./mobileAdsProvider');
+        const { mobileAds } =
+          require('@/platform/mobile_ads/mobileAds') as typeof import('@/platform/mobile_ads/mobileAds');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        const given = new MemoryMobileAds();
+        const platform = state.createContainer();
+        const overridden = state.createContainer({
+          overrides: [provider.overrideWithValue(given)],
+        });
+        expect(platform.read(provider)).toBe(mobileAds);
+        expect(overridden.read(provider)).toBe(given);
+        platform.dispose();
+        overridden.dispose();
+      });
+    } finally {
+      process.env = saved;
+    }
+  });
+});
+
 describe('starting the ad core', () => {
   it.each<[string, Options, AdInitializationStatus, number]>([
     [

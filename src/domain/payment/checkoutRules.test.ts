@@ -9,6 +9,7 @@ import {
   PlanSelection,
   channelLabel,
   checkoutOpening,
+  isPaymentAvailable,
   isRecurringSelection,
   planTabOffset,
   planTabWidth,
@@ -50,14 +51,23 @@ const manifest = (plans: CheckoutPlanNode[], isEnabled = true) =>
     plans,
   });
 
+it.each<[PackageSource, boolean]>([
+  [PackageSource.apk, true],
+  [PackageSource.appleStore, true],
+  [PackageSource.googlePlay, false],
+])('a %s build takes payments: %p', (source, expected) => {
+  expect(isPaymentAvailable(source)).toBe(expected);
+});
+
 describe('opening the checkout', () => {
   const paid = manifest([plan(null, [option('a')])]);
   const signedIn = AuthState.loggedInUser;
   it.each<[string, Parameters<typeof checkoutOpening>[0], unknown]>([
     [
-      'a Google Play build, whatever the rest',
+      'a build that takes no payment, whatever the rest',
       {
         source: PackageSource.googlePlay,
+        paymentAvailable: false,
         catalogLoaded: false,
         manifest: manifest([], false),
         auth: null,
@@ -68,6 +78,7 @@ describe('opening the checkout', () => {
       'a catalogue still loading, before a switched-off offer',
       {
         source: PackageSource.apk,
+        paymentAvailable: true,
         catalogLoaded: false,
         manifest: manifest([], false),
         auth: signedIn,
@@ -78,6 +89,7 @@ describe('opening the checkout', () => {
       'a switched-off offer',
       {
         source: PackageSource.apk,
+        paymentAvailable: true,
         catalogLoaded: true,
         manifest: manifest([plan(null, [option('a')])], false),
         auth: signedIn,
@@ -88,6 +100,7 @@ describe('opening the checkout', () => {
       'a guest',
       {
         source: PackageSource.apk,
+        paymentAvailable: true,
         catalogLoaded: true,
         manifest: paid,
         auth: AuthState.loggedInGuest,
@@ -96,18 +109,31 @@ describe('opening the checkout', () => {
     ],
     [
       'no sign-in state yet',
-      { source: PackageSource.apk, catalogLoaded: true, manifest: paid, auth: null },
+      {
+        source: PackageSource.apk,
+        paymentAvailable: true,
+        catalogLoaded: true,
+        manifest: paid,
+        auth: null,
+      },
       { kind: 'signUp' },
     ],
     [
       'an offer without plans',
-      { source: PackageSource.apk, catalogLoaded: true, manifest: manifest([]), auth: signedIn },
+      {
+        source: PackageSource.apk,
+        paymentAvailable: true,
+        catalogLoaded: true,
+        manifest: manifest([]),
+        auth: signedIn,
+      },
       { kind: 'toast', text: 'preparing' },
     ],
     [
       'a first plan without options',
       {
         source: PackageSource.apk,
+        paymentAvailable: true,
         catalogLoaded: true,
         manifest: manifest([plan(null, [])]),
         auth: signedIn,
@@ -116,12 +142,24 @@ describe('opening the checkout', () => {
     ],
     [
       'a package build',
-      { source: PackageSource.apk, catalogLoaded: true, manifest: paid, auth: signedIn },
+      {
+        source: PackageSource.apk,
+        paymentAvailable: true,
+        catalogLoaded: true,
+        manifest: paid,
+        auth: signedIn,
+      },
       { kind: 'sheet' },
     ],
     [
       'an App Store build',
-      { source: PackageSource.appleStore, catalogLoaded: true, manifest: paid, auth: signedIn },
+      {
+        source: PackageSource.appleStore,
+        paymentAvailable: true,
+        catalogLoaded: true,
+        manifest: paid,
+        auth: signedIn,
+      },
       { kind: 'payNow', option: paid.plans[0].paymentOptions[0] },
     ],
   ])('%s', (_, input, expected) => {

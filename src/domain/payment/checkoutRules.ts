@@ -21,12 +21,14 @@ export type CheckoutOpening =
 /** What a buy button leads to, the checks in their order. */
 export function checkoutOpening(input: {
   readonly source: PackageSource;
+  /** Whether the build takes payments, as the container's provider of it answers. */
+  readonly paymentAvailable: boolean;
   readonly catalogLoaded: boolean;
   readonly manifest: CheckoutManifest;
   readonly auth: AuthState | null | undefined;
 }): CheckoutOpening {
-  const { source, catalogLoaded, manifest, auth } = input;
-  if (!isPaymentAvailable(source)) return { kind: 'toast', text: 'comingSoon' };
+  const { source, paymentAvailable, catalogLoaded, manifest, auth } = input;
+  if (!paymentAvailable) return { kind: 'toast', text: 'comingSoon' };
   if (!catalogLoaded) return { kind: 'toast', text: 'preparing' };
   if (!manifest.isEnabled) return { kind: 'toast', text: 'comingSoon' };
   if (auth !== AuthState.loggedInUser) return { kind: 'signUp' };

@@ -1,4 +1,5 @@
 import { PackageSource } from '@/config';
+import type { Override } from '@/core/state';
 import { AuthState } from '@/domain/auth/AuthState';
 import { AuthNotifier, authProvider } from '@/domain/auth_state/authProvider';
 import { diamondUiViewStateProvider } from '@/domain/product_catalog/diamondUiViewState';
@@ -37,7 +38,11 @@ const catalog = catalogOf({
  * A store with one diamond pack priced by two channels, a payment that pays unless told
  * otherwise, and the user's reload spied on; the manifest is the pack's.
  */
-export async function checkoutSetUp(source = PackageSource.apk, auth = AuthState.loggedInUser) {
+export async function checkoutSetUp(
+  source = PackageSource.apk,
+  auth = AuthState.loggedInUser,
+  overrides: readonly Override[] = [],
+) {
   const Auth = signedInAs(auth);
   const port = new MemoryPurchasePort({ kind: 'paid' });
   const setup = storeContainer({
@@ -47,6 +52,7 @@ export async function checkoutSetUp(source = PackageSource.apk, auth = AuthState
     overrides: [
       purchasePortProvider.overrideWithValue(port),
       authProvider.overrideWith(() => new Auth()),
+      ...overrides,
     ],
   });
   const { container } = setup;

@@ -5,7 +5,7 @@ import { comingSoon, type PurchaseOutcome, type PurchasePort } from '@/platform/
 import { MemoryPurchasePort } from '@/platform/purchase/memory';
 
 import { checkoutSetUp } from '../../testing/checkoutSetup';
-import { purchaseProvider } from './purchaseProvider';
+import { paymentAvailableProvider, purchaseProvider } from './purchaseProvider';
 import { PurchaseRepository } from './PurchaseRepository';
 import { PurchaseFailure } from './PurchaseFailure';
 import { PurchaseService } from './PurchaseService';
@@ -172,6 +172,20 @@ describe('the purchase notifier', () => {
       expect(sent).toEqual(events);
       expect(port.calls).toEqual([]);
     });
+
+    it.each([PackageSource.apk, PackageSource.appleStore])(
+      'an %s build whose payment is switched off answers "Coming Soon" without paying',
+      async (source) => {
+        const { container, port, manifest } = await checkoutSetUp(source, AuthState.loggedInUser, [
+          paymentAvailableProvider.overrideWithValue(false),
+        ]);
+        expect(await container.read(purchaseProvider.notifier).open(manifest)).toEqual({
+          kind: 'toast',
+          text: 'comingSoon',
+        });
+        expect(port.calls).toEqual([]);
+      },
+    );
 
     it('hands back the refusal of the payment an App Store build makes at once', async () => {
       const { container, port, manifest, refresh } = await checkoutSetUp(PackageSource.appleStore);

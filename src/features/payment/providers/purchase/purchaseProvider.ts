@@ -77,6 +77,7 @@ export class PurchaseNotifier extends Notifier<PurchaseState> {
     const ref = this.ref;
     const opening = checkoutOpening({
       source: ref.read(packageSourceProvider),
+      paymentAvailable: ref.read(paymentAvailableProvider),
       catalogLoaded: ref.read(productCatalogProvider).hasValue,
       manifest,
       auth: ref.read(authProvider).valueOrNull,
