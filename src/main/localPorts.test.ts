@@ -2,7 +2,7 @@ import { purchasePortProvider } from '@/core/purchase/purchasePortProvider';
 import { createContainer } from '@/core/state';
 import { mobileAdsProvider } from '@/domain/ad/mobileAdsProvider';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
-import type { ApiClient } from '@/domain/api';
+import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse } from '@/domain/api/ApiResponse';
 import { mobileAds } from '@/platform/mobile_ads/mobileAds';
 import { MemoryMobileAds } from '@/platform/mobile_ads/memory';

@@ -1,8 +1,10 @@
 import { settings } from '@/config/settings';
 import { purchasePortProvider } from '@/core/purchase/purchasePortProvider';
 import type { Override } from '@/core/state';
-import { mobileAdsProvider } from '@/domain/ad';
-import { apiClientProvider, outcomeOf, type ApiClient } from '@/domain/api';
+import { mobileAdsProvider } from '@/domain/ad/mobileAdsProvider';
+import { apiClientProvider } from '@/domain/api/apiClientProvider';
+import { outcomeOf } from '@/domain/api/ApiResponse';
+import { type ApiClient } from '@/domain/api/ApiClient';
 import type { Result } from '@/failures';
 import type { ServerSideVerification } from '@/platform/mobile_ads';
 import { MemoryMobileAds } from '@/platform/mobile_ads/memory';
