@@ -426,11 +426,11 @@ module.exports = defineConfig([
       'src/platform/motion/**',
       'src/platform/gestures/**',
       'src/widgets/bottom_sheet/BottomSheetHost.tsx',
-      'src/widgets/useDragLift.ts',
+      'src/widgets/animation/useDragLift.ts',
       'src/screens/photo_view/PhotoViewScreen.tsx',
-      'src/widgets/OrvekSlidable.tsx',
-      'src/widgets/OrvekEndDrawerLayout.tsx',
-      'src/widgets/OrvekChildPageLayout.tsx',
+      'src/widgets/list/OrvekSlidable.tsx',
+      'src/widgets/page/OrvekEndDrawerLayout.tsx',
+      'src/widgets/page/OrvekChildPageLayout.tsx',
     ],
     rules: {
       'no-restricted-imports': [

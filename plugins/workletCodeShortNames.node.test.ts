@@ -229,7 +229,7 @@ describe('worklet text with short local names', () => {
 });
 
 describe('the project’s Babel config', () => {
-  const FILE = join(ROOT, 'src', 'widgets', 'gradientMotion.ts');
+  const FILE = join(ROOT, 'src', 'widgets', 'text', 'gradientMotion.ts');
   const LIBRARY_FILE =
     require.resolve('react-native-reanimated/lib/module/hook/useAnimatedStyle.js');
 

@@ -19,7 +19,7 @@ import type { Splash } from '@/platform/splash';
 import { routerProvider } from '@/core/router/routerProvider';
 import { debugPrint } from '@/utils/debugPrint';
 import { ScreenMetricsObserver } from '@/utils/ScreenMetricsObserver';
-import { OrvekColorfulName } from '@/widgets/OrvekColorfulName';
+import { OrvekColorfulName } from '@/widgets/text/OrvekColorfulName';
 
 import { AppErrorPage } from './AppErrorPage';
 import { GlobalOverlayWrapper } from './GlobalOverlayWrapper';

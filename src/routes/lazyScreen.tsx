@@ -2,8 +2,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withAllTexts } from '@/l10n';
-import { useComponentPalette } from '@/widgets/componentPalette';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 /** What a screen shows while its code arrives: the page's background and the loading dots. */
 function ScreenLoading() {

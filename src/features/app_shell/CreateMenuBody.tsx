@@ -25,11 +25,11 @@ import { StudioEntry } from '@/features/new_studio/StudioEntry';
 import { CharacterSubType, StudioCreateRoute } from '@/features/new_studio/studioRoutes';
 import { routerProvider } from '@/core/router/routerProvider';
 import { useAppTheme, useThemeData } from '@/domain/theme/useAppTheme';
-import { AuroraPlaceholderStatic } from '@/widgets/AuroraPlaceholder';
+import { AuroraPlaceholderStatic } from '@/widgets/background/AuroraPlaceholder';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
-import { OrvekTextStroked } from '@/widgets/OrvekTextStroked';
+import { OrvekTextStroked } from '@/widgets/text/OrvekTextStroked';
 
 import { bannerTitleFill, shellColors, studioCardEnd, type ShellColors } from './shellColors';
 

@@ -11,8 +11,8 @@ import { appNavigation } from '@/core/router/appNavigation';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { OrvekLoginTipAlertDialog } from '@/widgets/dialog';
 import { DynamicSvgIcon } from '@/widgets/image/DynamicSvgIcon';
-import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { OrvekNotificationCountBadge } from '@/widgets/tags/OrvekNotificationCountBadge';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 
 import { appShellIndexProvider } from './providers/app_shell_index/appShellIndexProvider';
 import { buildNavItems, profileTabIndex, shellTabCount, type NavItem } from './navItems';

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { Result } from '@/failures';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import type { AuthScreenKey } from './authScreenTexts';

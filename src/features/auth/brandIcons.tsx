@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 export type SignInBrand = 'google' | 'apple' | 'discord' | 'telegram';
 

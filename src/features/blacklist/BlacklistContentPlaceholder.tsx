@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BlacklistStatus, blockedByMe } from '@/domain/blacklist/blacklistStatus';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { colorWithAlpha, useComponentPalette } from '@/widgets/componentPalette';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { colorWithAlpha, useComponentPalette } from '@/widgets/palette/componentPalette';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 /** What shows in place of a user's content while a block stands either way. */
 export function BlacklistContentPlaceholder({ status }: { readonly status: BlacklistStatus }) {

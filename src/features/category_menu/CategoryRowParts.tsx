@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContainer } from '@/core/state';
 import type { MenuOption } from '@/domain/category_menu/categoryMenuModels';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 import { OrvekTag } from '@/widgets/tags/OrvekTag';

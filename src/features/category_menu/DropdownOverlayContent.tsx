@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuOption } from '@/domain/category_menu/categoryMenuModels';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { colorWithAlpha, useComponentPalette } from '@/widgets/componentPalette';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { colorWithAlpha, useComponentPalette } from '@/widgets/palette/componentPalette';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 export interface DropdownOverlayContentProps {
   readonly options: readonly MenuOption[];

@@ -7,8 +7,8 @@ import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuPr
 import { getLanguageCode } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { colorWithAlpha, useComponentPalette } from '@/widgets/componentPalette';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { colorWithAlpha, useComponentPalette } from '@/widgets/palette/componentPalette';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { OrvekTag } from '@/widgets/tags/OrvekTag';
 
 import { togglePendingFilter } from './categoryMenuRules';

@@ -8,12 +8,12 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { debugPrint } from '@/utils/debugPrint';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { useComponentPalette } from '@/widgets/componentPalette';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
-import { shownLayout } from '@/widgets/shownLayout';
-import { useDistinctState } from '@/widgets/useDistinctState';
+import { shownLayout } from '@/widgets/layout/shownLayout';
+import { useDistinctState } from '@/widgets/layout/useDistinctState';
 
 import {
   dropdownOverlayId,

@@ -21,7 +21,7 @@ import {
 } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
 import { localeEquals } from '@/l10n/appLocale';
-import { useDistinctState } from '@/widgets/useDistinctState';
+import { useDistinctState } from '@/widgets/layout/useDistinctState';
 
 /**
  * What the slide follows while the list under the selector scrolls: `tabScroll`, the scroll

@@ -1,7 +1,7 @@
 import type { LayoutChangeEvent } from 'react-native';
 
-import { shownLayout } from '@/widgets/shownLayout';
-import { useDistinctState } from '@/widgets/useDistinctState';
+import { shownLayout } from '@/widgets/layout/shownLayout';
+import { useDistinctState } from '@/widgets/layout/useDistinctState';
 
 import { wholeTabsWidth } from './categoryMenuRules';
 

@@ -23,20 +23,20 @@ import { JapanStudioEditRoute, StudioEditRoute } from '@/features/new_studio/stu
 import { ConvertUtils } from '@/utils/convertUtils';
 import { HeatScoreUtils } from '@/utils/heatScoreUtils';
 import { UnitUtils } from '@/utils/unitUtils';
-import { coverChip, coverChipRow } from '@/widgets/coverChipStyles';
+import { coverChip, coverChipRow } from '@/widgets/card/coverChipStyles';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { LottieButton } from '@/widgets/LottieButton';
-import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
-import { OrvekShimmer } from '@/widgets/OrvekShimmer';
-import { shownLayout } from '@/widgets/shownLayout';
-import { useDistinctState } from '@/widgets/useDistinctState';
-import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { LottieButton } from '@/widgets/button/LottieButton';
+import { OrvekLocalImage } from '@/widgets/image/OrvekLocalImage';
+import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';
+import { shownLayout } from '@/widgets/layout/shownLayout';
+import { useDistinctState } from '@/widgets/layout/useDistinctState';
+import { useIntervalWhile } from '@/widgets/timer/useIntervalWhile';
 import { useShown } from '@/widgets/visibility/useShown';
 import { ShownBranch } from '@/widgets/visibility/ShownBranch';
-import { CardAuthorName } from '@/widgets/CardAuthorName';
-import { HiddenCoverEye, roundMark } from '@/widgets/CoverMarks';
-import { centredOverlay } from '@/widgets/overlayStyles';
+import { CardAuthorName } from '@/widgets/card/CardAuthorName';
+import { HiddenCoverEye, roundMark } from '@/widgets/card/CoverMarks';
+import { centredOverlay } from '@/widgets/layout/overlayStyles';
 
 import { CharacterBlurMask } from './CharacterBlurMask';
 import {

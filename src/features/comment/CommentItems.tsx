@@ -25,10 +25,10 @@ import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDialog';
-import { OrvekTag } from '@/widgets/OrvekTag';
-import { UserAvatar } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
-import { WaveDots } from '@/widgets/OrvekListFooter';
+import { OrvekTag } from '@/widgets/chip/OrvekTag';
+import { UserAvatar } from '@/widgets/avatar/UserAvatar';
+import { UserName } from '@/widgets/user_name/UserName';
+import { WaveDots } from '@/widgets/list/OrvekListFooter';
 
 import {
   commentDraftKey,

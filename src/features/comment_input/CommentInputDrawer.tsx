@@ -24,9 +24,9 @@ import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { showMentionSelectSheet } from '@/widgets/mention/MentionSelectSheet';
 import { OrvekMention } from '@/widgets/mention/OrvekMention';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 
 import {
   drawerBottomSpace,

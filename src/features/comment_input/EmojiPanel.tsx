@@ -5,9 +5,9 @@ import { EmojiKeyboard, en, type EmojisByCategory } from 'rn-emoji-keyboard';
 import { useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 import { emojiBarHeight, emojiSizeFor } from './drawerKeyboard';
 import { emojiPageIcon, emojiPageOrder } from './emojiPages';

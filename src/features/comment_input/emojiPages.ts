@@ -1,6 +1,6 @@
 import type { EmojisByCategory } from 'rn-emoji-keyboard';
 
-import type { IconGlyph } from '@/widgets/OrvekIcon';
+import type { IconGlyph } from '@/widgets/icon/OrvekIcon';
 
 /** The picker's sets that have a place in the drawer's category bar, in the bar's order. */
 export type EmojiPageName =

@@ -25,8 +25,8 @@ import {
 import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { tr } from '@/l10n';
 import type { TabController } from '@/widgets/controllers/TabController';
-import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { DraftAndReviewCards, type CountCardLook } from '@/widgets/card/CountCard';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 /** The public tab's first cell: the two count cards. */
 const countsKey = '__recruitment_counts';

@@ -32,11 +32,11 @@ import {
 import { DateUtil } from '@/utils/dateUtil';
 import { CommunityLinkButton } from '@/widgets/banner/OrvekBanner';
 import { OrvekSliderBanner } from '@/widgets/banner/OrvekSliderBanner';
-import { FailureWidget } from '@/widgets/FailureWidget';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { OrvekTextStroked } from '@/widgets/OrvekTextStroked';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
+import { OrvekTextStroked } from '@/widgets/text/OrvekTextStroked';
 
 import {
   bannerAspectRatio,

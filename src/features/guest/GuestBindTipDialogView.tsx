@@ -8,7 +8,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import { AuthEmailBindScreenRoute } from '@/features/auth/authRoutes';
 import { useMounted } from '@/features/auth/authViews';
 import { BrandIcon, brandNames, type SignInBrand } from '@/features/auth/brandIcons';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { GuestBindActions } from './GuestBindActions';
 import { goToSignIn } from './guestBindLinks';

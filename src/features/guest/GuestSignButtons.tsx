@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
 
 import { confirmRegisterNewAccount } from './guestBindLinks';
 

@@ -35,8 +35,8 @@ import {
   useSharedValue,
   withTiming,
 } from '@/platform/motion/motion';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 
 import { ImageEditorToolbar } from './ImageEditorToolbar';
 

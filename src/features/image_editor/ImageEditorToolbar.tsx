@@ -6,9 +6,9 @@ import { MAX_BRUSH, MIN_BRUSH } from '@/domain/image_editor/models/imageEditorSt
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { TouchSurface } from '@/platform/gestures/touchSurface';
 import type { TouchPoint } from '@/platform/gestures/touchTracker';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 
 const dropGlyph: IconGlyph = { codePoint: 0xf043, family: 'solid' };
 const gridGlyph: IconGlyph = { codePoint: 0xf00a, family: 'solid' };

@@ -35,8 +35,8 @@ import {
 } from '@/domain/letter_list/letterListProviders';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness, useThemeData } from '@/domain/theme/useAppTheme';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { CurrentLetterHolder, LetterStorCommonIndexBar } from './LetterStorCommonIndexBar';

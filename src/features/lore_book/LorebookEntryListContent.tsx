@@ -20,18 +20,18 @@ import {
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { LorebookSceneType } from '@/enums/lorebook';
 import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
-import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
+import { dismissKeyboardOnTap } from '@/widgets/text_field/dismissKeyboardOnTap';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { FailureWidget } from '@/widgets/FailureWidget';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileSwitch } from '@/widgets/list_tile/ListTileSwitch';
-import { WideButton } from '@/widgets/WideButton';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { WideButton } from '@/widgets/button/WideButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 import { loreBookIcons } from './loreBookIcons';
 import {

@@ -18,8 +18,8 @@ import { ColorService } from '@/utils/colorUtils';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { StyleUtils } from '@/utils/styleUtils';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import {
   LinkedHorizontalScroll,

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 
 import type { AsyncValue, ProviderContainer } from '@/core/state';
 import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 /**
  * What a store tab shows before its value: the loading view (also on every reload) or the

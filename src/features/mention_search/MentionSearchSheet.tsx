@@ -21,8 +21,8 @@ import {
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 
 export interface MentionSearchSheetOptions {

@@ -19,8 +19,8 @@ import { debugPrint } from '@/utils/debugPrint';
 import { TextUtils } from '@/utils/textUtils';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
-import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
+import { UserAvatar, UserAvatarSize } from '@/widgets/avatar/UserAvatar';
+import { UserName } from '@/widgets/user_name/UserName';
 
 import { notificationPresentation, type PresentationContext } from './notificationPresentation';
 

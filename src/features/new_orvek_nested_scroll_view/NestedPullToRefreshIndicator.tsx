@@ -12,7 +12,7 @@ import {
   NestedScrollViewFlexibleSpaceMode,
   NestedScrollViewPullRefreshMode,
 } from './models/nestedScrollState';
-import { useValueListenable } from '@/widgets/valueNotifier';
+import { useValueListenable } from '@/widgets/controllers/valueNotifier';
 
 const size = 24;
 

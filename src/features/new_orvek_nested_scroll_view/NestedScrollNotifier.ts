@@ -29,7 +29,7 @@ import {
   type NestedScrollStateFields,
   type TabViewConfig,
 } from './models/nestedScrollState';
-import { ValueNotifier } from '@/widgets/valueNotifier';
+import { ValueNotifier } from '@/widgets/controllers/valueNotifier';
 
 const log = (line: string) => debugPrint(`[NestedScroll] ${line}`);
 // How long a newly attached tab's list is given to lay out before it is aligned.

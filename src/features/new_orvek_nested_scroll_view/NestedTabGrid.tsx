@@ -4,8 +4,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNotifier, useWatch, type AsyncNotifierProvider } from '@/core/state';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import type { BaseListingNotifier } from '@/domain/base_listing/providers/BaseListingNotifier';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { PagedListingGate, type KeptRows } from '@/widgets/PagedListingGate';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { PagedListingGate, type KeptRows } from '@/widgets/list/PagedListingGate';
 import {
   PagedStaggeredGrid,
   type PagedStaggeredGridProps,

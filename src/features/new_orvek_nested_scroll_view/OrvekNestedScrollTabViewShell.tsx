@@ -11,7 +11,7 @@ import Animated, {
 import { useNotifier, useWatch } from '@/core/state';
 import { AppService } from '@/utils/appUtils';
 import { useControlledScrollView } from '@/widgets/controllers/useScrollController';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 
 import { FixedAboveScrollContentPositioned } from './NestedPullToRefreshIndicator';
 import { nestedScrollProvider } from './NestedScrollNotifier';

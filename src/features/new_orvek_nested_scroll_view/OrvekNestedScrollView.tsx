@@ -17,7 +17,7 @@ import { useNotifier, useWatch } from '@/core/state';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { AppService } from '@/utils/appUtils';
 import type { TabController } from '@/widgets/controllers/TabController';
-import { MeasureSize } from '@/widgets/MeasureSize';
+import { MeasureSize } from '@/widgets/layout/MeasureSize';
 import { TabPager } from '@/widgets/tabs/TabPager';
 
 import { PullToRefreshIndicator } from './NestedPullToRefreshIndicator';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
+import { KeepAliveWrapper } from '@/widgets/tabs/KeepAliveWrapper';
 
 import { tabViewConfig, type TabViewConfig } from './models/nestedScrollState';
 

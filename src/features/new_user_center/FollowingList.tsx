@@ -4,8 +4,8 @@ import { useNotifier, useWatch } from '@/core/state';
 import { shortFilmFollowingListingProvider } from '@/domain/short_film/shortFilmListings';
 import { AiDramaFollowingRow } from '@/features/short_film/widgets/AiDramaFollowingRow';
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { PagedListingFooter, PagedListingGate } from '@/widgets/PagedListingGate';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { PagedListingFooter, PagedListingGate } from '@/widgets/list/PagedListingGate';
 
 export interface FollowingListProps {
   /** The user center's scroll view the list sits in; without it no further page is asked for. */

@@ -16,8 +16,8 @@ import { PaymentBrand } from '@/enums/payment';
 import { ColorService } from '@/utils/colorUtils';
 import { StyleUtils } from '@/utils/styleUtils';
 import { TextUtils } from '@/utils/textUtils';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { useDistinctState } from '@/widgets/useDistinctState';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { useDistinctState } from '@/widgets/layout/useDistinctState';
 import { Money } from '@/utils/money';
 
 import { storeFontFamilies } from './storeFonts';

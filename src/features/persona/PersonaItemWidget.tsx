@@ -6,7 +6,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { argb, withAlpha } from '@/theme/color';
 import { colorRolePairs } from '@/theme/colorRoles';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 export interface PersonaItemWidgetProps {
   readonly persona: Persona;

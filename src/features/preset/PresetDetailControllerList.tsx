@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import type { PresetController } from '@/domain/preset/presetModel';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
-import { WideButton } from '@/widgets/WideButton';
-import { OrvekTag } from '@/widgets/OrvekTag';
+import { WideButton } from '@/widgets/button/WideButton';
+import { OrvekTag } from '@/widgets/chip/OrvekTag';
 
 import { presetControllerListProvider } from './providers/preset_detail/presetControllerListProvider';
 import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PresetModelTrim } from '@/domain/preset/presetModel';
-import { FailureWidget } from '@/widgets/FailureWidget';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { OrvekTag } from '@/widgets/OrvekTag';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
+import { OrvekTag } from '@/widgets/chip/OrvekTag';
 
 import { numberText } from './modelTrimRules';
 import { presetModelTrimListProvider } from './providers/preset_detail/presetModelTrimListProvider';

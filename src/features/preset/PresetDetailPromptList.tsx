@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { PresetPrompt } from '@/domain/preset/presetModel';
 import { PresetPromptRoles } from '@/enums/preset';
-import { FailureWidget } from '@/widgets/FailureWidget';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileSwitch } from '@/widgets/list_tile/ListTileSwitch';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { WideButton } from '@/widgets/WideButton';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { OrvekTag } from '@/widgets/OrvekTag';
+import { WideButton } from '@/widgets/button/WideButton';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
+import { OrvekTag } from '@/widgets/chip/OrvekTag';
 
 import { moveItem } from './presetItemLists';
 import { SwitchSlot } from './SwitchSlot';

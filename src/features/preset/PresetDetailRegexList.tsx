@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PresetRegex } from '@/domain/preset/presetModel';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileSwitch } from '@/widgets/list_tile/ListTileSwitch';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { WideButton } from '@/widgets/WideButton';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekTag } from '@/widgets/OrvekTag';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { WideButton } from '@/widgets/button/WideButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekTag } from '@/widgets/chip/OrvekTag';
 
 import { importRegexFile } from './presetFileActions';
 import { PresetDetailSectionList } from './PresetDetailSectionList';

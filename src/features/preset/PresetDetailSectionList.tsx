@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AsyncValue } from '@/core/state';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { IconGlyphs } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 /**
  * A reorderable, deletable section of the preset detail page: loading, failure with retry, an

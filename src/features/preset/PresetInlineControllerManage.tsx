@@ -12,10 +12,10 @@ import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { useListTileColors } from '@/widgets/list_tile/listTileScope';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { WideButton } from '@/widgets/WideButton';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekTag } from '@/widgets/OrvekTag';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { WideButton } from '@/widgets/button/WideButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekTag } from '@/widgets/chip/OrvekTag';
 
 import {
   canConfirmCondition,

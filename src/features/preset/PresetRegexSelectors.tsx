@@ -9,8 +9,8 @@ import { BottomSheetAdaptiveMultiSelect } from '@/widgets/bottom_sheet/BottomShe
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { ListTileBoxStyle, useListTileColors } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekTag } from '@/widgets/OrvekTag';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekTag } from '@/widgets/chip/OrvekTag';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 const chevronDown = { codePoint: 0xf078, family: 'solid' } as const;

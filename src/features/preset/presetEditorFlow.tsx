@@ -7,10 +7,10 @@ import type { Result } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { SubmitPageLayout, type SubmitPageLayoutProps } from '@/widgets/SubmitPageLayout';
-import { AppBarIconAction } from '@/widgets/AppBarIconAction';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { useClosingPage } from '@/widgets/useClosingPage';
+import { SubmitPageLayout, type SubmitPageLayoutProps } from '@/widgets/page/SubmitPageLayout';
+import { AppBarIconAction } from '@/widgets/app_bar/AppBarIconAction';
+import { IconGlyphs } from '@/widgets/icon/OrvekIcon';
+import { useClosingPage } from '@/widgets/page/useClosingPage';
 
 import {
   confirmDelete,

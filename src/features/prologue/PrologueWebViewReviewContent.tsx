@@ -12,8 +12,8 @@ import { PrologueWebViewSession } from '@/domain/prologue/prologueWebViewSession
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { createWebView } from '@/platform/web_view/webView';
 import { debugPrint } from '@/utils/debugPrint';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { centredOverlay } from '@/widgets/overlayStyles';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
+import { centredOverlay } from '@/widgets/layout/overlayStyles';
 
 export const prologuePagePath = '/prologue/index.html';
 

@@ -5,7 +5,7 @@ import {
   ListingLedger,
   type ListingLedgerProps,
 } from '@/features/wallet/widgets/ScoreTransactionListView';
-import { ListPageLayout } from '@/widgets/ListPageLayout';
+import { ListPageLayout } from '@/widgets/page/ListPageLayout';
 
 import { ReferralSupportButton } from './widgets/ReferralSupportButton';
 

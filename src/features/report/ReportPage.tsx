@@ -3,9 +3,9 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { WideButton } from '@/widgets/WideButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
+import { WideButton } from '@/widgets/button/WideButton';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 /** Both report pages: the "Report" bar, the content, one full-width button at the bottom. */

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { loadTransliteration } from '@/domain/search_filter/transliterationLoad';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { paddingOf, type EdgeInsetsValue } from '@/widgets/edgeInsets';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { paddingOf, type EdgeInsetsValue } from '@/widgets/layout/edgeInsets';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 export interface SearchFilterInputProps {
   readonly hintText: string;

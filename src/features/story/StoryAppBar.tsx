@@ -1,8 +1,8 @@
 import { useContainer } from '@/core/state';
 import { storySearchListProvider } from '@/domain/story/storyProviders';
 import { useThemeData } from '@/domain/theme/useAppTheme';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
 
 import { ImportCardTrigger } from './ImportCardTrigger';
 

@@ -26,8 +26,8 @@ import {
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekListFooter } from '@/widgets/OrvekListFooter';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekListFooter } from '@/widgets/list/OrvekListFooter';
 
 import { StoryCharacterActionBottomSheet } from './StoryCharacterActionBottomSheet';
 import { railImage } from './storyRules';

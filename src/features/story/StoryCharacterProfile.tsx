@@ -15,10 +15,10 @@ import type { StoryCharacter } from '@/domain/story/storyModels';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
-import { UserAvatar } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLocalImage } from '@/widgets/image/OrvekLocalImage';
+import { UserAvatar } from '@/widgets/avatar/UserAvatar';
+import { UserName } from '@/widgets/user_name/UserName';
 
 import { StoryCharacterActionBottomSheet } from './StoryCharacterActionBottomSheet';
 import { carouselIndex, carouselStartPage, imageAddress, profileImages } from './storyRules';

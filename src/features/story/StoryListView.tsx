@@ -30,9 +30,9 @@ import type { TextKey } from '@/l10n/texts';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { OrvekAlertDialog } from '@/widgets/dialog';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { usePullGuard } from './pullGuard';

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { OrvekAlertDialog } from '@/widgets/dialog';
-import { AppBarIconAction } from '@/widgets/AppBarIconAction';
-import type { IconGlyph } from '@/widgets/OrvekIcon';
+import { AppBarIconAction } from '@/widgets/app_bar/AppBarIconAction';
+import type { IconGlyph } from '@/widgets/icon/OrvekIcon';
 
 const restoreGlyph: IconGlyph = { codePoint: 0xf2ea, family: 'solid' };
 

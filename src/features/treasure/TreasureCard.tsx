@@ -8,10 +8,10 @@ import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
 import type { AppLocalizations, TextKey } from '@/l10n';
 import { DateUtil } from '@/utils/dateUtil';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekTag } from '@/widgets/OrvekTag';
-import { UserAvatar } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekTag } from '@/widgets/chip/OrvekTag';
+import { UserAvatar } from '@/widgets/avatar/UserAvatar';
+import { UserName } from '@/widgets/user_name/UserName';
 
 import { showParticipateTreasureSheet } from './treasureSheets';
 import { TreasureButtonState, TreasureStatus, type TreasureRound } from './models/treasureRound';

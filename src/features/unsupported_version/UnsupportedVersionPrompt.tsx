@@ -5,7 +5,7 @@ import { tr } from '@/l10n';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { type VersionState } from '@/domain/version/VersionState';
 import { versionProvider } from '@/domain/version/versionProvider';

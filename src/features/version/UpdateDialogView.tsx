@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { onAccentColor } from '@/theme/colorRoles';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { debugPrint } from '@/utils/debugPrint';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
 
 import { type AppVersion } from '@/domain/version/appVersion';
 import { versionProvider } from '@/domain/version/versionProvider';

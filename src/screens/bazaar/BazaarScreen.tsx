@@ -6,8 +6,8 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { TextUtils, type StyledTextHighlight } from '@/utils/textUtils';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 
 const gold = '#F7B633';
 const skyBlue = '#00BFFF';

@@ -7,13 +7,13 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { FooterProvision } from '@/features/auth/FooterProvision';
 import { withAlpha, argb } from '@/theme/color';
-import { componentPaletteValues } from '@/widgets/componentPalette';
+import { componentPaletteValues } from '@/widgets/palette/componentPalette';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { WideButton } from '@/widgets/WideButton';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { WideButton } from '@/widgets/button/WideButton';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 
 import {
   adultBackground,

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 
 /** The page of every location the router cannot serve. */
 export function NotFoundScreen() {

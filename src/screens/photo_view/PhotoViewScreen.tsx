@@ -21,10 +21,10 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { ErrorIconSize, isGifUrl } from '@/widgets/image/imageRules';
 import { ImageErrorView } from '@/widgets/image/ImageStateViews';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
+import { OrvekLocalImage } from '@/widgets/image/OrvekLocalImage';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 
 import { photoImageSource, zoomScales, type Size } from './photoSource';
 import { pageAt } from './thumbnailGeometry';

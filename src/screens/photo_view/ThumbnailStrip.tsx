@@ -13,7 +13,7 @@ import Animated, {
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { isGifUrl } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
+import { OrvekLocalImage } from '@/widgets/image/OrvekLocalImage';
 
 import { photoImageSource } from './photoSource';
 import {

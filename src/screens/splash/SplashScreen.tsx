@@ -4,8 +4,8 @@ import { useContainer, useWatch } from '@/core/state';
 import { appStartupProvider } from '@/domain/app_startup/appStartupProvider';
 import { authProvider } from '@/domain/auth_state/authProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 /**
  * Where the router holds the user while start-up and the sign-in state settle: progress while

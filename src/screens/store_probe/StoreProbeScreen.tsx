@@ -4,8 +4,8 @@ import { useContainer, useWatch } from '@/core/state';
 import { membershipUiViewStateProvider } from '@/domain/product_catalog/membershipUiViewState';
 import { productCatalogProvider } from '@/domain/product_catalog/productCatalogProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 
 // A test page of local builds: it prints the membership view state; its labels are fixtures.
 export function StoreProbeScreen() {

@@ -9,8 +9,8 @@ import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheet
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
 import { Env } from '@/config/Env';
 import { OrvekHtmlContent } from '@/widgets/html/OrvekHtmlContent';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { OrvekCodeInput } from '@/widgets/text_field/OrvekCodeInput';
 import { OrvekSliderBanner } from '@/widgets/banner/OrvekSliderBanner';
 import { GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
@@ -22,11 +22,11 @@ import { argb } from '@/theme/color';
 import { AgeRatingIntercept } from '@/widgets/age_rating/AgeRatingIntercept';
 import { showColorPicker } from '@/widgets/color_picker/showColorPicker';
 import { OrvekColorPreview } from '@/widgets/color_picker/OrvekColorPreview';
-import { CurrencyCountInfo, ImageTextCard } from '@/widgets/CurrencyCountInfo';
-import { LottieButton } from '@/widgets/LottieButton';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { OrvekGradientText } from '@/widgets/OrvekGradientText';
-import { OrvekTextStroked } from '@/widgets/OrvekTextStroked';
+import { CurrencyCountInfo, ImageTextCard } from '@/widgets/currency/CurrencyCountInfo';
+import { LottieButton } from '@/widgets/button/LottieButton';
+import { IconGlyphs } from '@/widgets/icon/OrvekIcon';
+import { OrvekGradientText } from '@/widgets/text/OrvekGradientText';
+import { OrvekTextStroked } from '@/widgets/text/OrvekTextStroked';
 
 const sizes = ['Small', 'Medium', 'Large'];
 const tags = ['Brave', 'Calm', 'Funny', 'Shy'];

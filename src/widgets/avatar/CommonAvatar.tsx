@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { ErrorIconSize } from '../image/imageRules';
 import { OrvekImage } from '../image/OrvekImage';
-import { OrvekIcon } from '../OrvekIcon';
+import { OrvekIcon } from '../icon/OrvekIcon';
 
 /** The avatar diameters. */
 export enum AvatarSize {

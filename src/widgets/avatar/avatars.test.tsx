@@ -10,8 +10,8 @@ import { UserHandleType } from '@/enums/userHandleType';
 import { EventBus, MessageEvent } from '@/utils/eventBus';
 
 import { imageTestScope } from '../image/imageTestScope';
-import { UserAvatar } from '../UserAvatar';
-import { gradientStops, UserName } from '../UserName';
+import { UserAvatar } from './UserAvatar';
+import { gradientStops, UserName } from '../user_name/UserName';
 import { AvatarStack } from './AvatarStack';
 import { AvatarSize } from './CommonAvatar';
 

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native
 
 import { useThemeData } from '@/domain/theme/useAppTheme';
 
-import { useComponentPalette } from '../componentPalette';
+import { useComponentPalette } from '../palette/componentPalette';
 import { ErrorIconSize } from '../image/imageRules';
 import { OrvekImage } from '../image/OrvekImage';
-import { OrvekIcon, type IconGlyph } from '../OrvekIcon';
+import { OrvekIcon, type IconGlyph } from '../icon/OrvekIcon';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 

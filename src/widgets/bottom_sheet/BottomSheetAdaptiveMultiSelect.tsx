@@ -6,9 +6,9 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { Result } from '@/failures';
 
-import { WideButton } from '../WideButton';
-import { OrvekIcon } from '../OrvekIcon';
-import { OrvekTag } from '../OrvekTag';
+import { WideButton } from '../button/WideButton';
+import { OrvekIcon } from '../icon/OrvekIcon';
+import { OrvekTag } from '../chip/OrvekTag';
 import { groupOptions, useSelectionLook } from './selectionLook';
 import { SelectionFrame } from './selectionFrame';
 import { useSheetRoute } from './sheetRoute';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { Result } from '@/failures';
 
-import { OrvekIcon } from '../OrvekIcon';
+import { OrvekIcon } from '../icon/OrvekIcon';
 import { groupOptions, useSelectionLook } from './selectionLook';
 import { SelectionFrame } from './selectionFrame';
 import { useSheetRoute } from './sheetRoute';

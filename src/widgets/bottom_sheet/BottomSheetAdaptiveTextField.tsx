@@ -11,11 +11,11 @@ import { tr } from '@/l10n';
 import type { Result } from '@/failures';
 import { TextUtils } from '@/utils/textUtils';
 
-import { useComponentPalette } from '../componentPalette';
+import { useComponentPalette } from '../palette/componentPalette';
 import { OrvekAlertDialog } from '../dialog/OrvekAlertDialog';
 import { DialogChoiceResult } from '../dialog/dialogTypes';
-import { WideButton } from '../WideButton';
-import { OrvekTagList } from '../OrvekTag';
+import { WideButton } from '../button/WideButton';
+import { OrvekTagList } from '../chip/OrvekTag';
 import { TextFieldLine, type InputFormatter } from '../text_field/TextFieldLine';
 import { TextFieldParagraph } from '../text_field/TextFieldParagraph';
 import { BottomSheetCustomScrollbar } from './BottomSheetCustomScrollbar';

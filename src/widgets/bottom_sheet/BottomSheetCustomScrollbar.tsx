@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { paddingOf, type EdgeInsetsValue } from '../edgeInsets';
+import { paddingOf, type EdgeInsetsValue } from '../layout/edgeInsets';
 import { SheetScrollView } from './sheetScrollView';
 
 export interface BottomSheetCustomScrollbarProps {

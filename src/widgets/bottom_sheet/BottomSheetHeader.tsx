@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '../OrvekIcon';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '../icon/OrvekIcon';
 import { useSheetRoute } from './sheetRoute';
 import { useMounted } from './useMounted';
 

@@ -28,7 +28,7 @@ import { onRootStackChange, rootStackRoutes } from '@/core/router/rootStack';
 import { browserBack } from '@/platform/browser_back/browserBack';
 import { setUpGestures } from '@/platform/gestures/gestureSetUp';
 
-import { useComponentPalette } from '../componentPalette';
+import { useComponentPalette } from '../palette/componentPalette';
 import { sheetController, type OpenSheet } from './sheetController';
 import { sheetPlaces } from './sheetPlaces';
 import { SheetRouteContext, type SheetLeaveGuard, type SheetRoute } from './sheetRoute';

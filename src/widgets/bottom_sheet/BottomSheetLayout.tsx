@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 
-import { dismissKeyboardOnTap } from '../dismissKeyboardOnTap';
-import { useComponentPalette } from '../componentPalette';
-import { paddingOf, type EdgeInsetsValue } from '../edgeInsets';
-import { IconGlyphs, OrvekIcon } from '../OrvekIcon';
+import { dismissKeyboardOnTap } from '../text_field/dismissKeyboardOnTap';
+import { useComponentPalette } from '../palette/componentPalette';
+import { paddingOf, type EdgeInsetsValue } from '../layout/edgeInsets';
+import { IconGlyphs, OrvekIcon } from '../icon/OrvekIcon';
 import { useSheetMetrics } from './sheetMetrics';
 import { useSheetRoute } from './sheetRoute';
 import { SheetScrollView } from './sheetScrollView';

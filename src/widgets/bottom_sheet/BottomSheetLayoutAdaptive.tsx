@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { dismissKeyboardOnTap } from '../dismissKeyboardOnTap';
-import { useComponentPalette } from '../componentPalette';
-import { paddingOf, type EdgeInsetsValue } from '../edgeInsets';
+import { dismissKeyboardOnTap } from '../text_field/dismissKeyboardOnTap';
+import { useComponentPalette } from '../palette/componentPalette';
+import { paddingOf, type EdgeInsetsValue } from '../layout/edgeInsets';
 import { sheetHeaderHeight } from './BottomSheetHeader';
 import { useSheetMetrics } from './sheetMetrics';
 import { useSheetRoute } from './sheetRoute';

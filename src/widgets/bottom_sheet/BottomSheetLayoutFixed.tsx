@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { dismissKeyboardOnTap } from '../dismissKeyboardOnTap';
-import { useComponentPalette } from '../componentPalette';
+import { dismissKeyboardOnTap } from '../text_field/dismissKeyboardOnTap';
+import { useComponentPalette } from '../palette/componentPalette';
 import { useSheetMetrics } from './sheetMetrics';
 import { useSheetLeaveGuard } from './useSheetLeaveGuard';
 import { SheetScrollView } from './sheetScrollView';

@@ -11,7 +11,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { argb } from '@/theme/color';
 
-import { OrvekIcon } from '../OrvekIcon';
+import { OrvekIcon } from '../icon/OrvekIcon';
 import { BottomSheetCustomScrollbar } from './BottomSheetCustomScrollbar';
 import { BottomSheetHeader } from './BottomSheetHeader';
 import { BottomSheetLayoutAdaptive, ContentLayoutMode } from './BottomSheetLayoutAdaptive';

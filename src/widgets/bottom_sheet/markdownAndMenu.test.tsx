@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { BrowserService } from '@/domain/browser/browserServiceProvider';
 
-import { OrvekIcon } from '../OrvekIcon';
+import { OrvekIcon } from '../icon/OrvekIcon';
 import { BottomSheetMarkdown, openMarkdownLink } from './BottomSheetMarkdown';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from './BottomSheetMenu';
 import { renderSheetHosts, settle } from './testing/sheetHarness';

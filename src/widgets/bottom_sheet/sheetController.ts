@@ -4,7 +4,7 @@ import { rootStackRoutes } from '@/core/router/rootStack';
 import type { BrowserHistoryEntry } from '@/platform/browser_back';
 import { browserBack } from '@/platform/browser_back/browserBack';
 
-import { HostedEntries } from '../hostedEntries';
+import { HostedEntries } from '../overlay/hostedEntries';
 
 export interface OpenSheet {
   readonly id: number;

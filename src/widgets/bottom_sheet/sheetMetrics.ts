@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { useSafeAreaInsetsOrNone } from '../safeAreaInsets';
+import { useSafeAreaInsetsOrNone } from '../layout/safeAreaInsets';
 
 /** The app bar's height, kept free above every sheet. */
 const appBarHeight = 56;

@@ -12,9 +12,9 @@ import { BottomSheetAppBar, BottomSheetLayout } from '../bottom_sheet/BottomShee
 import { ShowBottomSheet } from '../bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '../bottom_sheet/sheetRoute';
 import { useMounted } from '../bottom_sheet/useMounted';
-import { componentPaletteValues, useComponentPalette } from '../componentPalette';
+import { componentPaletteValues, useComponentPalette } from '../palette/componentPalette';
 import { DialogChoiceResult, OrvekAlertDialog } from '../dialog';
-import { WideButton } from '../WideButton';
+import { WideButton } from '../button/WideButton';
 import {
   colorChannels,
   fieldText,

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { argb } from '@/theme/color';
 
-import { useComponentPalette } from '../componentPalette';
+import { useComponentPalette } from '../palette/componentPalette';
 import { CheckerboardPainter } from './CheckerboardPainter';
 
 export interface OrvekColorPreviewProps {

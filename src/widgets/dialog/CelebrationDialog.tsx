@@ -5,7 +5,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { CelebrationTexture } from '../notification/CelebrationTexture';
 import { OrvekImage } from '../image/OrvekImage';
-import { IconGlyphs, OrvekIcon } from '../OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '../icon/OrvekIcon';
 import { dialogController } from './dialogController';
 
 /** One marked line of the card: a mark ("✓", an emoji, a number) and its text. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { HostedEntries } from '../hostedEntries';
+import { HostedEntries } from '../overlay/hostedEntries';
 import type { OrvekAlertDialogFields } from './dialogTypes';
 import { popPage } from './popPage';
 

@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 
-import { OrvekShimmer } from '../OrvekShimmer';
+import { OrvekShimmer } from '../loading/OrvekShimmer';
 import { ErrorIconSize, errorIconSizeFor } from './imageRules';
 
 /** The standard grey of pictures that are not there (yet). */

@@ -2,8 +2,8 @@ import { Fragment, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import ReorderableList, { type ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
-import { OrvekSlidableScope, useOrvekSlidableScope } from '../OrvekSlidable';
-import { useDragLift } from '../useDragLift';
+import { OrvekSlidableScope, useOrvekSlidableScope } from '../list/OrvekSlidable';
+import { useDragLift } from '../animation/useDragLift';
 import {
   ListTileBoxStyle,
   ListTileConfig,

@@ -10,8 +10,8 @@ import Animated, {
 } from '@/platform/motion/motion';
 import { useReorderableDrag } from 'react-native-reorderable-list';
 
-import { IconGlyphs, OrvekIcon } from '../OrvekIcon';
-import { SlidableDeletePane, type SlidableDeletePaneHandle } from '../OrvekSlidable';
+import { IconGlyphs, OrvekIcon } from '../icon/OrvekIcon';
+import { SlidableDeletePane, type SlidableDeletePaneHandle } from '../list/OrvekSlidable';
 import {
   ListTileBoxStyle,
   ListTileConfig,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native
 
 import { useThemeData } from '@/domain/theme/useAppTheme';
 
-import { OrvekIcon, type IconGlyph } from '../OrvekIcon';
+import { OrvekIcon, type IconGlyph } from '../icon/OrvekIcon';
 import { ListTileItem } from './ListTileItem';
 import { SwitchRow, type SwitchRowProps } from './ListTileSwitch';
 import { useListTileColors } from './listTileScope';

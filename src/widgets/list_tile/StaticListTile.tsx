@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native
 
 import { useThemeData } from '@/domain/theme/useAppTheme';
 
-import { OrvekIcon, type IconGlyph } from '../OrvekIcon';
+import { OrvekIcon, type IconGlyph } from '../icon/OrvekIcon';
 import { SwitchRow, type SwitchRowProps } from './ListTileSwitch';
 import {
   ListTileBoxStyle,

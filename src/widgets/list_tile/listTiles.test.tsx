@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text } from 'react-native';
 import ReorderableList from 'react-native-reorderable-list';
 
-import { OrvekIcon } from '../OrvekIcon';
+import { OrvekIcon } from '../icon/OrvekIcon';
 import { widgetScope } from '../testing/widgetHarness';
 import { InteractiveListTile } from './InteractiveListTile';
 import { ListTileItem, listTileItemLayout } from './ListTileItem';

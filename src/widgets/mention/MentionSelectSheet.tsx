@@ -7,8 +7,8 @@ import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { SelectionFrame } from '../bottom_sheet/selectionFrame';
 import { useSheetRoute } from '../bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '../bottom_sheet/ShowBottomSheet';
-import { WideButton } from '../WideButton';
-import { OrvekIcon } from '../OrvekIcon';
+import { WideButton } from '../button/WideButton';
+import { OrvekIcon } from '../icon/OrvekIcon';
 import { joinPicked } from './mentionText';
 
 const check = { codePoint: 0xf00c, family: 'solid' } as const;

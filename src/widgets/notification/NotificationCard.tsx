@@ -12,7 +12,7 @@ import Animated, {
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 
-import { IconGlyphs, OrvekIcon } from '../OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '../icon/OrvekIcon';
 import { NotificationCardBehaviour } from './NotificationCardBehaviour';
 import { cardMoveDuration, cardTravel, type NotificationItem } from './notificationModel';
 

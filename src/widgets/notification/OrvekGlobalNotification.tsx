@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from '@/platform/gestures/gestures';
 
 import { EventBus, ShowNotificationEvent } from '@/utils/eventBus';
 
-import { useSafeAreaInsetsOrNone } from '../safeAreaInsets';
+import { useSafeAreaInsetsOrNone } from '../layout/safeAreaInsets';
 import { NotificationCardWrapper } from './NotificationCard';
 import { cardSlots, notificationItemOf, type NotificationItem } from './notificationModel';
 

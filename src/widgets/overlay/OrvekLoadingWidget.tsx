@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { EventBus, LoadingEvent } from '@/utils/eventBus';
 
-import { OrvekLoadingAnimation } from '../OrvekLoadingAnimation';
-import { useSafeAreaInsetsOrNone } from '../safeAreaInsets';
+import { OrvekLoadingAnimation } from '../loading/OrvekLoadingAnimation';
+import { useSafeAreaInsetsOrNone } from '../layout/safeAreaInsets';
 
 const appBarHeight = 56;
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { EventBus, MessageEvent } from '@/utils/eventBus';
 
-import { useComponentPalette } from '../componentPalette';
+import { useComponentPalette } from '../palette/componentPalette';
 import { toastHold } from './toastHold';
 
 /** How long a toast stays on screen. */

@@ -2,7 +2,7 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useLoopProgress } from '../useLoopProgress';
+import { useLoopProgress } from '../animation/useLoopProgress';
 import { useShown } from '../visibility/useShown';
 
 export interface ProgressRingProps {

@@ -1,4 +1,4 @@
-import { FooterLoadMore } from '../FooterLoadMore';
+import { FooterLoadMore } from '../list/FooterLoadMore';
 import { StaggeredGrid, type StaggeredGridProps } from './StaggeredGrid';
 
 /** What the footer reads of a paged listing. */

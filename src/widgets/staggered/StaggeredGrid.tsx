@@ -3,8 +3,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
 
-import { shownLayout } from '@/widgets/shownLayout';
-import { useDistinctState } from '@/widgets/useDistinctState';
+import { shownLayout } from '@/widgets/layout/shownLayout';
+import { useDistinctState } from '@/widgets/layout/useDistinctState';
 import { useScrollBand } from '@/widgets/windowed/useScrollBand';
 
 import { cellsInBand, placeShortestColumn } from './staggeredLayout';

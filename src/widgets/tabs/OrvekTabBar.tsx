@@ -11,8 +11,8 @@ import Animated, { interpolate, useAnimatedStyle } from '@/platform/motion/motio
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { shownLayout } from '@/widgets/shownLayout';
-import { useDistinctState } from '@/widgets/useDistinctState';
+import { shownLayout } from '@/widgets/layout/shownLayout';
+import { useDistinctState } from '@/widgets/layout/useDistinctState';
 
 import type { TabController } from '../controllers/TabController';
 import { TabNewBadge } from './TabNewBadge';

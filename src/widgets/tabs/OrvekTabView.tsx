@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { TabController } from '../controllers/TabController';
-import { OrvekLoadingAnimation } from '../OrvekLoadingAnimation';
+import { OrvekLoadingAnimation } from '../loading/OrvekLoadingAnimation';
 import { TabPager } from './TabPager';
 
 export interface OrvekTabViewProps {

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion';
 import { clipStyle } from '@/platform/view_clip/viewClip';
 
-import { useDistinctState } from '@/widgets/useDistinctState';
+import { useDistinctState } from '@/widgets/layout/useDistinctState';
 
 import type { TabController } from '../controllers/TabController';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeData } from '@/domain/theme/useAppTheme';
 
-import { OrvekIcon, type IconGlyph } from '../OrvekIcon';
+import { OrvekIcon, type IconGlyph } from '../icon/OrvekIcon';
 import { nameEnum, type EnumMember } from '@/enums/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 

@@ -4,9 +4,9 @@ import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion
 
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 
-import { componentPalette } from '../componentPalette';
-import { IconGlyphs, OrvekIcon } from '../OrvekIcon';
-import { pressedState } from '../pressedState';
+import { componentPalette } from '../palette/componentPalette';
+import { IconGlyphs, OrvekIcon } from '../icon/OrvekIcon';
+import { pressedState } from '../button/pressedState';
 
 export interface OrvekTagProps {
   readonly text?: string;

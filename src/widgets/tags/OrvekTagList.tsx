@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { useComponentPalette } from '../componentPalette';
+import { useComponentPalette } from '../palette/componentPalette';
 import { OrvekTag } from './OrvekTag';
 
 export interface OrvekTagListProps {

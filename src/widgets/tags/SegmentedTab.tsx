@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from '@/platform/motion/motion';
 
-import { useComponentPalette } from '../componentPalette';
+import { useComponentPalette } from '../palette/componentPalette';
 
 export interface SegmentedTabProps {
   readonly selectedIndex: number;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { OrvekNotificationCountBadge } from '../OrvekNotificationCountBadge';
+import { OrvekNotificationCountBadge } from './OrvekNotificationCountBadge';
 import { widgetScope } from '../testing/widgetHarness';
 import { OrvekStateBadge, SizeType } from './OrvekStateBadge';
 import { tagLook } from './OrvekTag';

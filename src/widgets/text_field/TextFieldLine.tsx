@@ -7,7 +7,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { paddingOf, type EdgeInsetsValue } from '../edgeInsets';
+import { paddingOf, type EdgeInsetsValue } from '../layout/edgeInsets';
 import { useFieldLook } from './fieldLook';
 import { OrvekTextFieldSuffixIcon } from './OrvekTextFieldSuffixIcon';
 

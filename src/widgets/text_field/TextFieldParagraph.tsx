@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type ColorValue } from 'react-native';
 
-import { useComponentPalette } from '../componentPalette';
+import { useComponentPalette } from '../palette/componentPalette';
 import { useFieldLook } from './fieldLook';
 import { overLimitRed } from './OrvekTextFieldSuffixIcon';
 

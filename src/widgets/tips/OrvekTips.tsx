@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useThemeData } from '@/domain/theme/useAppTheme';
 
-import { useComponentPalette } from '../componentPalette';
+import { useComponentPalette } from '../palette/componentPalette';
 
 export interface OrvekTipsProps {
   readonly title?: string;

@@ -14,9 +14,9 @@ import { WelfareCenterScreenRoute } from '@/features/welfare_center/welfareCente
 import type { TextKey } from '@/l10n';
 
 import { SummerBannerEntry } from '../banner/SummerBannerEntry';
-import { useComponentPalette } from '../componentPalette';
+import { useComponentPalette } from '../palette/componentPalette';
 import { dialogController } from '../dialog/dialogController';
-import { OrvekIcon } from '../OrvekIcon';
+import { OrvekIcon } from '../icon/OrvekIcon';
 
 interface PanelRow {
   readonly emoji: string;

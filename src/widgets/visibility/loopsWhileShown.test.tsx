@@ -7,9 +7,9 @@ import { ProgressiveDots } from '@/features/new_story_chat/widgets/ProgressiveDo
 import { UploadProgressBar } from '@/features/new_studio/screens/media/UploadMarks';
 import { VideoLoadingBar } from '@/features/new_character_detail/screens/header/VideoBars';
 
-import { OrvekListFooter } from '../OrvekListFooter';
-import { OrvekLoadingAnimation } from '../OrvekLoadingAnimation';
-import { OrvekShimmer } from '../OrvekShimmer';
+import { OrvekListFooter } from '../list/OrvekListFooter';
+import { OrvekLoadingAnimation } from '../loading/OrvekLoadingAnimation';
+import { OrvekShimmer } from '../loading/OrvekShimmer';
 import { PullRefreshState, PullToRefreshIndicator } from '../pull_refresh/PullToRefreshIndicator';
 import { widgetScope } from '../testing/widgetHarness';
 

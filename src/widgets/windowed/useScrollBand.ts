@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
-import { useDistinctState } from '@/widgets/useDistinctState';
+import { useDistinctState } from '@/widgets/layout/useDistinctState';
 
 /** Rows are built while they are within this many viewports of the visible part. */
 const bandViewports = 1.5;

@@ -15,10 +15,10 @@ import { HomeScreenRoute } from '@/core/router/appRoutes';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { argb, withAlpha } from '@/theme/color';
 import { colorRolePairs } from '@/theme/colorRoles';
-import { backgroundPictures } from '@/widgets/backgroundPictures';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { backgroundPictures } from '@/widgets/background/backgroundPictures';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { useShown } from '@/widgets/visibility/useShown';
 
 import { AuthEmailLoginScreenRoute, AuthEmailRegisterScreenRoute } from '../authRoutes';

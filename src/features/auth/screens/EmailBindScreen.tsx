@@ -4,7 +4,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { type User } from '@/domain/user/User';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 
 import { AuthEmailVerifyScreenRoute } from '../authRoutes';
 import { EmailForm, type EmailFormField } from '../EmailForm';

@@ -11,8 +11,8 @@ import { lastLoginIdentityProvider } from '@/domain/credentials/lastLoginIdentit
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { OrvekCodeInput } from '@/widgets/text_field/OrvekCodeInput';
 
 import { AuthMainButton, authStyles, useMounted } from '../authViews';

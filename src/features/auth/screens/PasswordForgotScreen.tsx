@@ -5,8 +5,8 @@ import { appNavigation } from '@/core/router/appNavigation';
 import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { AuthField, AuthMainButton, authStyles, useMounted } from '../authViews';

@@ -7,9 +7,9 @@ import { useContainer } from '@/core/state';
 import { authRepositoryProvider } from '@/domain/auth/authRepositoryProvider';
 import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { QrScannerView } from '@/platform/qr_scanner/qrScannerView';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 import { useShown } from '@/widgets/visibility/useShown';
 
 import { useMounted } from '../authViews';

@@ -7,7 +7,7 @@ import { authProvider } from '@/domain/auth_state/authProvider';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import { externalSignInProvider, type ExternalSignInProvider } from '@/domain/auth/externalSignIn';
 import { localeProvider } from '@/domain/locale/localeProvider';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 
 import { useMounted } from '../authViews';
 import { handleSignInCallback, rememberedAuthState } from '../signInCallback';

@@ -36,13 +36,13 @@ import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { AppService } from '@/utils/appUtils';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { TabController } from '@/widgets/controllers/TabController';
-import { FailureWidget } from '@/widgets/FailureWidget';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
-import { UserName } from '@/widgets/UserName';
+import { UserName } from '@/widgets/user_name/UserName';
 
 import type { Author } from '../models/author';
 import { authorInfoProvider, authorListingProvider } from '../providers/authorProvider';

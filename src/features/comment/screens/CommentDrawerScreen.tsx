@@ -23,13 +23,13 @@ import {
   ContentLayoutMode,
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekListFooter } from '@/widgets/OrvekListFooter';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { UserAvatar } from '@/widgets/UserAvatar';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekListFooter } from '@/widgets/list/OrvekListFooter';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
+import { UserAvatar } from '@/widgets/avatar/UserAvatar';
 
 import { CommentItemMain, openCommentComposer } from '../CommentItems';
 import { commentTitle, hasMoreAfter, isNearEnd } from '../commentListRules';

@@ -21,9 +21,9 @@ import {
 } from '@/domain/gallery/galleryPatches';
 import { type GalleryPost } from '@/domain/gallery/galleryRecords';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';
 
 import type { GalleryDetailRoute } from '../galleryRoutes';
 import {

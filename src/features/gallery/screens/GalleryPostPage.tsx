@@ -42,11 +42,11 @@ import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { LottieButton } from '@/widgets/LottieButton';
-import { HiddenCoverEye } from '@/widgets/CoverMarks';
-import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
+import { LottieButton } from '@/widgets/button/LottieButton';
+import { HiddenCoverEye } from '@/widgets/card/CoverMarks';
+import { UserAvatar, UserAvatarSize } from '@/widgets/avatar/UserAvatar';
+import { UserName } from '@/widgets/user_name/UserName';
 import { useShown } from '@/widgets/visibility/useShown';
 
 import { GalleryTagRoute } from '../galleryRoutes';

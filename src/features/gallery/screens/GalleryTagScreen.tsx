@@ -9,7 +9,7 @@ import {
   galleryRemovedKeysProvider,
 } from '@/domain/gallery/galleryPatches';
 import { type GalleryPost } from '@/domain/gallery/galleryRecords';
-import { ListPageLayout } from '@/widgets/ListPageLayout';
+import { ListPageLayout } from '@/widgets/page/ListPageLayout';
 
 import { GalleryDetailRoute } from '../galleryRoutes';
 import { GalleryGridBody } from '../widgets/GalleryGridBody';

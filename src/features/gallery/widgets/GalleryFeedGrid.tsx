@@ -14,10 +14,10 @@ import {
 import { type GalleryPost } from '@/domain/gallery/galleryRecords';
 import { useListPullRefresh } from '@/features/new_orvek_nested_scroll_view/nestedScrollHooks';
 import { NestedTabGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
-import { PagedListingGate } from '@/widgets/PagedListingGate';
+import { PagedListingGate } from '@/widgets/list/PagedListingGate';
 
 import { galleryGridKeys } from './galleryGridKeys';
 import { GalleryPostCard } from './GalleryPostCard';

@@ -10,7 +10,7 @@ import { AgeRatingType } from '@/enums/ageRatingType';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 

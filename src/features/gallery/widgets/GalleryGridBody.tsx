@@ -9,10 +9,10 @@ import {
   useControlledScrollView,
   useOwnScrollController,
 } from '@/widgets/controllers/useScrollController';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { IconGlyphs } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
 import { MemoRow } from '@/widgets/windowed/MemoRow';
 

@@ -16,7 +16,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import {
   galleryCandidatesOf,

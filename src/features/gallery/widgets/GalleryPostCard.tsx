@@ -14,15 +14,15 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { GalleryLikeFavAction } from '@/enums/gallery';
 import { CharacterHeatBadge } from '@/features/character/CharacterHeatBadge';
-import { coverChip, coverChipRow } from '@/widgets/coverChipStyles';
+import { coverChip, coverChipRow } from '@/widgets/card/coverChipStyles';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { LottieButton } from '@/widgets/LottieButton';
-import { CardAuthorName } from '@/widgets/CardAuthorName';
-import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { LottieButton } from '@/widgets/button/LottieButton';
+import { CardAuthorName } from '@/widgets/card/CardAuthorName';
+import { useIntervalWhile } from '@/widgets/timer/useIntervalWhile';
 import { useShown } from '@/widgets/visibility/useShown';
 import { ShownBranch } from '@/widgets/visibility/ShownBranch';
-import { HiddenCoverEye } from '@/widgets/CoverMarks';
+import { HiddenCoverEye } from '@/widgets/card/CoverMarks';
 
 import { GalleryBlurMask } from './GalleryBlurMask';
 import {

@@ -11,7 +11,7 @@ import {
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { configCellTexts } from './GalleryConfigGrid';

@@ -15,8 +15,8 @@ import {
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { WideButton } from '@/widgets/WideButton';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { WideButton } from '@/widgets/button/WideButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { applyGalleryOwnListChange } from '../galleryOwnList';
 import {

@@ -26,14 +26,14 @@ import {
   useControlledScrollView,
   useOwnScrollController,
 } from '@/widgets/controllers/useScrollController';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { FooterLoadMore } from '@/widgets/list/FooterLoadMore';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { WideButton } from '@/widgets/WideButton';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { WideButton } from '@/widgets/button/WideButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 
 export const genImagePickerMax = 9;

@@ -18,10 +18,10 @@ import { LanguageSettingsScreenRoute } from '@/features/locale/localeRoutes';
 import { LuckyLotteryScreenRoute } from '@/features/luck_lottery/luckLotteryRoutes';
 import { MemberBenefitsScreenRoute } from '@/features/member_benefits/memberBenefitsRoutes';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { CurrencyCountInfo, ImageTextCard } from '@/widgets/CurrencyCountInfo';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
+import { CurrencyCountInfo, ImageTextCard } from '@/widgets/currency/CurrencyCountInfo';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 
 import { GuestBindActions } from '../GuestBindActions';
 import { boundValue, goToSignIn } from '../guestBindLinks';

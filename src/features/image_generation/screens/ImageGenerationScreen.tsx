@@ -1,5 +1,5 @@
 import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
-import { BareBackPage } from '@/widgets/BareBackPage';
+import { BareBackPage } from '@/widgets/page/BareBackPage';
 
 import type { ImageGenCharacterEditRoute, ImageGenerationRoute } from '../imageGenerationRoutes';
 

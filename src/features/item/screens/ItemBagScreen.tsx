@@ -18,12 +18,12 @@ import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheet
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { PagedListingScrollView } from '@/widgets/PagedListingGate';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { PagedListingScrollView } from '@/widgets/list/PagedListingGate';
 
 export const itemDocPath = '/billing/items/';
 export const giftEmailMaxLength = 128;

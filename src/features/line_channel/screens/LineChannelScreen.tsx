@@ -4,13 +4,13 @@ import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { backgroundPictures } from '@/widgets/backgroundPictures';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { useLoopProgress } from '@/widgets/useLoopProgress';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { backgroundPictures } from '@/widgets/background/backgroundPictures';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
+import { useLoopProgress } from '@/widgets/animation/useLoopProgress';
 import { useShown } from '@/widgets/visibility/useShown';
 
 import {

@@ -7,10 +7,10 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { argb, withAlpha } from '@/theme/color';
 import { colorRolePairs } from '@/theme/colorRoles';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekListTile } from '@/widgets/OrvekListTile';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekListTile } from '@/widgets/list_tile/OrvekListTile';
 
 interface LanguageRow {
   /** The language's own name, the same in every app language. */

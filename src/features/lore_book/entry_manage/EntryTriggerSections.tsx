@@ -15,8 +15,8 @@ import { LorebookEntryConstant, LorebookEntryInsertPosition } from '@/enums/lore
 import { Result } from '@/failures';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTag } from '@/widgets/tags/OrvekTag';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';

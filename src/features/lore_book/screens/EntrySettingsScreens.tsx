@@ -14,17 +14,17 @@ import { digitsOnly, scanDepthFilter } from '@/domain/lore_book/utils/entryInput
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { LorebookSceneType } from '@/enums/lorebook';
 import type { Result } from '@/failures';
-import { FailureWidget } from '@/widgets/FailureWidget';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { SubmitPageLayout } from '@/widgets/page/SubmitPageLayout';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
-import { useClosingPage } from '@/widgets/useClosingPage';
+import { useClosingPage } from '@/widgets/page/useClosingPage';
 
 import {
   LorebookNameChangeScreenRoute,

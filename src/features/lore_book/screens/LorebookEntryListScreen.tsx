@@ -14,9 +14,9 @@ import {
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 

@@ -18,11 +18,11 @@ import {
   ContentLayoutMode,
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { ListPageLayout } from '@/widgets/ListPageLayout';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { ListPageLayout } from '@/widgets/page/ListPageLayout';
 import { ScrollableMenuBar } from '@/widgets/tabs/ScrollableMenuBar';
-import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
+import { UserAvatar, UserAvatarSize } from '@/widgets/avatar/UserAvatar';
+import { UserName } from '@/widgets/user_name/UserName';
 
 import { PagedLedger, useLedgerFormat } from '@/features/wallet/widgets/ScoreTransactionListView';
 

@@ -7,10 +7,10 @@ import { resolveMedalImageUrl } from '@/domain/medal/medalImage';
 import { MedalDefinitionLocalized, type MedalDefinition } from '@/domain/medal/medalModels';
 import { medalLitStateProvider } from '@/domain/medal/medalProviders';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs } from '@/widgets/icon/OrvekIcon';
 
 import { CatalogueBody } from '../widgets/CatalogueBody';
 import {

@@ -18,11 +18,11 @@ import {
 } from '@/domain/medal/medalProviders';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekTag } from '@/widgets/OrvekTag';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekTag } from '@/widgets/chip/OrvekTag';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { GrowthMedalSection } from '../widgets/growthViews';

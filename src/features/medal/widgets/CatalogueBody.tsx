@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { useContainer, useWatch } from '@/core/state';
 import { type MedalDefinition } from '@/domain/medal/medalModels';
 import { medalCatalogProvider } from '@/domain/medal/medalProviders';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 /** Loading, failure with a retry of the catalogue, or the content for the loaded catalogue. */
 export function CatalogueBody({

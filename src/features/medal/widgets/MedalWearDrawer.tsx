@@ -13,8 +13,8 @@ import {
   ContentLayoutMode,
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { IconGlyphs } from '@/widgets/icon/OrvekIcon';
 
 import { MedalIcon } from './MedalIcon';
 import { medalColors, useMedalLocale } from '../medalLocale';

@@ -11,7 +11,7 @@ import { maxWornMedals, wornMedalsProvider } from '@/domain/medal/wornMedals';
 import { MedalDetailScreenRoute } from '@/features/medal/medalRoutes';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { GrowthSlot, SlotLabel } from './growthViews';

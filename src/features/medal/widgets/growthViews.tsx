@@ -13,7 +13,7 @@ import { GrowthSummaryItemTexts } from '@/domain/growth/growthTexts';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { resolveMedalImageUrl } from '@/domain/medal/medalImage';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { GradientPill, MedalImage } from './MedalIcon';

@@ -5,8 +5,8 @@ import Svg, { Defs, Image as SvgImage, Mask } from 'react-native-svg';
 
 import { GrayscaleImage } from '@/platform/grayscale_image/grayscaleImage';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';
 import { useShown } from '@/widgets/visibility/useShown';
 
 import { MedalImage, type MedalImageProps } from './MedalIcon';

@@ -15,7 +15,7 @@ import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { DateUtil } from '@/utils/dateUtil';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { FootnoteList } from '../MembershipComparisonTable';
 import { StoreTabEnd } from '../Footer';

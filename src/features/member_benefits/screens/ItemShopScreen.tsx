@@ -23,7 +23,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { currentL10n } from '@/l10n/currentL10n';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { StoreTabEnd } from '../Footer';
 import { pricePill } from '../storeStyles';

@@ -29,12 +29,12 @@ import { AppService } from '@/utils/appUtils';
 import { UnitUtils } from '@/utils/unitUtils';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekShimmer } from '@/widgets/OrvekShimmer';
-import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
-import { AccountUserName } from '@/widgets/AccountUserName';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';
+import { UserAvatar, UserAvatarSize } from '@/widgets/avatar/UserAvatar';
+import { AccountUserName } from '@/widgets/user_name/AccountUserName';
 
 import { DiamondScreen } from './DiamondScreen';
 import { HeaderTabsPage, headerAppBarHeight } from '../HeaderTabsPage';

@@ -26,9 +26,9 @@ import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { ColorService, type Color } from '@/utils/colorUtils';
 import { OrvekAlertDialog } from '@/widgets/dialog';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekGradientText } from '@/widgets/OrvekGradientText';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekGradientText } from '@/widgets/text/OrvekGradientText';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { Money } from '@/utils/money';
 
 import { StoreTabEnd } from '../Footer';

@@ -9,10 +9,10 @@ import { type CustomModelSource } from '@/domain/model/_shared/CustomModelSource
 import { customModelSourcesProvider } from '@/domain/model/custom_model/customModelSourcesProvider';
 import { ApiFailure, type Result } from '@/failures';
 import { askLeaveChoice } from '@/widgets/dialog/askLeaveChoice';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { LargeWideButton } from '@/widgets/LargeWideButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { LargeWideButton } from '@/widgets/button/LargeWideButton';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 /** Which form: a new source, or the source with this id. */

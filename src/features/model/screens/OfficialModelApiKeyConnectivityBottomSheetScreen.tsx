@@ -25,8 +25,8 @@ import {
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { WideButton } from '@/widgets/WideButton';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { WideButton } from '@/widgets/button/WideButton';
 
 /** The models of the first vendor, in catalogue order, that takes keys of this type. */
 export function resolveModels(

@@ -26,10 +26,10 @@ import { RoleGender } from '@/features/role_edit/widgets/RoleGender';
 import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
 import { AppService } from '@/utils/appUtils';
 import { DateUtil } from '@/utils/dateUtil';
-import { BareBackPage } from '@/widgets/BareBackPage';
+import { BareBackPage } from '@/widgets/page/BareBackPage';
 import { TabController } from '@/widgets/controllers/TabController';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { KeepAliveWrapper } from '@/widgets/tabs/KeepAliveWrapper';
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 
 import { headerOpacity } from '../characterDetailRules';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppService } from '@/utils/appUtils';
-import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';
 
 function Block({
   width,

@@ -35,11 +35,11 @@ import {
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { CheckinScreenRoute } from '@/features/welfare_center/welfareCenterRoutes';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
+import { dismissKeyboardOnTap } from '@/widgets/text_field/dismissKeyboardOnTap';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekAlertDialog, OrvekLoginTipAlertDialog } from '@/widgets/dialog';
-import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { KeepAliveWrapper } from '@/widgets/tabs/KeepAliveWrapper';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 
 import { aiDramaTabIndex, galleryTabIndex, homeTabKinds } from '../enums/tabViewEnum';

@@ -5,10 +5,10 @@ import { useContainer, useWatch } from '@/core/state';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { OrvekAlertDialog } from '@/widgets/dialog';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { pickLocalized } from '@/features/model_config/models/catalogueJson';

@@ -11,12 +11,12 @@ import {
   SearchFilterState,
   SearchSelector,
 } from '@/domain/list_search/searchFilterProvider';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { LargeWideButton } from '@/widgets/LargeWideButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { LargeWideButton } from '@/widgets/button/LargeWideButton';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 import { pickLocalized } from '@/features/model_config/models/catalogueJson';
 import {

@@ -5,7 +5,7 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { MirelGrantStatus } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { pickLocalized } from '@/features/model_config/models/catalogueJson';
 import { ModelTagStyle, type ModelVendor } from '@/features/model_config/models/modelConfig';

@@ -8,11 +8,11 @@ import { customModelSourcesProvider } from '@/domain/model/custom_model/customMo
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { MirelGrantStatus } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { LargeWideButton } from '@/widgets/LargeWideButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { LargeWideButton } from '@/widgets/button/LargeWideButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 import { pickLocalized } from '@/features/model_config/models/catalogueJson';
 import {

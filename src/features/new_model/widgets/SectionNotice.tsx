@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { ModelGlyphs } from './modelGlyphs';
 

@@ -1,4 +1,4 @@
-import type { IconGlyph } from '@/widgets/OrvekIcon';
+import type { IconGlyph } from '@/widgets/icon/OrvekIcon';
 
 /** Glyphs of the model pages that the shared set does not hold. */
 export const ModelGlyphs = {

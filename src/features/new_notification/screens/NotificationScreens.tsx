@@ -10,12 +10,12 @@ import { notificationCategoryDisplay } from '@/features/new_notification/notific
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { ScrollController } from '@/widgets/controllers/ScrollController';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';
-import { PagedListingScrollView } from '@/widgets/PagedListingGate';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
+import { OrvekNotificationCountBadge } from '@/widgets/tags/OrvekNotificationCountBadge';
+import { PagedListingScrollView } from '@/widgets/list/PagedListingGate';
 
 import { NotificationMessageWidget } from '../NotificationMessageWidget';
 import {

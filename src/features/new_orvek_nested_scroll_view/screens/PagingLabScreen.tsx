@@ -7,9 +7,9 @@ import { settings } from '@/config/settings';
 import { tabItemsListingProvider } from '@/domain/paged_items/pagedItemsListing';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 import { TabController } from '@/widgets/controllers/TabController';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
+import { FooterLoadMore } from '@/widgets/list/FooterLoadMore';
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 
 import { PullRefreshState } from '../nestedPullRefreshState';

@@ -13,13 +13,13 @@ import { StudioRegion } from '@/enums/studioRegion';
 import { tr } from '@/l10n';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
 import { ReportListRoute } from '@/features/report/reportRoutes';
-import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
+import { dismissKeyboardOnTap } from '@/widgets/text_field/dismissKeyboardOnTap';
 import { AvatarSize, CommonAvatar } from '@/widgets/avatar/CommonAvatar';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 
 import type { ChatMessage } from '../models/chatMessage';
 import { chatCoreProvider } from '../providers/chat_core/chatCoreProvider';

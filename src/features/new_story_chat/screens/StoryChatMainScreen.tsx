@@ -6,9 +6,9 @@ import { storyListProvider, selectedCharacterProvider } from '@/domain/story/sto
 import { userProvider } from '@/domain/user/userProvider';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { debugPrint } from '@/utils/debugPrint';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { useComponentPalette } from '@/widgets/componentPalette';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
 
 import type { ChatMessage } from '../models/chatMessage';
 import { chatCoreDataProvider, chatCoreProvider } from '../providers/chat_core/chatCoreProvider';

@@ -11,9 +11,9 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useComponentPalette } from '@/widgets/componentPalette';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { useIntervalWhile } from '@/widgets/timer/useIntervalWhile';
 import { useShown } from '@/widgets/visibility/useShown';
 
 export const loadingBackgrounds: readonly ImageSourcePropType[] = [

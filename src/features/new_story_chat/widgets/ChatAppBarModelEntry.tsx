@@ -5,7 +5,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { SourceDeletedFailure } from '@/failures';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import type { ChatModelInfo } from '../providers/chat_model_module/chatModelInfo';
 import { chatModelInfoProvider } from '../providers/chat_model_module/chatModelInfoProvider';

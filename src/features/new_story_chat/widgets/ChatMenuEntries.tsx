@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { useContainer, useWatch } from '@/core/state';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import type { IconGlyph } from '@/widgets/OrvekIcon';
+import type { IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 
 import { chatCoreProvider } from '../providers/chat_core/chatCoreProvider';

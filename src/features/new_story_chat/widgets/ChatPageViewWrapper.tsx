@@ -9,8 +9,8 @@ import Animated, {
 
 import { clipStyle } from '@/platform/view_clip/viewClip';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
-import { useComponentPalette } from '@/widgets/componentPalette';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
 
 export interface ChatPageViewWrapperProps {
   /** Every page stays mounted off-screen, so it keeps its scroll position and data. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from '@/platform/motion/motion';
-import { useLoopProgress } from '@/widgets/useLoopProgress';
+import { useLoopProgress } from '@/widgets/animation/useLoopProgress';
 import { useShown } from '@/widgets/visibility/useShown';
 
 const cycleMs = 640;

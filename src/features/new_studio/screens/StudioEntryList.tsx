@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 

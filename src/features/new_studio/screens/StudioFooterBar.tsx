@@ -13,16 +13,16 @@ import {
   characterDetailPreviewProvider,
   previewCid,
 } from '@/features/new_character_detail/providers/character_detail/characterDetailProvider';
-import { useValueListenable } from '@/widgets/valueNotifier';
+import { useValueListenable } from '@/widgets/controllers/valueNotifier';
 import { tr } from '@/l10n';
 import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 import { debugPrint } from '@/utils/debugPrint';
 import type { TabController } from '@/widgets/controllers/TabController';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { WideButton } from '@/widgets/WideButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
-import { useLoopProgress } from '@/widgets/useLoopProgress';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { WideButton } from '@/widgets/button/WideButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
+import { useLoopProgress } from '@/widgets/animation/useLoopProgress';
 import { useShown } from '@/widgets/visibility/useShown';
 
 import { StudioPreviewConverter } from '../converters/studioPreviewConverter';

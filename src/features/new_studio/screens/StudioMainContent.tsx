@@ -20,8 +20,8 @@ import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { ClosingMenuTextItem } from '@/widgets/bottom_sheet/ClosingMenuTextItem';
 import { TabController } from '@/widgets/controllers/TabController';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { creatorGuidelinesDocPath } from '../StudioEntry';
 import type { StudioData } from '../models/StudioData';

@@ -10,9 +10,9 @@ import { CharacterDetailScreenRoute } from '@/features/new_character_detail/char
 import { characterDetailPreviewProvider } from '@/features/new_character_detail/providers/character_detail/characterDetailProvider';
 import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
 import { sheetController } from '@/widgets/bottom_sheet/sheetController';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 
 import type { StudioData } from '../models/StudioData';
 import type { StudioParams } from '../router/newStudioRoutes';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';
 
 const bar = (width: number | `${number}%`, height: number, marginTop = 0) => (
   <View style={[styles.block, { width, height, marginTop }]} />

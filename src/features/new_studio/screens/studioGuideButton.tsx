@@ -2,8 +2,8 @@ import { useContainer } from '@/core/state';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { StyleSheet, Text, View } from 'react-native';
 
 export const bookGlyph = { codePoint: 0xf02d, family: 'solid' } as const;

@@ -7,7 +7,7 @@ import {
 } from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { TabController } from '@/widgets/controllers/TabController';
-import { KeepAliveWrapper } from '@/widgets/KeepAliveWrapper';
+import { KeepAliveWrapper } from '@/widgets/tabs/KeepAliveWrapper';
 import { OrvekTabBar, orvekTabBarPreferredHeight } from '@/widgets/tabs/OrvekTabBar';
 
 import { StudioAlbumView } from './album/StudioAlbumView';

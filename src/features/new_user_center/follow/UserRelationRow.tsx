@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { ColorfulNickname } from '@/domain/user/ColorfulNickname';
-import { useComponentPalette } from '@/widgets/componentPalette';
-import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
+import { UserAvatar, UserAvatarSize } from '@/widgets/avatar/UserAvatar';
+import { UserName } from '@/widgets/user_name/UserName';
 
 /** What a row shows of a person. */
 export interface RelationPerson {

@@ -2,8 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { appNavigation } from '@/core/router/appNavigation';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { GuardedPageLayout } from '@/widgets/page/GuardedPageLayout';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
 
 import { askLeaveUnsaved } from './askLeave';
 

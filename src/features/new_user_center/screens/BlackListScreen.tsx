@@ -5,9 +5,9 @@ import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { BlacklistToggleButton } from '@/features/blacklist/BlacklistToggleButton';
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
 import { useOwnScrollController } from '@/widgets/controllers/useScrollController';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { ListPageLayout } from '@/widgets/ListPageLayout';
-import { PagedListingScrollView } from '@/widgets/PagedListingGate';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { ListPageLayout } from '@/widgets/page/ListPageLayout';
+import { PagedListingScrollView } from '@/widgets/list/PagedListingGate';
 
 import { UserRelationRow } from '../follow/UserRelationRow';
 import { blacklistListingProvider } from '../providers/blacklist_listing/blacklistListingProvider';

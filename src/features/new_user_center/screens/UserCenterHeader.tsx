@@ -28,9 +28,9 @@ import { WelfareCenterScreenRoute } from '@/features/welfare_center/welfareCente
 import { AppService } from '@/utils/appUtils';
 import { imageAsset } from '@/widgets/image/imageAssets';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { ScrollableMenuBar } from '@/widgets/tabs/ScrollableMenuBar';
-import { UserName } from '@/widgets/UserName';
+import { UserName } from '@/widgets/user_name/UserName';
 
 import { FollowListType, FollowScreenRoute } from '../userCenterRoutes';
 import { badgeCount, showsTileSubtitles, wideTileWidth } from '../userCenterRules';

@@ -14,10 +14,10 @@ import { useNestedScrollOffset } from '@/features/new_orvek_nested_scroll_view/n
 import { notificationTotalCountProvider } from '@/domain/notification/notificationTotalCount';
 import { NotificationSystemScreenRoute } from '@/features/new_notification/notificationRoutes';
 import { TabController } from '@/widgets/controllers/TabController';
-import { CurrencyCountInfo } from '@/widgets/CurrencyCountInfo';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekNotificationCountBadge } from '@/widgets/OrvekNotificationCountBadge';
+import { CurrencyCountInfo } from '@/widgets/currency/CurrencyCountInfo';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekNotificationCountBadge } from '@/widgets/tags/OrvekNotificationCountBadge';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 
 import { UserSettingsScreenRoute } from '../userCenterRoutes';

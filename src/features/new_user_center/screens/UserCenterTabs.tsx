@@ -39,10 +39,10 @@ import { useTabPullRefresh } from '@/features/new_orvek_nested_scroll_view/neste
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { NestedTabListingGrid } from '@/features/new_orvek_nested_scroll_view/NestedTabGrid';
 import { studioCells } from '../userCenterRules';
-import { DraftAndReviewCards, type CountCardLook } from '@/widgets/CountCard';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
+import { DraftAndReviewCards, type CountCardLook } from '@/widgets/card/CountCard';
+import { IconGlyphs } from '@/widgets/icon/OrvekIcon';
 import { FollowingList as FollowedSeriesList } from '../FollowingList';
-import { OrvekTag } from '@/widgets/OrvekTag';
+import { OrvekTag } from '@/widgets/chip/OrvekTag';
 
 /** The menus above the lists reserve this height. */
 export const menuHeight = 36;

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
 import { LorebookEntryListScreenRoute } from '@/features/lore_book/loreBookRoutes';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
+import { SubmitPageLayout } from '@/widgets/page/SubmitPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { worldBookEditorConfig } from '../worldBookEditor';

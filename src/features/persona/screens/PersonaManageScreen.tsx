@@ -5,11 +5,11 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { Persona } from '@/domain/persona/Persona';
 import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';
-import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
+import { SubmitPageLayout } from '@/widgets/page/SubmitPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
-import { useClosingPage } from '@/widgets/useClosingPage';
+import { useClosingPage } from '@/widgets/page/useClosingPage';
 
 import type { PersonasManageParams } from '../personaRoutes';
 

@@ -9,7 +9,7 @@ import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 

@@ -9,7 +9,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { DialogText, DialogTextField } from '../DialogTextField';
 import { confirmedValue, decimalsOf, filterInput, numberText } from '../modelTrimRules';

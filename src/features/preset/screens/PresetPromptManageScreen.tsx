@@ -13,7 +13,7 @@ import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';

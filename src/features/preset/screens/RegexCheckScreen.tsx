@@ -5,9 +5,9 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { PresetRegexRunner } from '@/domain/preset/presetRegexRunner';
 import { PresetRegexValidator } from '@/domain/preset/presetRegexValidator';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 
 interface Outcome {
   readonly safe: boolean;

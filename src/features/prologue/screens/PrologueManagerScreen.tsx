@@ -10,12 +10,12 @@ import {
 } from '@/domain/prologue/prologueWebView';
 import { CharacterType } from '@/enums/characterType';
 import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { WideButton } from '@/widgets/WideButton';
-import { GuardedPageLayout } from '@/widgets/GuardedPageLayout';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { WideButton } from '@/widgets/button/WideButton';
+import { GuardedPageLayout } from '@/widgets/page/GuardedPageLayout';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
-import { useClosingPage } from '@/widgets/useClosingPage';
+import { useClosingPage } from '@/widgets/page/useClosingPage';
 
 import {
   buildPrologue,

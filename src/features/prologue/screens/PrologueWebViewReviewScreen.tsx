@@ -2,8 +2,8 @@ import { useNotifier } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { prologueWebViewStateProvider } from '@/domain/prologue/prologueUiState';
 import { type PrologueWebViewReviewParams } from '@/domain/prologue/prologueWebView';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 
 import { PrologueWebViewReviewContent } from '../PrologueWebViewReviewContent';
 

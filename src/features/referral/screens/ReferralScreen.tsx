@@ -11,10 +11,10 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { TabController } from '@/widgets/controllers/TabController';
 import { dialogController } from '@/widgets/dialog/dialogController';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { useSettledTabIndex } from '@/widgets/tabs/useTabIndex';
 

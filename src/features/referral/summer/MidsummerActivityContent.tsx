@@ -17,11 +17,11 @@ import type { TextKey } from '@/l10n/texts';
 import { setClipboardText } from '@/platform/clipboard';
 import { Money } from '@/utils/money';
 import { UnitUtils } from '@/utils/unitUtils';
-import { AnimatedGradientText } from '@/widgets/AnimatedGradientText';
+import { AnimatedGradientText } from '@/widgets/text/AnimatedGradientText';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekTextStroked } from '@/widgets/OrvekTextStroked';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekTextStroked } from '@/widgets/text/OrvekTextStroked';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 
 import { SummerTaskSubmissionHistoryRoute } from '../referralRoutes';

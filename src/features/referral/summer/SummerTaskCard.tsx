@@ -10,8 +10,8 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { TextKey } from '@/l10n/texts';
 import { Money } from '@/utils/money';
 import { UnitUtils } from '@/utils/unitUtils';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 
 import { ReferralPromoVideoCard } from '../widgets/ReferralPromoVideoCard';
 import { SummerGuideTab } from './summerGuide';

@@ -18,8 +18,8 @@ import { mediaPicker } from '@/platform/media_picker/mediaPicker';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { dialogController } from '@/widgets/dialog/dialogController';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 

@@ -11,7 +11,7 @@ import { Money } from '@/utils/money';
 import { ReferralInfo } from '@/domain/referral/referralRecords';
 import { supportRepositoryProvider } from '@/domain/referral/SupportRepository';
 import { setClipboardText } from '@/platform/clipboard';
-import { OrvekColorfulName } from '@/widgets/OrvekColorfulName';
+import { OrvekColorfulName } from '@/widgets/text/OrvekColorfulName';
 
 import { mountSignedInView } from '@/widgets/testing/mountSignedInView';
 import { MidsummerActivityContent } from './MidsummerActivityContent';

@@ -11,12 +11,12 @@ import { userProvider } from '@/domain/user/userProvider';
 import { setClipboardText } from '@/platform/clipboard';
 import { argb, withAlpha } from '@/theme/color';
 import { colorRolePairs, onAccentColor } from '@/theme/colorRoles';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekTag } from '@/widgets/OrvekTag';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekTag } from '@/widgets/chip/OrvekTag';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
-import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
-import { AccountUserName } from '@/widgets/AccountUserName';
+import { UserAvatar, UserAvatarSize } from '@/widgets/avatar/UserAvatar';
+import { AccountUserName } from '@/widgets/user_name/AccountUserName';
 import type { Money } from '@/utils/money';
 
 import { ReferralCommissionHistoryRoute, ReferralWithdrawHistoryRoute } from '../referralRoutes';

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { onAccentColor } from '@/theme/colorRoles';
 import { OrvekHtmlContent } from '@/widgets/html/OrvekHtmlContent';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 const checkedBox = { codePoint: 0xf14a, family: 'solid' } as const;
 const emptyBox = { codePoint: 0xf0c8, family: 'regular' } as const;

@@ -10,9 +10,9 @@ import { userProvider } from '@/domain/user/userProvider';
 import { tr } from '@/l10n';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { mediaLibrary } from '@/platform/media_library/mediaLibrary';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { useReducedMotion } from '@/widgets/useReducedMotion';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
+import { useReducedMotion } from '@/widgets/animation/useReducedMotion';
 
 import { PromoVideoCardModel } from './promoVideoCardModel';
 

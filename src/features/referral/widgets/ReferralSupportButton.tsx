@@ -11,7 +11,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { tr } from '@/l10n';
 import { OrvekAlertDialog } from '@/widgets/dialog';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 type Container = Pick<ProviderContainer, 'read'>;
 

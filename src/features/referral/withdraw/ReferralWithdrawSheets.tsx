@@ -16,7 +16,7 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { applyWithdraw, type WithdrawApply, type WithdrawSheetContext } from './applyWithdraw';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
-import type { IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import type { IconGlyph } from '@/widgets/icon/OrvekIcon';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import type { Money } from '@/utils/money';

@@ -5,7 +5,7 @@ import { appNavigation } from '@/core/router/appNavigation';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { withAlpha, argb } from '@/theme/color';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { ReportPage } from '../ReportPage';

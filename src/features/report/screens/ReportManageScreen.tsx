@@ -11,7 +11,7 @@ import { mediaPicker } from '@/platform/media_picker/mediaPicker';
 import { argb } from '@/theme/color';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { pickAndUploadReportImages, reportFormProblem } from '../reportImages';
 import { ReportField, ReportPage } from '../ReportPage';

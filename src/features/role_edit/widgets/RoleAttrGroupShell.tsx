@@ -12,12 +12,12 @@ import { RoleUtils, type AttributeChange, type RoleAttrDefinition } from '@/doma
 import { Result } from '@/failures';
 import type { TextKey } from '@/l10n/texts';
 import { BottomSheetAdaptiveMultiSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveMultiSelect';
-import { useComponentPalette } from '@/widgets/componentPalette';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { roleGlyphs } from './roleEditLook';

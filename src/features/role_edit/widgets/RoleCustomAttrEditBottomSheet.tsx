@@ -7,7 +7,7 @@ import { confirmLeave } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextFiel
 import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { WideButton } from '@/widgets/WideButton';
+import { WideButton } from '@/widgets/button/WideButton';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { RoleUtils } from '@/domain/role/roleUtils';
-import { glyphCharacter, iconFontFamily } from '@/widgets/OrvekIcon';
+import { glyphCharacter, iconFontFamily } from '@/widgets/icon/OrvekIcon';
 
 import { roleGlyphs } from './roleEditLook';
 

@@ -5,8 +5,8 @@ import { type RoleAttribute } from '@/domain/role/roleAttributes';
 import { RoleEditMode } from '@/domain/role/roleEditProviders';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { useComponentPalette } from '@/widgets/componentPalette';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { roleGlyphs } from './roleEditLook';
 

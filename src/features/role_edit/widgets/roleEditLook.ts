@@ -1,4 +1,4 @@
-import type { IconGlyph } from '@/widgets/OrvekIcon';
+import type { IconGlyph } from '@/widgets/icon/OrvekIcon';
 
 const solid = (codePoint: number): IconGlyph => ({ codePoint, family: 'solid' });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ValueNotifier } from '@/widgets/valueNotifier';
+import { ValueNotifier } from '@/widgets/controllers/valueNotifier';
 import { MemoryOrientation } from '@/platform/orientation/memory';
 import type { VideoPlayerPort } from '@/platform/video_player';
 import { MemoryVideoPlayback, MemoryVideoPlayer } from '@/platform/video_player/memory';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useRouteExtra } from '@/core/router/routeHandOver';
 import { useWatch } from '@/core/state';
 import type { AiDramaQuality } from '@/domain/short_film/HlsVariantParser';
-import { useValueListenable, type ValueNotifier } from '@/widgets/valueNotifier';
+import { useValueListenable, type ValueNotifier } from '@/widgets/controllers/valueNotifier';
 import type { VideoPlayback, VideoPlayerPort } from '@/platform/video_player';
 
 import { AiDramaPlayerView } from './AiDramaPlayerView';

@@ -2,7 +2,7 @@ import { AiDramaQuality } from '@/domain/short_film/HlsVariantParser';
 import { ShortFilmPlayEvent } from '@/domain/short_film/shortFilmEnums';
 import { type ShortFilmPlaySession } from '@/domain/short_film/shortFilmPlayback';
 import type { Result } from '@/failures';
-import { ValueNotifier } from '@/widgets/valueNotifier';
+import { ValueNotifier } from '@/widgets/controllers/valueNotifier';
 import type { VideoPlayerPort } from '@/platform/video_player';
 import { debugPrint } from '@/utils/debugPrint';
 

@@ -2,13 +2,13 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useValueListenable, type ValueNotifier } from '@/widgets/valueNotifier';
+import { useValueListenable, type ValueNotifier } from '@/widgets/controllers/valueNotifier';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import type { VideoPlayback, VideoPlayerPort } from '@/platform/video_player';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { useSheetRoute, type SheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 
 import { AiDramaProgressBar } from './AiDramaProgressBar';
 import { AiDramaPlayerViewState } from './AiDramaPlayerViewState';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import type { VideoPlayerPort } from '@/platform/video_player';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { _fmt, clampUnit, shownPositionMs, trackFraction } from './playerViewRules';
 

@@ -5,7 +5,7 @@ import { pushWithExtra } from '@/core/router/routeHandOver';
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { shortFilmPlaybackProvider } from '@/domain/short_film/shortFilmPlayback';
-import { useValueListenable } from '@/widgets/valueNotifier';
+import { useValueListenable } from '@/widgets/controllers/valueNotifier';
 import { tr } from '@/l10n';
 import type { VideoPlayback } from '@/platform/video_player';
 

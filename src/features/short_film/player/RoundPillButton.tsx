@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 /** A pill with the circular-arrow icon: the error face's Retry and the end panel's Replay. */
 export function RoundPillButton({

@@ -20,13 +20,13 @@ import {
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 import {
   _fmtDuration,

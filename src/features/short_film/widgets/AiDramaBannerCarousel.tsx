@@ -18,7 +18,7 @@ import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { dragDecision } from '@/widgets/banner/sliderClock';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { useIntervalWhile } from '@/widgets/timer/useIntervalWhile';
 import { useShown } from '@/widgets/visibility/useShown';
 
 import { bannerIndexOf, bannerStartPage } from '../aiDramaRules';

@@ -12,7 +12,7 @@ import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { DropdownOverlayContent } from '@/features/category_menu/DropdownOverlayContent';
 import { useWholeTabsWidth } from '@/features/category_menu/useWholeTabsWidth';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 

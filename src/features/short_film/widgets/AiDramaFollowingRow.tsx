@@ -6,8 +6,8 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { shortFilmFollowSenderProvider } from '@/domain/short_film/shortFilmFollow';
 import { type ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
-import { useComponentPalette } from '@/widgets/componentPalette';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { followingRowSummary } from '../aiDramaRules';
 import { AiDramaDetailRoute } from '../shortFilmRoutes';

@@ -5,7 +5,7 @@ import { useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { shortFilmOverviewProvider } from '@/domain/short_film/shortFilmListings';
 import { type ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
-import { useComponentPalette } from '@/widgets/componentPalette';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { railCardIntro } from '../aiDramaRules';

@@ -4,8 +4,8 @@ import type { AsyncValue } from '@/core/state';
 import type { BaseListState } from '@/domain/base_listing/models/baseListState';
 import type { ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { PagedListingGate } from '@/widgets/PagedListingGate';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { PagedListingGate } from '@/widgets/list/PagedListingGate';
 import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
 
 import { AiDramaDetailRoute } from '../shortFilmRoutes';

@@ -17,10 +17,10 @@ import { userProvider } from '@/domain/user/userProvider';
 import { UserCenterScreenRoute } from '@/features/new_user_center/userCenterRoutes';
 import { DateUtil } from '@/utils/dateUtil';
 import { AvatarSize, CommonAvatar } from '@/widgets/avatar/CommonAvatar';
-import { useComponentPalette } from '@/widgets/componentPalette';
-import { CurrencyCountInfo } from '@/widgets/CurrencyCountInfo';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { UserName } from '@/widgets/UserName';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
+import { CurrencyCountInfo } from '@/widgets/currency/CurrencyCountInfo';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { UserName } from '@/widgets/user_name/UserName';
 
 import { openShortFilmMembershipPurchase } from '../openShortFilmMembershipPurchase';
 import { accentGradient } from './AiDramaVideoCard';

@@ -11,8 +11,8 @@ import {
   CharacterHeatBadge,
   CharacterHeatBadgeSize,
 } from '@/features/character/CharacterHeatBadge';
-import { useComponentPalette } from '@/widgets/componentPalette';
-import { coverChipRow } from '@/widgets/coverChipStyles';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
+import { coverChipRow } from '@/widgets/card/coverChipStyles';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 

@@ -28,12 +28,12 @@ import {
 } from '@/domain/story/storyProviders';
 import { userProvider } from '@/domain/user/userProvider';
 import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
-import { dismissKeyboardOnTap } from '@/widgets/dismissKeyboardOnTap';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { dismissKeyboardOnTap } from '@/widgets/text_field/dismissKeyboardOnTap';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { IconGlyphs } from '@/widgets/icon/OrvekIcon';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import {
   PullRefreshState,
   PullToRefreshIndicator,

@@ -19,14 +19,14 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { OrvekAlertDialog } from '@/widgets/dialog';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { WideButton } from '@/widgets/WideButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
-import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { WideButton } from '@/widgets/button/WideButton';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { OrvekLocalImage } from '@/widgets/image/OrvekLocalImage';
+import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';
 
 import {
   backgroundLimit,

@@ -15,14 +15,14 @@ import { ColorService } from '@/utils/colorUtils';
 import { resolveQuickMenuItems } from '@/utils/quickMenuUtils';
 import { AvatarStack } from '@/widgets/avatar/AvatarStack';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
-import { useComponentPalette } from '@/widgets/componentPalette';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
-import { SubmitPageLayout } from '@/widgets/SubmitPageLayout';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { SubmitPageLayout } from '@/widgets/page/SubmitPageLayout';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 
 import { confirmRestore, RestoreAction } from '../RestoreAction';
 import { chatSettingsWriterProvider, showWriteFailure } from '../chatSettingsWriter';

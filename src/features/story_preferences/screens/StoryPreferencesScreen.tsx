@@ -20,7 +20,7 @@ import { Color, ColorService } from '@/utils/colorUtils';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { showColorPicker } from '@/widgets/color_picker/showColorPicker';
-import { useComponentPalette } from '@/widgets/componentPalette';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import {
@@ -28,8 +28,8 @@ import {
   StaticListTileLabelValue,
   StaticListTileSwitchItem,
 } from '@/widgets/list_tile/StaticListTile';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 
 import { confirmRestore, RestoreAction } from '../RestoreAction';
 import {

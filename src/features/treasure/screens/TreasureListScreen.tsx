@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { WideButton } from '@/widgets/WideButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { PagedListingScrollView } from '@/widgets/PagedListingGate';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
+import { WideButton } from '@/widgets/button/WideButton';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs } from '@/widgets/icon/OrvekIcon';
+import { PagedListingScrollView } from '@/widgets/list/PagedListingGate';
 
 import { TreasureCard } from '../TreasureCard';
 import { treasureListingProvider } from '../providers/treasure/treasureProvider';

@@ -9,11 +9,11 @@ import { userProvider } from '@/domain/user/userProvider';
 import { ScoreType } from '@/enums/score';
 import type { TextKey } from '@/l10n/texts';
 import { TabController } from '@/widgets/controllers/TabController';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { useSettledTabIndex } from '@/widgets/tabs/useTabIndex';
 

@@ -14,7 +14,7 @@ import Animated, {
 } from '@/platform/motion/motion';
 import { UnitUtils } from '@/utils/unitUtils';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { Money } from '@/utils/money';
 
 export interface CurrencyBalanceCardProps {

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 /** What is given and what is received either side of the exchange arrows, then the button. */
 export function ExchangeRow({

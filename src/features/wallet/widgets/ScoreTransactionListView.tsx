@@ -20,11 +20,11 @@ import {
   useControlledScrollView,
   useOwnScrollController,
 } from '@/widgets/controllers/useScrollController';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { FooterLoadMore } from '@/widgets/list/FooterLoadMore';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { MemoRow } from '@/widgets/windowed/MemoRow';
 import { WindowedColumn } from '@/widgets/windowed/WindowedColumn';
 import { uniqueRowKeys } from '@/widgets/windowed/windowedRows';

@@ -20,8 +20,8 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLocalImage } from '@/widgets/image/OrvekLocalImage';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 
 import { ListingLedger } from './ScoreTransactionListView';

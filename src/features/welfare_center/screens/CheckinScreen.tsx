@@ -14,12 +14,12 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
 import { onAccentColor } from '@/theme/colorRoles';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { checkinWeeks, milestoneProgress, type CalendarDay } from '../checkinCalendar';

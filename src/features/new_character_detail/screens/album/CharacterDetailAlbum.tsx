@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Env } from '@/config';
 import { useWatch } from '@/core/state';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 

@@ -6,10 +6,10 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { type RoleAttribute } from '@/domain/role/roleAttributes';
 import { RoleUtils } from '@/domain/role/roleUtils';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { OrvekHtmlContent } from '@/widgets/html/OrvekHtmlContent';
-import type { IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import type { IconGlyph } from '@/widgets/icon/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { roleTab, splitLines, type RoleSection } from '../../characterDetailRules';

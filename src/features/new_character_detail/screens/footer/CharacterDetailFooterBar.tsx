@@ -15,10 +15,10 @@ import { CommentDrawerScreen } from '@/features/comment/screens/CommentDrawerScr
 import { CharacterCommentTarget } from '@/domain/comment/commentTarget';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { LottieButton } from '@/widgets/LottieButton';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { LottieButton } from '@/widgets/button/LottieButton';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 
 import { disabledToast, engagementMode, footerLabel } from '../../characterDetailRules';
 import type { CharacterDetail } from '../../models/CharacterDetail';

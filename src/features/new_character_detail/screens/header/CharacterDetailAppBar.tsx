@@ -14,10 +14,10 @@ import { ReportListRoute } from '@/features/report/reportRoutes';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/OrvekAppBar';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { UserAvatar, UserAvatarSize } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
+import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { UserAvatar, UserAvatarSize } from '@/widgets/avatar/UserAvatar';
+import { UserName } from '@/widgets/user_name/UserName';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import {

@@ -21,9 +21,9 @@ import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { AppService } from '@/utils/appUtils';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
-import { centredOverlay } from '@/widgets/overlayStyles';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
+import { OrvekLocalImage } from '@/widgets/image/OrvekLocalImage';
+import { centredOverlay } from '@/widgets/layout/overlayStyles';
 import type { VideoPlayback } from '@/platform/video_player';
 
 import {

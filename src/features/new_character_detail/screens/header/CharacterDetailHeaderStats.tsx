@@ -7,7 +7,7 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { TokensInfoDialog } from '@/features/character_action/TokensInfoDialog';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
+import { IconGlyphs } from '@/widgets/icon/OrvekIcon';
 import { OrvekStateBadge, SizeType } from '@/widgets/tags/OrvekStateBadge';
 
 import { headerStatBadges } from '../../characterDetailRules';

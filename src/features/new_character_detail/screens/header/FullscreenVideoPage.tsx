@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useWatch } from '@/core/state';
 import { useRouteExtra } from '@/core/router/routeHandOver';
 import type { VideoPlayerPort } from '@/platform/video_player';
-import { centredOverlay } from '@/widgets/overlayStyles';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { centredOverlay } from '@/widgets/layout/overlayStyles';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { fullscreenVideoBox, isLandscapeVideo } from './headerMediaRules';
 import { FullscreenPlayback } from './headerVideo';

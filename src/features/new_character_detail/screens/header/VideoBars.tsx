@@ -11,7 +11,7 @@ import Animated, { useAnimatedStyle } from '@/platform/motion/motion';
 
 import { imageBytesSources } from '@/platform/image_bytes/imageBytes';
 import type { VideoPlayerPort, VideoPlayerValue } from '@/platform/video_player';
-import { useLoopProgress } from '@/widgets/useLoopProgress';
+import { useLoopProgress } from '@/widgets/animation/useLoopProgress';
 import { useShown } from '@/widgets/visibility/useShown';
 
 import {

@@ -26,11 +26,11 @@ import {
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { PrologueWebViewReviewContent } from '@/features/prologue/PrologueWebViewReviewContent';
 import { AppService } from '@/utils/appUtils';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 
 import {
   characterDetailProvider,

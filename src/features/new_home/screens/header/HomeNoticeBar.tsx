@@ -20,7 +20,7 @@ import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nested
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { DateUtil } from '@/utils/dateUtil';
 import { dialogController } from '@/widgets/dialog/dialogController';
-import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { useIntervalWhile } from '@/widgets/timer/useIntervalWhile';
 import { useShown } from '@/widgets/visibility/useShown';
 
 import type { VotePoll } from '../../models/votePoll';

@@ -8,8 +8,8 @@ import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
 import { DateUtil } from '@/utils/dateUtil';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import type { VotePoll } from '../../models/votePoll';

@@ -5,9 +5,9 @@ import { useContainer, useListen, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { searchKeywordHintProvider, searchKeywordProvider } from '@/domain/search/searchState';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { useComponentPalette } from '@/widgets/componentPalette';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 export interface HomeSearchBarProps {

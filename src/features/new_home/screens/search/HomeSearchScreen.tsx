@@ -8,8 +8,8 @@ import { searchHistoryProvider, searchKeywordProvider } from '@/domain/search/se
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekAlertDialog } from '@/widgets/dialog';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { TabViewEnum } from '../../enums/tabViewEnum';

@@ -5,7 +5,7 @@ import { useContainer, useListen, useWatch, type Listenable } from '@/core/state
 import type { ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 

@@ -10,7 +10,7 @@ import {
 } from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { TabController } from '@/widgets/controllers/TabController';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
 
 import { HomeSearchBar } from './HomeSearchBar';
 import { startKeyword } from './searchRules';

@@ -11,12 +11,12 @@ import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import { BottomSheetLayoutFixed } from '@/widgets/bottom_sheet/BottomSheetLayoutFixed';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { WideButton } from '@/widgets/WideButton';
+import { WideButton } from '@/widgets/button/WideButton';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';

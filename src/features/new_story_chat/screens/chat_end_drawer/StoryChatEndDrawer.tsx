@@ -15,12 +15,12 @@ import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { showColorPicker } from '@/widgets/color_picker/showColorPicker';
-import { useComponentPalette } from '@/widgets/componentPalette';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { WideButton } from '@/widgets/WideButton';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { WideButton } from '@/widgets/button/WideButton';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';

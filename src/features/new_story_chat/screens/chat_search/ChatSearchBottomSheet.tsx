@@ -11,16 +11,16 @@ import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import { BottomSheetLayoutFixed } from '@/widgets/bottom_sheet/BottomSheetLayoutFixed';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { useComponentPalette } from '@/widgets/componentPalette';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
 import {
   useControlledScrollView,
   useOwnScrollController,
 } from '@/widgets/controllers/useScrollController';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { FooterLoadMore } from '@/widgets/FooterLoadMore';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { FooterLoadMore } from '@/widgets/list/FooterLoadMore';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
+import { useIntervalWhile } from '@/widgets/timer/useIntervalWhile';
 import { useShown } from '@/widgets/visibility/useShown';
 
 import { chatGenerateProvider } from '../../providers/chat_generate/chatGenerateProvider';

@@ -16,7 +16,7 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { StudioRoleAttrEditContent } from '@/features/role_edit/screens/role_edit/StudioRoleAttrEditContent';
 import { UploadRoleAttrEditContent } from '@/features/role_edit/screens/role_edit/UploadRoleAttrEditContent';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
 
 import type { OriginalChatRoleDetail } from '../../models/originalChatRoleDetail';
 import { chatRoleServiceProvider } from '../../providers/chat_role/ChatRoleService';

@@ -20,10 +20,10 @@ import {
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import { BottomSheetLayoutFixed } from '@/widgets/bottom_sheet/BottomSheetLayoutFixed';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
 import { chatModelInfoProvider } from '../../providers/chat_model_module/chatModelInfoProvider';

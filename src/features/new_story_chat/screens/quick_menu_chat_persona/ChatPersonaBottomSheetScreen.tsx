@@ -12,8 +12,8 @@ import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
-import { WideButton } from '@/widgets/WideButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { WideButton } from '@/widgets/button/WideButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import {
   chatPersonaListingProvider,

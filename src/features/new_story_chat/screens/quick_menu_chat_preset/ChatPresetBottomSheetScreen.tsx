@@ -17,11 +17,11 @@ import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { StaticListTileLabelValue, StaticListTile } from '@/widgets/list_tile/StaticListTile';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { WideButton } from '@/widgets/WideButton';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { WideButton } from '@/widgets/button/WideButton';
+import { IconGlyphs } from '@/widgets/icon/OrvekIcon';
 
 import { chatModelInfoProvider } from '../../providers/chat_model_module/chatModelInfoProvider';
 import { chatPresetInfoProvider } from '../../providers/chat_preset_module/chatPresetInfoProvider';

@@ -23,7 +23,7 @@ import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
-import { WideButton } from '@/widgets/WideButton';
+import { WideButton } from '@/widgets/button/WideButton';
 
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
 import { chatPrologueListingProvider } from '../../providers/chat_prologue_module/chatPrologueListingProvider';

@@ -14,12 +14,12 @@ import {
   ContentLayoutMode,
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { useComponentPalette } from '@/widgets/componentPalette';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileSwitchItem } from '@/widgets/list_tile/ListTileLabelValue';
-import { WideButton } from '@/widgets/WideButton';
+import { WideButton } from '@/widgets/button/WideButton';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import type { OriginalChatRoleListItem } from '../../models/originalStoryDetail';

@@ -19,14 +19,14 @@ import {
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
-import { WideButton } from '@/widgets/WideButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { WideButton } from '@/widgets/button/WideButton';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 import type { OriginalChatRoleListItem } from '../../models/originalStoryDetail';
 import { chatRoleListingProvider } from '../../providers/chat_role_module/chatRoleListingProvider';

@@ -29,11 +29,11 @@ import { tr } from '@/l10n';
 import { AppService } from '@/utils/appUtils';
 import { TabController } from '@/widgets/controllers/TabController';
 import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';
-import { FailureWidget } from '@/widgets/FailureWidget';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { WideButton } from '@/widgets/WideButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { WideButton } from '@/widgets/button/WideButton';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 import type { OriginalChatRoleDetail } from '../../models/originalChatRoleDetail';
 import { OriginalChatRoleListItem } from '../../models/originalStoryDetail';

@@ -16,10 +16,10 @@ import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { AppService } from '@/utils/appUtils';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { UserAvatar } from '@/widgets/UserAvatar';
-import { UserName } from '@/widgets/UserName';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { UserAvatar } from '@/widgets/avatar/UserAvatar';
+import { UserName } from '@/widgets/user_name/UserName';
 
 import { firstPicturePage, headerFade, pictureOfPage, pictureStretch } from './roleHeaderRules';
 

@@ -21,11 +21,11 @@ import {
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { FailureWidget } from '@/widgets/FailureWidget';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
 import type { ChatModelInfo } from '../../providers/chat_model_module/chatModelInfo';

@@ -24,14 +24,14 @@ import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { EmptyContent } from '@/widgets/EmptyContent';
-import { FailureWidget } from '@/widgets/FailureWidget';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
+import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileLabelValue } from '@/widgets/list_tile/ListTileLabelValue';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
-import { WideButton } from '@/widgets/WideButton';
-import { IconGlyphs } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { WideButton } from '@/widgets/button/WideButton';
+import { IconGlyphs } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
 import {

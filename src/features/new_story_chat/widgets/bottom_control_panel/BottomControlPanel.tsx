@@ -4,9 +4,9 @@ import { useEffect, useRef } from 'react';
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 
 import { ChatStatus } from '../../models/chatGenerateState';
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';

@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 import { OrvekTag } from '@/widgets/tags/OrvekTag';

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { showMentionSelectSheet } from '@/widgets/mention/MentionSelectSheet';
 import { OrvekMention } from '@/widgets/mention/OrvekMention';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import {
   chatInputProvider,

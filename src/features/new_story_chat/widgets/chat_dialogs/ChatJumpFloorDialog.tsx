@@ -5,7 +5,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { ProviderContainer } from '@/core/state';
 import { tr } from '@/l10n';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
-import { useComponentPalette } from '@/widgets/componentPalette';
+import { useComponentPalette } from '@/widgets/palette/componentPalette';
 
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
 import { chatGenerateProvider } from '../../providers/chat_generate/chatGenerateProvider';

@@ -7,8 +7,8 @@ import { tr } from '@/l10n';
 import { DateUtil } from '@/utils/dateUtil';
 import { TextUtils } from '@/utils/textUtils';
 import { OrvekAlertDialog } from '@/widgets/dialog';
-import { iconFontFamily, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { iconFontFamily, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';
 
 const ellipsisVertical = { codePoint: 0xf142, family: 'solid' } as const;
 const cube = { codePoint: 0xf1b2, family: 'solid' } as const;

@@ -13,7 +13,7 @@ import { resolveQuickMenuItems } from '@/utils/quickMenuUtils';
 import { AvatarStack } from '@/widgets/avatar/AvatarStack';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import type { IconGlyph } from '@/widgets/OrvekIcon';
+import type { IconGlyph } from '@/widgets/icon/OrvekIcon';
 
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';
 import { chatRoleListingProvider } from '../../providers/chat_role_module/chatRoleListingProvider';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useByBrightness, useThemeData } from '@/domain/theme/useAppTheme';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 
 /** One pill of the row. */
 export function QuickMenuItem({

@@ -26,7 +26,7 @@ import {
   StudioSourceType,
 } from '@/enums/studioRegion';
 import { Result, StatusLossFailure, UnsupportedVersionFailure } from '@/failures';
-import { ValueNotifier } from '@/widgets/valueNotifier';
+import { ValueNotifier } from '@/widgets/controllers/valueNotifier';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
 

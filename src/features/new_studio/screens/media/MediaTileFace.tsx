@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
-import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { OrvekLocalImage } from '@/widgets/image/OrvekLocalImage';
+import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';
 
 import type { StudioMedia } from '../../models/StudioMedia';
 import { studioImageUrl } from './mediaFiles';

@@ -13,9 +13,9 @@ import { CharacterType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
 import { CharacterCard } from '@/features/character/CharacterCard';
 import { CharacterCardPreviewMode } from '@/features/character/characterCardRules';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';
 import { StaggeredGrid } from '@/widgets/staggered/StaggeredGrid';
 
 import type { StudioData } from '../../models/StudioData';

@@ -11,8 +11,8 @@ import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog } from '@/widgets/dialog';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
+import { OrvekLocalImage } from '@/widgets/image/OrvekLocalImage';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 
 import type { StudioData } from '../../models/StudioData';

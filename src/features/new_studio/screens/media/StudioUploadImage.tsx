@@ -10,9 +10,9 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog } from '@/widgets/dialog';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { useDragLift } from '@/widgets/useDragLift';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
+import { useDragLift } from '@/widgets/animation/useDragLift';
 import type { MediaPickSource } from '@/utils/uploadMediaUtils';
 import { setUpGestures } from '@/platform/gestures/gestureSetUp';
 

@@ -10,9 +10,9 @@ import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { MediaType, UploadMediaUtils, type MediaPickSource } from '@/utils/uploadMediaUtils';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
-import { OrvekShimmer } from '@/widgets/OrvekShimmer';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
+import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';
 
 import {
   studioMediaServiceProvider,

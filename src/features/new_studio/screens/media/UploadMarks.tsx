@@ -6,8 +6,8 @@ import Svg, { Rect } from 'react-native-svg';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import Animated, { Easing, useAnimatedStyle } from '@/platform/motion/motion';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { useLoopProgress } from '@/widgets/useLoopProgress';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
+import { useLoopProgress } from '@/widgets/animation/useLoopProgress';
 import { useShown } from '@/widgets/visibility/useShown';
 
 export const uploadAccent = '#7C4DFF';

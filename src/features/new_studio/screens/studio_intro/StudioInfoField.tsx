@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { penGlyph } from '../studioGuideButton';
 

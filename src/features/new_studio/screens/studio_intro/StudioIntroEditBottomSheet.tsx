@@ -5,9 +5,9 @@ import { confirmLeave } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextFiel
 import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
-import { WideButton } from '@/widgets/WideButton';
+import { WideButton } from '@/widgets/button/WideButton';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
-import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
+import { useFocusOnOpen } from '@/widgets/text_field/useFocusOnOpen';
 
 const bioMaxLength = 5000;
 

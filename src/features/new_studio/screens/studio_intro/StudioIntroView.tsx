@@ -7,10 +7,10 @@ import { tr } from '@/l10n';
 import { Result } from '@/failures';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { EmptyContent } from '@/widgets/EmptyContent';
+import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { OrvekHtmlContent } from '@/widgets/html/OrvekHtmlContent';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import {

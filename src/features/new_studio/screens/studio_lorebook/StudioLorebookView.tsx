@@ -28,8 +28,8 @@ import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { ClosingMenuTextItem } from '@/widgets/bottom_sheet/ClosingMenuTextItem';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 
 import { studioLorebookServiceProvider } from '../../providers/studio_lorebook/studioLorebookProvider';
 import { studioCoreProvider } from '../../providers/studio_core/studioCoreProvider';

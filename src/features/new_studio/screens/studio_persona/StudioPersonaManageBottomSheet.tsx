@@ -6,10 +6,10 @@ import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
-import { WideButton } from '@/widgets/WideButton';
+import { WideButton } from '@/widgets/button/WideButton';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
-import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
+import { useFocusOnOpen } from '@/widgets/text_field/useFocusOnOpen';
 
 import { askLeaveSectionSheet } from '../studioSectionDialogs';
 

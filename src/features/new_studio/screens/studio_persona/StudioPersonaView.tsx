@@ -5,7 +5,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { StudioPersona } from '@/domain/persona/StudioPersona';
 import { tr } from '@/l10n';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
 
 import {
   studioPersonaServiceProvider,

@@ -15,14 +15,14 @@ import { GuardedSheetLayout } from '@/widgets/bottom_sheet/GuardedSheetLayout';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { TabController } from '@/widgets/controllers/TabController';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { WideButton } from '@/widgets/WideButton';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { WideButton } from '@/widgets/button/WideButton';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';
 import { useSettledTabIndex } from '@/widgets/tabs/useTabIndex';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
-import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
+import { useFocusOnOpen } from '@/widgets/text_field/useFocusOnOpen';
 
 import { askLeaveSectionSheet } from '../studioSectionDialogs';
 

@@ -2,7 +2,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { tr } from '@/l10n';
-import { OrvekButton } from '@/widgets/OrvekButton';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
 
 import { studioPrologueLimit } from '../../providers/studio_prologue/StudioPrologueService';
 import {

@@ -15,8 +15,8 @@ import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { isAnimatedImage } from '@/utils/imageHeaders';
 import { MediaType, UploadMediaUtils, type MediaFile } from '@/utils/uploadMediaUtils';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { OrvekLocalImage } from '@/widgets/OrvekLocalImage';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekLocalImage } from '@/widgets/image/OrvekLocalImage';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import {

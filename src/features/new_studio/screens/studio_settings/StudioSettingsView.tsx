@@ -31,7 +31,7 @@ import {
   StaticListTileSwitchItem,
 } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { studioCoreProvider } from '../../providers/studio_core/studioCoreProvider';

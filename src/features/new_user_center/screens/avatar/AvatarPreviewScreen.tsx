@@ -8,9 +8,9 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { userProvider } from '@/domain/user/userProvider';
 import { PickMediaSourceSheetTrigger } from '@/widgets/bottom_sheet/PickMediaSourceSheetTrigger';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon } from '@/widgets/OrvekIcon';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { AvatarEditScreenRoute } from '../../userCenterRoutes';
 import { cropDiameter, type Size } from '../../avatar/avatarCropGeometry';

@@ -17,11 +17,11 @@ import Animated, {
 } from '@/platform/motion/motion';
 import { debugPrint } from '@/utils/debugPrint';
 import { LoadingUtil } from '@/utils/loadingUtil';
-import { useSafeAreaInsetsOrNone } from '@/widgets/safeAreaInsets';
+import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekButton } from '@/widgets/OrvekButton';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekButton } from '@/widgets/button/OrvekButton';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
 import {
   circleRect,

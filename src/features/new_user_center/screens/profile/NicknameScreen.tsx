@@ -9,9 +9,9 @@ import { type User } from '@/domain/user/User';
 import { AnimationDirection, animationDirections } from '@/enums/animationDirection';
 import { Color, ColorService } from '@/utils/colorUtils';
 import { debugPrint } from '@/utils/debugPrint';
-import { AnimatedGradientText } from '@/widgets/AnimatedGradientText';
+import { AnimatedGradientText } from '@/widgets/text/AnimatedGradientText';
 import { showColorPicker } from '@/widgets/color_picker/showColorPicker';
-import { OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { OrvekTextFieldSuffixIcon } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 

@@ -28,11 +28,11 @@ import {
   StaticListTileIconLabel,
   StaticListTileLabelValue,
 } from '@/widgets/list_tile/StaticListTile';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { OrvekLoadingAnimation } from '@/widgets/OrvekLoadingAnimation';
-import { OrvekTag } from '@/widgets/OrvekTag';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
+import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
+import { OrvekTag } from '@/widgets/chip/OrvekTag';
 
 import {
   AvatarPreviewScreenRoute,

@@ -15,8 +15,8 @@ import {
   StaticListTileLabelValue,
   StaticListTileSwitchItem,
 } from '@/widgets/list_tile/StaticListTile';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 
 import { RelationshipListScreenRoute } from '../../userCenterRoutes';
 

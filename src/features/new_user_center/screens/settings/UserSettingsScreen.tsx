@@ -23,11 +23,11 @@ import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
 import { imageFileCacheProvider } from '@/widgets/image/imagePorts';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
-import { OrvekAppBar } from '@/widgets/OrvekAppBar';
-import { WideButton } from '@/widgets/WideButton';
-import { OrvekChildPageLayout } from '@/widgets/OrvekChildPageLayout';
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
-import { useIntervalWhile } from '@/widgets/useIntervalWhile';
+import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
+import { WideButton } from '@/widgets/button/WideButton';
+import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
+import { useIntervalWhile } from '@/widgets/timer/useIntervalWhile';
 import { useShown } from '@/widgets/visibility/useShown';
 
 import {

@@ -15,7 +15,7 @@ import { argb, withAlpha } from '@/theme/color';
 import { DateUtil } from '@/utils/dateUtil';
 import { UnitUtils } from '@/utils/unitUtils';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { SegmentedTab } from '@/widgets/tags/SegmentedTab';
 
 import { ReferralListPage } from '../../ReferralListPage';

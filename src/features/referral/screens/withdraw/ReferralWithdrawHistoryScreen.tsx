@@ -8,7 +8,7 @@ import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
 import type { ListingLedgerProps } from '@/features/wallet/widgets/ScoreTransactionListView';
 import { setClipboardText } from '@/platform/clipboard';
 import { argb, withAlpha } from '@/theme/color';
-import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/OrvekIcon';
+import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 
 import { ReferralListPage } from '../../ReferralListPage';
 import { money2 } from '../../withdraw/withdrawAmounts';
