@@ -6,9 +6,9 @@ import type { AppVersion } from '@/domain/version/appVersion';
 import { updateDialogController } from '@/domain/version/updateDialogController';
 import { EventBus, LoadingEvent, ShowLuckyEvent } from '@/utils/eventBus';
 import { dialogController, type DialogOutcome } from '@/widgets/dialog/dialogController';
-import { GlobalNotification } from '@/widgets/notification';
+import { GlobalNotification } from '@/widgets/notification/GlobalNotification';
 import { OrvekFullScreenNotification } from '@/widgets/notification/OrvekFullScreenNotification';
-import { GlobalLoading, OrvekMessage } from '@/widgets/overlay';
+import { GlobalLoading, OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { renderInScope } from '@/widgets/testing/OverlayTestScope';
 import { flush } from '@/utils/testing/waits';
 

@@ -6,10 +6,11 @@ import { UpdateDialogHost } from '@/features/version/UpdateDialog';
 import { withAllTexts } from '@/l10n';
 import { GlobalUiEventListener } from '@/screens/global_ui_event/GlobalUiEventListener';
 import { sheetController } from '@/widgets/bottom_sheet/sheetController';
-import { OrvekDialogHost } from '@/widgets/dialog';
-import { OrvekGlobalNotification } from '@/widgets/notification';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
+import { OrvekGlobalNotification } from '@/widgets/notification/OrvekGlobalNotification';
 import { OrvekFullScreenNotification } from '@/widgets/notification/OrvekFullScreenNotification';
-import { OrvekLoadingWidget, OrvekMessageWidget } from '@/widgets/overlay';
+import { OrvekLoadingWidget } from '@/widgets/overlay/OrvekLoadingWidget';
+import { OrvekMessageWidget } from '@/widgets/overlay/OrvekMessageWidget';
 
 import { holdDialogsForLaterLayers, useLaterLayersWanted } from './laterLayers';
 import { onDemandHost } from './onDemandHost';

@@ -14,7 +14,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 
-import { localMobileAds, reportRewardToEmulator } from './localPorts';
+import { localMobileAds, reportRewardToEmulator } from './localMobileAds';
 
 // A seeded account without membership: members see no ads.
 const freeToken = 'seed-store-token-store_free';

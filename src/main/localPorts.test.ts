@@ -5,15 +5,10 @@ import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import type { ApiClient } from '@/domain/api/ApiClient';
 import { ApiResponse } from '@/domain/api/ApiResponse';
 import { mobileAds } from '@/platform/mobile_ads/mobileAds';
-import { MemoryMobileAds } from '@/platform/mobile_ads/memory';
 import { purchasePort } from '@/platform/purchase/purchase';
 
-import {
-  localPurchasePort,
-  rewardCallbackPath,
-  rootPortOverrides,
-  type PortSettings,
-} from './localPorts';
+import { rewardCallbackPath } from './localMobileAds';
+import { localPurchasePort, rootPortOverrides, type PortSettings } from './localPorts';
 
 describe('the ports the root chooses', () => {
   it.each<[string, PortSettings, 'local' | 'platform', 'scripted' | 'platform']>([
@@ -37,7 +32,7 @@ describe('the ports the root chooses', () => {
       payment === 'local' ? localPurchasePort : purchasePort,
     );
     const chosen = container.read(mobileAdsProvider);
-    if (ads === 'scripted') expect(chosen).toBeInstanceOf(MemoryMobileAds);
+    if (ads === 'scripted') expect(chosen).not.toBe(mobileAds);
     else expect(chosen).toBe(mobileAds);
     container.dispose();
   });
@@ -55,8 +50,9 @@ describe('the ports the root chooses', () => {
         apiClientProvider.overrideWithValue(client),
       ],
     });
-    const ads = container.read(mobileAdsProvider) as MemoryMobileAds;
-    const ad = await ads.loadRewardedAd();
+    const ads = container.read(mobileAdsProvider);
+    await ads.initialize();
+    const ad = await ads.loadRewardedAd('rewarded-unit');
     const verification = { userId: 'u_ann', customData: '{"orderId":"ad-1"}' };
     await ad.setServerSideVerification(verification);
     const earned = new Promise((resolve) => void ad.show(resolve));

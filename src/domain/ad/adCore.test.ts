@@ -26,7 +26,8 @@ import {
   rewardedAdServiceProvider,
 } from './adCoreProvider';
 import { AdInitializationStatus } from './AdInitializationStatus';
-import { adClockProvider, mobileAdsProvider } from './mobileAdsProvider';
+import { adClockProvider } from './adClockProvider';
+import { mobileAdsProvider } from './mobileAdsProvider';
 import { openAdMaxAgeMs } from './OpenAdService';
 import type { RewardedAdRepository } from './RewardedAdRepository';
 import { RewardedAdService, rewardCustomData } from './RewardedAdService';

@@ -14,7 +14,8 @@ import { debugPrint } from '@/utils/debugPrint';
 
 import { AdInitializationStatus } from './AdInitializationStatus';
 import type { AdGateSources } from './adGate';
-import { adClockProvider, mobileAdsProvider } from './mobileAdsProvider';
+import { adClockProvider } from './adClockProvider';
+import { mobileAdsProvider } from './mobileAdsProvider';
 import { OpenAdService } from './OpenAdService';
 import { RewardedAdRepository } from './RewardedAdRepository';
 import { RewardedAdService } from './RewardedAdService';

@@ -7,9 +7,3 @@ export const mobileAdsProvider = provider<MobileAds>(() => mobileAds, {
   name: 'mobileAdsProvider',
   keepAlive: true,
 });
-
-/** The clock that ages loaded ads, in ms since the epoch. */
-export const adClockProvider = provider<() => number>(() => () => Date.now(), {
-  name: 'adClockProvider',
-  keepAlive: true,
-});

@@ -60,3 +60,21 @@ export const noMobileAds: MobileAds = {
   loadAppOpenAd: () => Promise.reject(new NoAdSdkError()),
   loadRewardedAd: () => Promise.reject(new NoAdSdkError()),
 };
+
+/**
+ * An SDK loaded on its first call, so a build whose user is never shown an ad never fetches it.
+ * A failed load is tried again on the next call.
+ */
+export function deferredMobileAds(load: () => Promise<MobileAds>): MobileAds {
+  let loading: Promise<MobileAds> | undefined;
+  const sdk = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  return {
+    initialize: async () => (await sdk()).initialize(),
+    loadAppOpenAd: async (adUnitId) => (await sdk()).loadAppOpenAd(adUnitId),
+    loadRewardedAd: async (adUnitId) => (await sdk()).loadRewardedAd(adUnitId),
+  };
+}

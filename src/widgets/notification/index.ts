@@ -1,4 +1,0 @@
-export { CelebrationTexture } from './CelebrationTexture';
-export { GlobalNotification, type GlobalNotificationOptions } from './GlobalNotification';
-export { type NotificationItem } from './notificationModel';
-export { OrvekGlobalNotification } from './OrvekGlobalNotification';
