@@ -9,7 +9,7 @@ import { notificationTotalCountProvider } from '@/domain/notification/notificati
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { appNavigation } from '@/core/router/appNavigation';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
-import { OrvekLoginTipAlertDialog } from '@/widgets/dialog';
+import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDialog';
 import { DynamicSvgIcon } from '@/widgets/image/DynamicSvgIcon';
 import { OrvekNotificationCountBadge } from '@/widgets/tags/OrvekNotificationCountBadge';
 import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';

@@ -24,7 +24,8 @@ import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { StorageService } from '@/services/storage_service/StorageService';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { isPersonasParams } from '@/features/persona/personaRoutes';

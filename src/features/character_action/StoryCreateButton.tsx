@@ -16,7 +16,8 @@ import { StoryChatMainScreenRoute } from '@/features/new_story_chat/storyChatRou
 import { PersonasScreenRoute, PersonasViewMode } from '@/features/persona/personaRoutes';
 import { tr } from '@/l10n';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 export interface StoryCreateButtonProps {
   readonly cid: string;

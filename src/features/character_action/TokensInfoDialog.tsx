@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { tr } from '@/l10n';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 interface TokensInfoContentProps {
   readonly baseTokenCount: number;

@@ -10,11 +10,15 @@ import { loreBookEntryProvider } from '@/domain/lore_book/providers/loreBookEntr
 import { LorebookEntryInsertPosition, LorebookSceneType } from '@/enums/lorebook';
 import { Result } from '@/failures';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { widgetScope } from '@/widgets/testing/widgetHarness';
 
 import { LorebookEntryManageScreen } from './screens/entry_manage/LorebookEntryManageScreen';
-import { EntrySettingsScreen, LorebookSettingScanDepthScreen } from './screens/EntrySettingsScreens';
+import {
+  EntrySettingsScreen,
+  LorebookSettingScanDepthScreen,
+} from './screens/EntrySettingsScreens';
 import { LorebookEntryListContent } from './LorebookEntryListContent';
 import { LorebookEntryAddMode, LorebookEntryEditMode } from './loreBookRoutes';
 
@@ -93,7 +97,11 @@ describe('the entry list', () => {
   });
 
   it.each<[LorebookSceneType, string[], string[]]>([
-    [LorebookSceneType.worldbook, ['lorebook-new-entry'], ['lorebook-help', 'lorebook-export', 'lorebook-settings']],
+    [
+      LorebookSceneType.worldbook,
+      ['lorebook-new-entry'],
+      ['lorebook-help', 'lorebook-export', 'lorebook-settings'],
+    ],
     [
       LorebookSceneType.chatStorybook,
       ['lorebook-new-entry', 'lorebook-help', 'lorebook-export', 'lorebook-settings'],
@@ -317,7 +325,9 @@ describe('the settings pages', () => {
     act(() => fireEvent.changeText(field(), '0'));
     expect(field().props.value).toBe('');
     await act(async () => fireEvent.press(screen.getByTestId('lorebook-scan-screen-save')));
-    expect(toast).toHaveBeenCalledWith('Please enter the number of chat messages to scan for keywords');
+    expect(toast).toHaveBeenCalledWith(
+      'Please enter the number of chat messages to scan for keywords',
+    );
     act(() => fireEvent.changeText(field(), '6'));
     await act(async () => fireEvent.press(screen.getByTestId('lorebook-scan-screen-save')));
     expect(stored[0].scanDepth).toBe(6);

@@ -20,7 +20,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { Env } from '@/config/Env';
 import { LocalConfig } from '@/config/variants/LocalConfig';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 import { HomeScreen } from './screens/HomeScreen';
 import { settleView } from '@/utils/testing/viewWaits';

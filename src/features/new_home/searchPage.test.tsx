@@ -17,7 +17,7 @@ import { Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { TabController } from '@/widgets/controllers/TabController';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 import { homeTabKinds } from './enums/tabViewEnum';
 import {

@@ -6,7 +6,7 @@ import { ApiFailure, DataParseFailure, Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { EventBus, MessageEvent } from '@/utils/eventBus';
-import { OrvekDialogHost } from '@/widgets/dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 
 import { ChatGenerateState } from './models/chatGenerateState';
 import {

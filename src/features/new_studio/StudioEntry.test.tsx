@@ -1,5 +1,6 @@
 import { testContainer } from '@/domain/api/testing/testContainer';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 
 import { StudioEntry, studioTermsAcceptedKey } from './StudioEntry';
 

@@ -5,7 +5,8 @@ import { browserServiceProvider } from '@/domain/browser/browserServiceProvider'
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { tr } from '@/l10n';
 
 /** Key-value store key: the creation terms were accepted (only ever written true). */

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { PresetController } from '@/domain/preset/presetModel';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { ListTileItem } from '@/widgets/list_tile/ListTileItem';
 import { WideButton } from '@/widgets/button/WideButton';
 import { OrvekTag } from '@/widgets/chip/OrvekTag';

@@ -10,7 +10,8 @@ import { BottomSheetAppBar, BottomSheetLayout } from '@/widgets/bottom_sheet/Bot
 import { useSelectionLook } from '@/widgets/bottom_sheet/selectionLook';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { useListTileColors } from '@/widgets/list_tile/listTileScope';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { WideButton } from '@/widgets/button/WideButton';

@@ -30,7 +30,7 @@ import {
   testInsets,
   testWindow,
 } from '@/widgets/bottom_sheet/testing/sheetHarness';
-import { OrvekDialogHost } from '@/widgets/dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
@@ -314,9 +314,7 @@ describe('the regex editor', () => {
     fireEvent.changeText(screen.getByTestId(testID), text);
 
   it('is modified by the form only, and checks the form in order', async () => {
-    await mountOver(
-      <PresetRegexManageScreen presetName="Noir" params={PresetRegexAddMode()} />,
-    );
+    await mountOver(<PresetRegexManageScreen presetName="Noir" params={PresetRegexAddMode()} />);
     await layOutPager();
     expect(submit()).toBeDisabled();
     type('regex-name', 'x');
@@ -337,9 +335,7 @@ describe('the regex editor', () => {
 
   it('runs the test on each change in test mode only, and a newer run wins over an older one', async () => {
     mockRuns.length = 0;
-    await mountOver(
-      <PresetRegexManageScreen presetName="Noir" params={PresetRegexAddMode()} />,
-    );
+    await mountOver(<PresetRegexManageScreen presetName="Noir" params={PresetRegexAddMode()} />);
     await layOutPager();
     type('regex-find', 'a');
     expect(mockRuns).toHaveLength(0);
@@ -405,13 +401,7 @@ describe('an editor handed a new mode by its route', () => {
   );
 
   it.each([
-    [
-      'prompt',
-      PresetPromptEditMode(voice),
-      PresetPromptEditMode(narrator),
-      prompt,
-      'Narrator',
-    ],
+    ['prompt', PresetPromptEditMode(voice), PresetPromptEditMode(narrator), prompt, 'Narrator'],
     ['prompt', PresetPromptAddMode(), PresetPromptAddMode(), prompt, ''],
     ['regex', PresetRegexEditMode(swap), PresetRegexEditMode(trim), regex, 'Trim'],
     ['regex', PresetRegexAddMode(), PresetRegexAddMode(), regex, ''],

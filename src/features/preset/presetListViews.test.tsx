@@ -12,7 +12,8 @@ import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { OrvekAlertDialog, OrvekDialogAction, type ShowConfirmOptions } from '@/widgets/dialog';
+import { OrvekAlertDialog, type ShowConfirmOptions } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 import { settleView } from '@/utils/testing/viewWaits';
 

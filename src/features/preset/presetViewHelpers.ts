@@ -3,7 +3,7 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { LocalizedTextMap } from '@/domain/preset/presetJson';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { useAskToLeave } from '@/widgets/dialog/useAskToLeave';
 
 /** The current language code, read once per build ("en", "zh", "zh_Hant" or "ja"). */

@@ -12,7 +12,7 @@ import { CharacterDetailScreenRoute } from '@/features/new_character_detail/char
 import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
 import { tr } from '@/l10n';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 import { actionRows, detailTarget, type ActionRowKey } from './storyRules';
 

@@ -29,7 +29,7 @@ import { tr } from '@/l10n';
 import type { TextKey } from '@/l10n/texts';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';

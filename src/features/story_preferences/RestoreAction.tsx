@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { AppBarIconAction } from '@/widgets/app_bar/AppBarIconAction';
 import type { IconGlyph } from '@/widgets/icon/OrvekIcon';
 

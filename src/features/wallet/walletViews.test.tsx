@@ -18,7 +18,7 @@ import { itemShopServiceProvider } from '@/features/item_shop/providers/item_sho
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
-import { OrvekDialogHost } from '@/widgets/dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 import { settleView } from '@/utils/testing/viewWaits';
 import { untilTrue } from '@/utils/testing/waits';
 
@@ -32,15 +32,9 @@ import { ScoreTransaction } from '@/enums/scoreTransaction';
 import { ScoreTransactionListView } from './widgets/ScoreTransactionListView';
 import { StarIncomeTab } from './widgets/StarIncomeTab';
 import { FreezeBalanceCard, ScoreHeroListScreen } from './screens/ScoreScreens';
-import {
-  scoreTransactionListingServiceProvider,
-} from './providers/score_transaction/scoreTransactionListingProvider';
-import {
-  starIncomeListingServiceProvider,
-} from './providers/star_income/starIncomeListingProvider';
-import {
-  starRankingNoticeDismissedProvider,
-} from './providers/star_income/starRankingNoticeProvider';
+import { scoreTransactionListingServiceProvider } from './providers/score_transaction/scoreTransactionListingProvider';
+import { starIncomeListingServiceProvider } from './providers/star_income/starIncomeListingProvider';
+import { starRankingNoticeDismissedProvider } from './providers/star_income/starRankingNoticeProvider';
 import { Money } from '@/utils/money';
 
 type Json = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { StorageUtil } from '@/services/storage_service/StorageUtil';
-import { OrvekDialogHost } from '@/widgets/dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
 import { GuideScreen } from './GuideScreen';

@@ -8,7 +8,7 @@ import { UserSettingsScreenRoute } from '@/features/new_user_center/userCenterRo
 import { tr } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
 
-import { OrvekAlertDialog } from '../dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 /** What the gate reads: the provider container of the calling view. */
 type StateReader = Pick<ProviderContainer, 'read'>;

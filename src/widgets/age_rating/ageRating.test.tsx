@@ -7,7 +7,7 @@ import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 
-import { OrvekDialogHost } from '../dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 import { imageTestScope } from '../image/imageTestScope';
 import { AgeRatingIntercept, availableRatingsFor } from './AgeRatingIntercept';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 
-import { OrvekLoginTipAlertDialog } from '../dialog';
+import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDialog';
 import { imageTestScope } from '../image/imageTestScope';
 import { LottieButton } from './LottieButton';
 

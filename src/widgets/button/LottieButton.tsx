@@ -13,7 +13,7 @@ import { useContainer } from '@/core/state';
 import { userProvider } from '@/domain/user/userProvider';
 import { ConvertUtils } from '@/utils/convertUtils';
 
-import { OrvekLoginTipAlertDialog } from '../dialog';
+import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDialog';
 import { lottieAsset, lottieDuration } from '../lottie/lottieAssets';
 import { LottieSurface, type LottieSurfaceHandle } from '../lottie/LottieSurface';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '../icon/OrvekIcon';

@@ -13,7 +13,8 @@ import { ShowBottomSheet } from '../bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '../bottom_sheet/sheetRoute';
 import { useMounted } from '../bottom_sheet/useMounted';
 import { componentPaletteValues, useComponentPalette } from '../palette/componentPalette';
-import { DialogChoiceResult, OrvekAlertDialog } from '../dialog';
+import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { WideButton } from '../button/WideButton';
 import {
   colorChannels,

@@ -11,7 +11,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { settleView } from '@/utils/testing/viewWaits';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
-import { OrvekDialogHost } from '@/widgets/dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 
 /** Lets the views' pending work and redraws run: the drawn view has stopped changing. */
 export const settle = () => settleView();

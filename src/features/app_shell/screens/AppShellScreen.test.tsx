@@ -21,7 +21,7 @@ import { MemorySplash } from '@/platform/splash/memory';
 import { AppNavigator } from '@/routes/AppNavigator';
 import { nativeSplashProvider } from '@/routes/nativeSplash';
 import { routerTestContainer } from '@/routes/testing/routerTestContainer';
-import { OrvekDialogHost } from '@/widgets/dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 import { assetTextProvider } from '@/widgets/image/imagePorts';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 

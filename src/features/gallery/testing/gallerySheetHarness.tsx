@@ -13,7 +13,7 @@ import {
   testInsets,
   testWindow,
 } from '@/widgets/bottom_sheet/testing/sheetHarness';
-import { OrvekDialogHost } from '@/widgets/dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 /** The sheet and dialog hosts over a container whose gallery service is the given fake. */

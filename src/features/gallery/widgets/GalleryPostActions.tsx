@@ -15,7 +15,8 @@ import { ReportListRoute } from '@/features/report/reportRoutes';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import {

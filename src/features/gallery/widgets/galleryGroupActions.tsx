@@ -7,7 +7,7 @@ import { type GalleryPost } from '@/domain/gallery/galleryRecords';
 import { galleryServiceProvider } from '@/domain/gallery/GalleryService';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 import { applyGalleryOwnListChange, applyGalleryOwnListTitle } from '../galleryOwnList';
 import {

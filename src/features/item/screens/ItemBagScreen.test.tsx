@@ -19,7 +19,7 @@ import { themeProvider } from '@/domain/theme/themeProvider';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { ApiFailure, NotMatchConditionFailure, Result, type Failure } from '@/failures';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
-import { OrvekDialogHost } from '@/widgets/dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 import { settleView } from '@/utils/testing/viewWaits';
 
 import { ItemBagScreen } from './ItemBagScreen';

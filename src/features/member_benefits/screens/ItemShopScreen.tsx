@@ -21,7 +21,8 @@ import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { currentL10n } from '@/l10n/currentL10n';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 

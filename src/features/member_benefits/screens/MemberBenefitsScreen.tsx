@@ -27,7 +27,7 @@ import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { isSuccessCode } from '@/domain/api/ApiResponse';
 import { AppService } from '@/utils/appUtils';
 import { UnitUtils } from '@/utils/unitUtils';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
 import { OrvekButton } from '@/widgets/button/OrvekButton';

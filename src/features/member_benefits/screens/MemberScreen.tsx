@@ -25,7 +25,7 @@ import { useLanguageCode } from '@/features/payment/checkoutViews';
 import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { ColorService, type Color } from '@/utils/colorUtils';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { OrvekGradientText } from '@/widgets/text/OrvekGradientText';
 import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';

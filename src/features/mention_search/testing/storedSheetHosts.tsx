@@ -8,7 +8,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
 import { testInsets, testWindow } from '@/widgets/bottom_sheet/testing/sheetHarness';
-import { OrvekDialogHost } from '@/widgets/dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 
 /**
  * The sheet and dialog hosts over a container whose settings persist in `stored`, so what a

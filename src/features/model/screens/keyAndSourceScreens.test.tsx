@@ -17,7 +17,7 @@ import { ApiFailure, Result } from '@/failures';
 import { CustomModelApiUrlEmptyFailure } from '@/domain/model/_shared/customModelFailures';
 import { renderModelView } from '@/features/new_model/testing/modelTestScope';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
-import { OrvekDialogHost } from '@/widgets/dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 
 import {
   CustomModelSourceAddMode,

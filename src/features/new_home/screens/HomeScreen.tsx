@@ -37,7 +37,8 @@ import { CheckinScreenRoute } from '@/features/welfare_center/welfareCenterRoute
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { dismissKeyboardOnTap } from '@/widgets/text_field/dismissKeyboardOnTap';
 import { TabController } from '@/widgets/controllers/TabController';
-import { OrvekAlertDialog, OrvekLoginTipAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDialog';
 import { KeepAliveWrapper } from '@/widgets/tabs/KeepAliveWrapper';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTabBar } from '@/widgets/tabs/OrvekTabBar';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer, useWatch } from '@/core/state';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';

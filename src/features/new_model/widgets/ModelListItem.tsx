@@ -9,7 +9,8 @@ import { officialModelApiKeysProvider } from '@/domain/model/official_model/offi
 import { modelsSuccessRateProvider } from '@/domain/model/success_rate/modelSuccessRates';
 import { MirelGrantStatus, type User } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
 import { pickLocalized } from '@/features/model_config/models/catalogueJson';

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 /** Asks "Continue" or "Cancel" over `content`; true once the user continues. */
 export function confirmModelAction(l10n: AppLocalizations, content: string) {

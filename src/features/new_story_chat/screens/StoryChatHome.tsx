@@ -15,7 +15,8 @@ import { CharacterDetailScreenRoute } from '@/features/new_character_detail/char
 import { ReportListRoute } from '@/features/report/reportRoutes';
 import { dismissKeyboardOnTap } from '@/widgets/text_field/dismissKeyboardOnTap';
 import { AvatarSize, CommonAvatar } from '@/widgets/avatar/CommonAvatar';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';

@@ -9,7 +9,8 @@ import { CharacterSubType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
 import { ApiFailure, Result, StatusLossFailure } from '@/failures';
 import { LorebookImportCancelledFailure } from '@/domain/lore_book/failures/loreBookFailures';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 import {
   applyStudioLorebookImport,

@@ -19,7 +19,8 @@ import { debugPrint } from '@/utils/debugPrint';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { ClosingMenuTextItem } from '@/widgets/bottom_sheet/ClosingMenuTextItem';
 import { TabController } from '@/widgets/controllers/TabController';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 

@@ -8,7 +8,7 @@ import { CharacterSubType } from '@/enums/characterType';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
 import { untilStill } from '@/utils/testing/waits';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 import { StudioMedia } from '../models/StudioMedia';
 import type { StudioData } from '../models/StudioData';

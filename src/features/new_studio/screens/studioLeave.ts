@@ -4,7 +4,7 @@ import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { StudioSourceType } from '@/enums/studioRegion';
 import { tr } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 import type { StudioData } from '../models/StudioData';
 import type { StudioMedia } from '../models/StudioMedia';

@@ -1,5 +1,6 @@
 import { tr } from '@/l10n';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { askLeaveChoice } from '@/widgets/dialog/askLeaveChoice';
 
 /** A section sheet's leave check: true only when "Exit" is chosen. */

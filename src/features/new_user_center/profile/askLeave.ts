@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '@/l10n';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 /** Whether to drop unsaved edits: only "Exit" leaves; "Keep Editing" or a dismissal stays. */
 export async function askLeaveUnsaved(l10n: AppLocalizations): Promise<boolean> {

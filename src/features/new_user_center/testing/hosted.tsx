@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
-import { OrvekDialogHost } from '@/widgets/dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 
 /** A screen on a phone-sized frame, with the sheet and dialog hosts the app root gives it. */
 export function hosted(ui: ReactElement) {

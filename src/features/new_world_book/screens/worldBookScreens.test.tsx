@@ -11,7 +11,7 @@ import type { WorldBookRepository } from '@/domain/world_book/WorldBookRepositor
 import { WorldBookService } from '@/domain/world_book/WorldBookService';
 import { Result } from '@/failures';
 import type { AppLocale } from '@/l10n/appLocale';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { createContainer } from '@/core/state';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';

@@ -8,7 +8,8 @@ import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 import { DialogText, DialogTextField } from '../DialogTextField';

@@ -23,7 +23,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
 import { settle, testInsets, testWindow } from '@/widgets/bottom_sheet/testing/sheetHarness';
-import { OrvekDialogHost } from '@/widgets/dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { PresetControllerManageScreen } from './PresetControllerManageScreen';

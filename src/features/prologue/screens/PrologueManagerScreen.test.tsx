@@ -8,7 +8,8 @@ import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import type { PrologueWebViewReviewParams } from '@/domain/prologue/prologueWebView';
 import { CharacterType } from '@/enums/characterType';
 import { ApiFailure, Result, StatusLossFailure } from '@/failures';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { overLimitRed } from '@/widgets/text_field/OrvekTextFieldSuffixIcon';
 import { widgetScope } from '@/widgets/testing/widgetHarness';
 

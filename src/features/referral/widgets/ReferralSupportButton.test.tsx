@@ -4,7 +4,7 @@ import { ApiResponse } from '@/domain/api/ApiResponse';
 import { storeContainer, userWith } from '@/domain/product_catalog/testing/catalogFixtures';
 import { supportRepositoryProvider } from '@/domain/referral/SupportRepository';
 import { userProvider } from '@/domain/user/userProvider';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 import { ReferralSupportButton } from './ReferralSupportButton';
 

@@ -10,7 +10,7 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
 import { tr } from '@/l10n';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
 type Container = Pick<ProviderContainer, 'read'>;

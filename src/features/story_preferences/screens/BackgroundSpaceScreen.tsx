@@ -18,7 +18,7 @@ import {
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { ErrorIconSize } from '@/widgets/image/imageRules';

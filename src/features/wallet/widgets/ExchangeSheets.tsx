@@ -18,7 +18,8 @@ import {
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 
 import { CurrencyInput } from './CurrencyInput';
 import { ExchangeRow } from './ExchangeRow';

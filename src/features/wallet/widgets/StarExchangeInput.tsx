@@ -8,7 +8,8 @@ import type { ItemProduct } from '@/domain/product_catalog/itemShopSection';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 
 import { CurrencyInput } from './CurrencyInput';
 import { ExchangeRow } from './ExchangeRow';

@@ -15,7 +15,8 @@ import {
 } from '@/features/member_benefits/screens/ItemShopScreen';
 import { currentL10n } from '@/l10n/currentL10n';
 import { AppService } from '@/utils/appUtils';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 
 import { buyStarItem } from '../exchangeActions';
 import { StarExchangeInput } from './StarExchangeInput';

@@ -20,7 +20,7 @@ import {
 } from '@/features/new_user_center/userCenterRoutes';
 import { AppService } from '@/utils/appUtils';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
 import { OrvekButton } from '@/widgets/button/OrvekButton';

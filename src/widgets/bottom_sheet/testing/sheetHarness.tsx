@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settleView } from '@/utils/testing/viewWaits';
 
-import { OrvekDialogHost } from '../../dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 import { widgetScope } from '../../testing/widgetHarness';
 import { BottomSheetHost } from '../BottomSheetHost';
 

@@ -13,7 +13,8 @@ import { JapanStudioEditRoute, StudioEditRoute } from '@/features/new_studio/stu
 import { ReportListRoute } from '@/features/report/reportRoutes';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/OrvekAppBar';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { UserAvatar, UserAvatarSize } from '@/widgets/avatar/UserAvatar';

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { searchHistoryProvider, searchKeywordProvider } from '@/domain/search/searchState';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';

@@ -16,7 +16,8 @@ import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheet
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { showColorPicker } from '@/widgets/color_picker/showColorPicker';
 import { useComponentPalette } from '@/widgets/palette/componentPalette';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
 import { WideButton } from '@/widgets/button/WideButton';

@@ -3,7 +3,8 @@ import { tr } from '@/l10n';
 import { ApiFailure, NoRemindFailure, type Failure } from '@/failures';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 
 import type { ChatMessage } from '../../models/chatMessage';
 import { chatGenerateProvider } from '../../providers/chat_generate/chatGenerateProvider';

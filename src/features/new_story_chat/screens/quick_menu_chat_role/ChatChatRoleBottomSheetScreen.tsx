@@ -15,7 +15,8 @@ import {
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useComponentPalette } from '@/widgets/palette/componentPalette';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { InteractiveListTile } from '@/widgets/list_tile/InteractiveListTile';
 import { ListTileSwitchItem } from '@/widgets/list_tile/ListTileLabelValue';

@@ -13,7 +13,7 @@ import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';
 import { testInsets, testWindow } from '@/widgets/bottom_sheet/testing/sheetHarness';
-import { OrvekDialogHost } from '@/widgets/dialog';
+import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 
 import { OriginalChatRoleDetail } from '../../models/originalChatRoleDetail';
 import { OriginalChatRoleListItem, OriginalStoryDetail } from '../../models/originalStoryDetail';

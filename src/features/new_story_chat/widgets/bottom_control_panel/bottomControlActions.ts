@@ -4,7 +4,8 @@ import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { ApiFailure, NoRemindFailure, type Failure, type Result } from '@/failures';
 import { tr } from '@/l10n';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 import { ChatStatus, MessageSaveStatus } from '../../models/chatGenerateState';
 import type { ChatMessage } from '../../models/chatMessage';

@@ -4,7 +4,8 @@ import { StyleSheet, TextInput } from 'react-native';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { ProviderContainer } from '@/core/state';
 import { tr } from '@/l10n';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { useComponentPalette } from '@/widgets/palette/componentPalette';
 
 import { chatCoreProvider } from '../../providers/chat_core/chatCoreProvider';

@@ -6,7 +6,7 @@ import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { tr } from '@/l10n';
 import { DateUtil } from '@/utils/dateUtil';
 import { TextUtils } from '@/utils/textUtils';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { iconFontFamily, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';
 

@@ -7,7 +7,7 @@ import { ImageEditorScreen } from '@/features/image_editor/ImageEditorScreen';
 import { User } from '@/domain/user/User';
 import { StudioMediaUploadStatus as S } from '@/enums/studioMediaUploadStatus';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
 import { StudioData, type StudioDataFields } from '../../models/StudioData';

@@ -8,7 +8,7 @@ import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { MediaPickSource, MediaType, UploadMediaUtils } from '@/utils/uploadMediaUtils';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { ErrorIconSize } from '@/widgets/image/imageRules';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';

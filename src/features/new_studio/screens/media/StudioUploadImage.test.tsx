@@ -8,7 +8,7 @@ import { CancelledFailure, FileSizeExceededFailure, Result } from '@/failures';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 import { UploadMediaUtils } from '@/utils/uploadMediaUtils';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 
 import { StudioMedia } from '../../models/StudioMedia';

@@ -9,7 +9,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { useDragLift } from '@/widgets/animation/useDragLift';

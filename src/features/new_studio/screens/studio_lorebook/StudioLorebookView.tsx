@@ -27,7 +27,8 @@ import type { Result } from '@/failures';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { ClosingMenuTextItem } from '@/widgets/bottom_sheet/ClosingMenuTextItem';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { DialogChoiceResult, OrvekAlertDialog } from '@/widgets/dialog';
+import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 

@@ -10,7 +10,8 @@ import {
   RoleCustomAttrManageModeAdd,
 } from '@/features/role_edit/widgets/RoleCustomAttrEditBottomSheet';
 import { tr } from '@/l10n';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 
 import {
   studioRoleProvider,

@@ -21,7 +21,7 @@ import { type User } from '@/domain/user/User';
 import { ApiFailure, type Failure } from '@/failures';
 import type { AppLocalizations } from '@/l10n';
 import { AuthEmailBindScreenRoute } from '@/features/auth/authRoutes';
-import { OrvekAlertDialog } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import {
   StaticListTile,

@@ -20,7 +20,8 @@ import { LineChannelScreenRoute } from '@/features/line_channel/lineChannelRoute
 import { ImageCacheMonitor } from '@/utils/imageCacheMonitor';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
-import { OrvekAlertDialog, OrvekDialogAction } from '@/widgets/dialog';
+import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
+import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { imageFileCacheProvider } from '@/widgets/image/imagePorts';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
