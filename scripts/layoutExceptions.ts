@@ -12,7 +12,8 @@
  * - an import that names an area's face (`index.ts`) rather than the modules declaring what it
  *   takes, or that takes from another area's module a name its face does not re-export from
  *   that module (plain-data route and text tables and lazy `import()` of a screen excepted; tests
- *   and their kits may reach any module, by its own path).
+ *   and their kits may reach any module, by its own path);
+ * - an import circle between folders (scripts/lint/folderCycles.js), one line per circle.
  *
  * Prints one line per exception and exits 1 when there is any: `npx tsx scripts/layoutExceptions.ts`
  * (`--summary` prints the counts by kind only).
@@ -43,11 +44,15 @@ const faces = require('./lint/faces.js') as {
     | { kind: 'unlisted'; area: string; missing: string[] }
     | null;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { folderCircles } = require('./lint/folderCycles.js') as {
+  folderCircles: (root: string) => { folders: string[]; circle: string }[];
+};
 
 const ROOT = join(__dirname, '..');
 
 export interface LayoutException {
-  readonly kind: 'layer-file' | 'layer-class' | 'class-name' | 'face' | 'path';
+  readonly kind: 'layer-file' | 'layer-class' | 'class-name' | 'face' | 'path' | 'cycle';
   readonly file: string;
   readonly detail: string;
 }
@@ -237,6 +242,9 @@ export function findExceptions(): LayoutException[] {
         }[problem.kind](),
       });
     }
+  }
+  for (const { folders, circle } of folderCircles(ROOT)) {
+    found.push({ kind: 'cycle', file: folders[0], detail: `import circle ${circle}` });
   }
   for (const [name, where] of classFiles) {
     if (where.length > 1 && !SHARED_NAMES.has(name)) {
