@@ -2,8 +2,8 @@ import type { ProviderContainer } from '@/core/state';
 import { settings } from '@/config/settings';
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { externalSignInProvider, type ExternalSignInProvider } from '@/domain/auth/externalSignIn';
-import { rewardFromJson } from '@/domain/reward/reward';
-import { RewardNotificationEvent } from '@/domain/reward/welfareEvents';
+import { rewardFromJson } from '@/domain/welfare_center/models/reward';
+import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
 import { ApiFailure, Result } from '@/failures';
 import type { CredentialStore } from '@/platform/credential_store';
 import { openBrowserCredentialStore } from '@/platform/credential_store/credentialStore.web';
@@ -17,7 +17,7 @@ import {
   type UiEvent,
 } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { feedQrDetection } from '@/features/qr_detection/qrDetections';
+import { feedQrDetection } from '@/features/auth/qrDetections';
 import { PresetRegexRunner, type RegexCapture } from '@/domain/preset/presetRegexRunner';
 import { CharacterType } from '@/enums/characterType';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { futureProvider, useWatch } from '@/core/state';
-import { socketHandlersProvider } from '@/domain/socket_handlers/socketHandlers';
+import { socketHandlersProvider } from '@/domain/socket/socketHandlers';
 import { ApiFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { MemoryOrientation } from '@/platform/orientation/memory';

@@ -1,6 +1,6 @@
 import { createContainer } from '@/core/state';
 import { orvekMessageHandlersProvider } from '@/domain/notification/notificationRealtime';
-import { socketHandlersProvider } from '@/domain/socket_handlers/socketHandlers';
+import { socketHandlersProvider } from '@/domain/socket/socketHandlers';
 
 import {
   orvekMessageHandlerList,

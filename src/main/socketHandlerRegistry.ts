@@ -8,9 +8,9 @@
  * the app is built with `socketHandlerOverrides`.
  */
 import type { Override } from '@/core/state';
-import { growthMessageHandlers } from '@/domain/growth_records/growthRealtime';
+import { growthMessageHandlers } from '@/domain/growth/growthRealtime';
 import { liveFeedSocketArea } from '@/domain/live_feed/liveFeedRealtime';
-import { medalMessageHandlers } from '@/domain/medal_realtime/medalRealtime';
+import { medalMessageHandlers } from '@/domain/medal/medalRealtime';
 import {
   notificationSocketArea,
   orvekMessageHandlersProvider,
@@ -19,7 +19,7 @@ import {
 import {
   gatherSocketHandlers,
   socketHandlersProvider,
-} from '@/domain/socket_handlers/socketHandlers';
+} from '@/domain/socket/socketHandlers';
 
 export const socketAreas = [notificationSocketArea, liveFeedSocketArea] as const;
 

@@ -1,6 +1,6 @@
 import { ScoreType } from '@/enums/score';
 import { Money } from '@/utils/money';
-import { rewardFromJson, type Reward } from '@/domain/reward/reward';
+import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 import {
   AppLocalizationsEn,
   AppLocalizationsJa,

@@ -13,7 +13,7 @@ import {
   resolveBannerImageUrl,
   slotBanners,
 } from './banner';
-import { dispatchBannerAction, normalizeInternalRoute } from '@/domain/banner_action/dispatchBannerAction';
+import { dispatchBannerAction, normalizeInternalRoute } from '@/domain/banner/dispatchBannerAction';
 
 Env.configure(new CNConfig({ productHost: 'lumora.app' }));
 const base = Env.config.bannerImageBase;

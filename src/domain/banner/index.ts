@@ -1,6 +1,5 @@
 // The face of src/domain/banner: what other areas, higher floors and app/ import from it.
 export {
-  BannerActionType,
   BannerReadError,
   BannerTextSide,
   BannerTypeB,
@@ -8,3 +7,4 @@ export {
   slotBanners,
 } from './banner';
 export type { BannerAction, BannerTypeA } from './banner';
+export { dispatchBannerAction } from './dispatchBannerAction';

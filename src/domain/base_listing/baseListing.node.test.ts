@@ -18,8 +18,8 @@ import {
   pagedItemsListingProvider,
   pagedItemsRepositoryProvider,
   tabItemsListingProvider,
-} from '@/domain/paged_items/pagedItemsListing';
-import { PagedItemsRepository } from '@/domain/paged_items/PagedItemsRepository';
+} from '@/domain/base_listing/providers/pagedItemsListing';
+import { PagedItemsRepository } from '@/domain/base_listing/providers/PagedItemsRepository';
 import { untilTrue } from '@/utils/testing/waits';
 
 const token = 'paging-test-token';

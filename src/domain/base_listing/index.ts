@@ -3,3 +3,4 @@ export { BaseListState, keyedOnce, mergeRowsBy, valueKey } from './models/baseLi
 export type { BaseListingNotifier, ListingParams } from './providers/BaseListingNotifier';
 export { listing } from './providers/listing';
 export type { ListingPageRequest, ListingSpec, SpecListing } from './providers/listing';
+export { tabItemsListingProvider } from './providers/pagedItemsListing';

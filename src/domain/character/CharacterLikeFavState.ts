@@ -1,4 +1,4 @@
-import { rewardFromJson, type Reward } from '@/domain/reward/reward';
+import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { bool, int, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';

@@ -1,10 +1,10 @@
 import {
   growthSummaryItemFromJson,
   growthSummaryItemToJson,
-} from '@/domain/growth_records/growthJson';
+} from '@/domain/growth/growthJson';
 import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
-import { rewardFromJson, rewardToJson, type Reward } from '@/domain/reward/reward';
+import { rewardFromJson, rewardToJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { frozenJson, JsonFields, type JsonMap, type RecordReader } from '@/utils/jsonRead';

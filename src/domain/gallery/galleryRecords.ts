@@ -1,7 +1,7 @@
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
 import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
-import { rewardFromJson, type Reward } from '@/domain/reward/reward';
+import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 import {
   frozenJson,
   JsonFields,

@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/domain/api/ApiClient';
 import type { ApiResponse } from '@/domain/api/ApiResponse';
 
-import { growthRulesFromJson, growthSummaryFromJson } from '@/domain/growth_records/growthJson';
+import { growthRulesFromJson, growthSummaryFromJson } from '@/domain/growth/growthJson';
 import type { GrowthRules, GrowthSummaryItem } from './growthModels';
 
 export const growthSummaryPath = '/v1/growth/summary';

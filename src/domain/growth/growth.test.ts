@@ -1,6 +1,6 @@
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 
-import { growthRulesFromJson, growthSummaryItemFromJson } from '@/domain/growth_records/growthJson';
+import { growthRulesFromJson, growthSummaryItemFromJson } from '@/domain/growth/growthJson';
 import { GrowthLineTextsLocalized, GrowthTierLocalized } from '@/domain/growth/growthModels';
 import { sortGrowthLines } from './growthSummaryProvider';
 import { GrowthSummaryItemTexts, growthTypeNameOf } from './growthTexts';

@@ -1,17 +1,17 @@
 // The face of src/domain/growth: what other areas, higher floors and app/ import from it.
 export { GrowthLineTextsLocalized, GrowthTierLocalized } from './growthModels';
-export type {
-  GrowthLevelUpFeedback,
-  GrowthLineTexts,
-  GrowthRules,
-  GrowthSummaryItem,
-  GrowthTier,
-  GrowthTierTable,
-  LocalizedGrowthText,
-} from './growthModels';
+export type { GrowthSummaryItem, GrowthTier } from './growthModels';
 export {
   growthDisplayItemsProvider,
   growthLineTextsOfProvider,
   growthSummaryProvider,
   growthTierTableProvider,
 } from './growthSummaryProvider';
+export type { GrowthLevelUpEvent } from './growthEvents';
+export {
+  growthSummaryItemFromJson,
+  growthSummaryItemToJson,
+  growthTierFromJson,
+  growthTierToJson,
+} from './growthJson';
+export { growthMessageHandlers } from './growthRealtime';

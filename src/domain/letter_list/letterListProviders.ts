@@ -3,7 +3,7 @@ import {
   SearchFilterState,
   SearchSelector,
   searchFilterProvider,
-} from '@/domain/list_search/searchFilterProvider';
+} from '@/domain/search_filter/searchFilterProvider';
 
 /** The search text of one letter list, by its search key; a new list starts empty. */
 export const letterStorCommonListSearchQueryProvider = family(

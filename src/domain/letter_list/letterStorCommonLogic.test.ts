@@ -1,5 +1,5 @@
 import { createContainer } from '@/core/state';
-import { loadTransliteration } from '@/domain/list_search/searchFilterProvider';
+import { loadTransliteration } from '@/domain/search_filter/searchFilterProvider';
 
 import {
   letterStorCommonListSearchQueryProvider,

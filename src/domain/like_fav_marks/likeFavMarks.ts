@@ -1,8 +1,8 @@
 import { Notifier, type Ref } from '@/core/state';
 import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { type Reward } from '@/domain/reward/reward';
-import { RewardNotificationEvent } from '@/domain/reward/welfareEvents';
+import { type Reward } from '@/domain/welfare_center/models/reward';
+import { RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
 import type { Result } from '@/failures';
 import { DebounceUtils } from '@/utils/debounceUtils';
 

@@ -1,4 +1,4 @@
-import type { SocketArea, SocketHandler } from '@/domain/socket_handlers/socketHandlers';
+import type { SocketArea, SocketHandler } from '@/domain/socket/socketHandlers';
 import { lotteryItemFromJson, type LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';

@@ -19,3 +19,4 @@ export {
   wornMedalIdsFromBadges,
 } from './socialMedals';
 export { maxWornMedals, unwornLitMedalIdsProvider, wornMedalsProvider } from './wornMedals';
+export { medalMessageHandlers } from './medalRealtime';

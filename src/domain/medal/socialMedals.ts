@@ -1,7 +1,7 @@
 export {
   growthSummaryItemFromJson,
   growthSummaryItemToJson,
-} from '@/domain/growth_records/growthJson';
+} from '@/domain/growth/growthJson';
 
 type BadgeMap = Readonly<Record<string, unknown>>;
 

@@ -1,5 +1,5 @@
 import { provider, type Ref } from '@/core/state';
-import type { SocketArea, SocketHandler } from '@/domain/socket_handlers/socketHandlers';
+import type { SocketArea, SocketHandler } from '@/domain/socket/socketHandlers';
 import { DebounceUtils } from '@/utils/debounceUtils';
 import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';

@@ -1,4 +1,4 @@
-import { growthTierFromJson, growthTierToJson } from '@/domain/growth_records/growthJson';
+import { growthTierFromJson, growthTierToJson } from '@/domain/growth/growthJson';
 import type { GrowthTier } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { ConvertUtils } from '@/utils/convertUtils';

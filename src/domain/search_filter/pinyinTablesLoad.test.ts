@@ -17,8 +17,8 @@ function deviceLoad(texts: ReadonlyMap<number, string>) {
   return {
     assets,
     pack: jest.requireActual<typeof import('./pinyinPack')>('./pinyinPack'),
-    filter: jest.requireActual<typeof import('@/domain/list_search/searchFilterProvider')>(
-      '@/domain/list_search/searchFilterProvider',
+    filter: jest.requireActual<typeof import('@/domain/search_filter/searchFilterProvider')>(
+      '@/domain/search_filter/searchFilterProvider',
     ),
     letters: jest.requireActual<typeof import('@/domain/letter_list/letterStorCommonLogic')>(
       '@/domain/letter_list/letterStorCommonLogic',

@@ -7,7 +7,7 @@ import {
   searchFilterProvider,
   SearchFilterState,
   SearchSelector,
-} from '@/domain/list_search/searchFilterProvider';
+} from '@/domain/search_filter/searchFilterProvider';
 
 const names = ['Gemini 2.5 Pro', 'Gemini 2.5 Flash', 'Claude Sonnet', '', 'GPT-4o'];
 const byName = new SearchSelector<string>('names', (s) => s);

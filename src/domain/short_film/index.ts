@@ -30,3 +30,4 @@ export type {
   ShortFilmEpisode,
   ShortFilmSeries,
 } from './shortFilmRecords';
+export { shortFilmR18ConfirmedProvider } from './shortFilmR18Confirmed';

@@ -8,7 +8,7 @@ import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { ApiFailure } from '@/failures';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
-import { shortFilmR18ConfirmedKey } from '@/domain/short_film_notice/shortFilmR18Confirmed';
+import { shortFilmR18ConfirmedKey } from '@/domain/short_film/shortFilmR18Confirmed';
 
 import { ShortFilmCategory, ShortFilmSort } from './shortFilmEnums';
 import { shortFilmListingProvider, shortFilmOverviewProvider } from './shortFilmListings';

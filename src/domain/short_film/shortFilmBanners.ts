@@ -3,7 +3,7 @@ import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/co
 import type { ShortFilmBanner } from './shortFilmRecords';
 import { shortFilmServiceProvider } from './ShortFilmService';
 import { userProvider } from '@/domain/user/userProvider';
-import { shortFilmR18ConfirmedProvider } from '@/domain/short_film_notice/shortFilmR18Confirmed';
+import { shortFilmR18ConfirmedProvider } from '@/domain/short_film/shortFilmR18Confirmed';
 
 /**
  * The short-film tab's banners: none, and nothing asked, until someone is known and the

@@ -9,7 +9,7 @@ import { sessionScopeProvider } from '@/core/session/sessionScopeProvider';
 import { listing } from '@/domain/base_listing/providers/listing';
 import { userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';
-import { shortFilmR18ConfirmedProvider } from '@/domain/short_film_notice/shortFilmR18Confirmed';
+import { shortFilmR18ConfirmedProvider } from '@/domain/short_film/shortFilmR18Confirmed';
 
 import { ShortFilmCategory, ShortFilmSort } from './shortFilmEnums';
 import type { ShortFilmListOverview, ShortFilmSeries } from './shortFilmRecords';

@@ -14,7 +14,7 @@ import { flush } from '@/utils/testing/waits';
 import {
   shortFilmR18ConfirmedKey,
   shortFilmR18ConfirmedProvider,
-} from '@/domain/short_film_notice/shortFilmR18Confirmed';
+} from '@/domain/short_film/shortFilmR18Confirmed';
 
 import { ShortFilmCategory, ShortFilmSort } from './shortFilmEnums';
 import { shortFilmBannerProvider } from './shortFilmBanners';

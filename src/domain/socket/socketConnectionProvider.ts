@@ -11,7 +11,7 @@ import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 import type { RealtimeEvent } from './RealtimeEvent';
 import { realtimeUri } from './realtimeUri';
 import { SocketClient } from './SocketClient';
-import { socketHandlersProvider } from '@/domain/socket_handlers/socketHandlers';
+import { socketHandlersProvider } from '@/domain/socket/socketHandlers';
 import {
   socketServiceProvider,
   socketTimersProvider,

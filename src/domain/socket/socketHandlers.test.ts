@@ -1,7 +1,7 @@
 import { createContainer, type ProviderContainer, type Ref } from '@/core/state';
 import { BadgeGrantedEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import { GrowthLevelUpEvent } from '@/domain/growth_records/growthEvents';
+import { GrowthLevelUpEvent } from '@/domain/growth/growthEvents';
 import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
 import { NotificationCategory } from '@/domain/notification/notificationCategory';
@@ -11,7 +11,7 @@ import { categoryOf } from '@/domain/notification/notificationRealtime';
 import { socketHandlerOverrides } from '@/main/socketHandlerRegistry';
 
 import { RealtimeEvent } from './RealtimeEvent';
-import { socketHandlersProvider } from '@/domain/socket_handlers/socketHandlers';
+import { socketHandlersProvider } from '@/domain/socket/socketHandlers';
 
 jest.mock('@/domain/notification/notificationCountProviders', () =>
   jest.requireActual('@/domain/socket/testing/resyncCounter'),

@@ -17,7 +17,7 @@ import {
   SearchFilterState,
   SearchSelector,
   searchFilterProvider,
-} from '@/domain/list_search/searchFilterProvider';
+} from '@/domain/search_filter/searchFilterProvider';
 import type { CharacterType } from '@/enums/characterType';
 import { Result } from '@/failures';
 

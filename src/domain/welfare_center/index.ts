@@ -3,3 +3,6 @@ export type { CheckInReward } from './models/checkInReward';
 export { checkInRewardFromJson, welfareCenterFromJson } from './models/welfareCenter';
 export type { CheckInHistory, TaskStatus, WelfareCenter } from './models/welfareCenter';
 export { RewardUtils } from './rewardUtils';
+export { rewardFromJson, rewardToJson } from './models/reward';
+export type { Reward } from './models/reward';
+export { CheckInSuccessEvent, RewardNotificationEvent } from './welfareEvents';

@@ -1,4 +1,4 @@
-import type { Reward } from '@/domain/reward/reward';
+import type { Reward } from '@/domain/welfare_center/models/reward';
 import type { AppLocalizations } from '@/l10n';
 
 /** One reward as the label (the currency's name) and the value (the amount). */

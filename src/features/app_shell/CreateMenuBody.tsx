@@ -14,7 +14,7 @@ import Animated, { useAnimatedStyle, withTiming } from '@/platform/motion/motion
 
 import { useContainer, useWatch } from '@/core/state';
 import { slotBanners, type BannerTypeA } from '@/domain/banner/banner';
-import { dispatchBannerAction } from '@/domain/banner_action/dispatchBannerAction';
+import { dispatchBannerAction } from '@/domain/banner/dispatchBannerAction';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';

@@ -6,3 +6,4 @@ export type { SignInBrand } from './brandIcons';
 export { AuthScreen } from './screens/AuthScreen';
 export { errorText, toastUnlessQuiet } from './socialSignIn';
 export type { SignInFlowScope } from './socialSignIn';
+export { feedQrDetection } from './qrDetections';

@@ -5,7 +5,7 @@ import type { ShowConfirmOptions } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { flush } from '@/utils/testing/waits';
 
-import type { QrScanControls } from '@/features/qr_detection/qrDetections';
+import type { QrScanControls } from '@/features/auth/qrDetections';
 import { extractCodeFromQR, QrLoginHandling } from './qrLogin';
 
 const hosts = ['lumora.app', 'api-line.net'];

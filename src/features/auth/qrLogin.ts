@@ -8,7 +8,7 @@ import { OrvekAlertDialog, type ShowConfirmOptions } from '@/widgets/dialog/Orve
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 
 import type { AuthScreenKey } from './authScreenTexts';
-import type { QrScanControls } from '@/features/qr_detection/qrDetections';
+import type { QrScanControls } from '@/features/auth/qrDetections';
 
 /** The web site's primary domain and the apex host of the line in use. */
 export function acceptedQrHosts(): string[] {

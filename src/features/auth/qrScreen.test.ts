@@ -1,4 +1,4 @@
-import { QrDetectionFilter } from '@/features/qr_detection/qrDetections';
+import { QrDetectionFilter } from '@/features/auth/qrDetections';
 import { scanFramePath } from './ScannerOverlay';
 
 describe('the scan frame', () => {

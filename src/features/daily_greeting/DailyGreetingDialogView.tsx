@@ -15,7 +15,7 @@ import { discordInviteUrl, telegramChannelUrl } from '@/config/communityLinks';
 import { Env } from '@/config/Env';
 import { useContainer, useWatch } from '@/core/state';
 import type { BannerAction } from '@/domain/banner/banner';
-import { dispatchBannerAction } from '@/domain/banner_action/dispatchBannerAction';
+import { dispatchBannerAction } from '@/domain/banner/dispatchBannerAction';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
 import { type LiveFeed } from '@/domain/live_feed/LiveFeed';

@@ -5,7 +5,7 @@ import { Env } from '@/config/Env';
 import { CNConfig } from '@/config/variants/CNConfig';
 import { appNavigation } from '@/core/router/appNavigation';
 import { AsyncNotifier, createContainer } from '@/core/state';
-import { growthSummaryItemFromJson, growthTierFromJson } from '@/domain/growth_records/growthJson';
+import { growthSummaryItemFromJson, growthTierFromJson } from '@/domain/growth/growthJson';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { medalDefinitionFromJson, type MedalDefinition } from '@/domain/medal/medalModels';
 import { medalCatalogProvider } from '@/domain/medal/medalProviders';

@@ -2,3 +2,4 @@
 export { HeaderTabsPage, headerAppBarHeight } from './HeaderTabsPage';
 export { ShopProductCard } from './screens/ItemShopScreen';
 export type { ShopCardLook } from './screens/ItemShopScreen';
+export { itemShopServiceProvider } from './providers/item_shop/itemShopProvider';

@@ -12,8 +12,8 @@ import { SupportRepository } from '@/domain/referral/SupportRepository';
 import { AppLocalizedApiFailure } from '@/failures';
 import { Money } from '@/utils/money';
 
-import { ItemShopRepository } from '@/features/item_shop/providers/item_shop/ItemShopRepository';
-import { ItemShopService } from '@/features/item_shop/providers/item_shop/ItemShopService';
+import { ItemShopRepository } from '@/features/member_benefits/providers/item_shop/ItemShopRepository';
+import { ItemShopService } from '@/features/member_benefits/providers/item_shop/ItemShopService';
 
 const session = emulatorSession({ token: 'seed-store-token-store_free' });
 const record = () => userAccounts(session.emu.state).records.get(101)!;

@@ -13,7 +13,7 @@ import {
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
-import { shortFilmR18ConfirmedKey } from '@/domain/short_film_notice/shortFilmR18Confirmed';
+import { shortFilmR18ConfirmedKey } from '@/domain/short_film/shortFilmR18Confirmed';
 import { StartupGuide } from './StartupGuide';
 import { Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';

@@ -6,3 +6,18 @@ export { ModelTabBar, ModelTabController, ModelTabView } from './widgets/ModelTa
 export { SectionNotice } from './widgets/SectionNotice';
 export { confirmModelAction } from './widgets/confirmModelAction';
 export { ModelGlyphs } from './widgets/modelGlyphs';
+export { pickLocalized } from './models/catalogueJson';
+export type { LocalizedText } from './models/catalogueJson';
+export { ModelCostConfig, NewLLMModel, customApiSectionId } from './models/modelConfig';
+export type {
+  DiamondCostModel,
+  ModelConfig,
+  ModelSection,
+  ModelSubGroup,
+  ModelVendor,
+} from './models/modelConfig';
+export { modelConfigProvider, modelConfigServiceProvider } from './providers/modelConfigProvider';
+export {
+  modelSelectScopeProvider,
+  withModelSelectScope,
+} from './providers/modelSelectScopeProvider';

@@ -28,12 +28,12 @@ import { userProvider, userRepositoryProvider } from '@/domain/user/userProvider
 import { UserRepository } from '@/domain/user/UserRepository';
 
 import { rescueUserDefaultModelIfBroken, type RescueNotice } from './utils/defaultModelRescue';
-import { ModelConfigRepository } from '@/features/model_config/providers/ModelConfigRepository';
+import { ModelConfigRepository } from '@/features/new_model/providers/ModelConfigRepository';
 import {
   ModelConfigLoadError,
   modelConfigProvider,
   modelConfigRepositoryProvider,
-} from '@/features/model_config/providers/modelConfigProvider';
+} from '@/features/new_model/providers/modelConfigProvider';
 import { untilTrue } from '@/utils/testing/waits';
 
 // The text utilities also build styled text views, which plain Node cannot load.

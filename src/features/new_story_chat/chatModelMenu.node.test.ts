@@ -2,8 +2,8 @@ import { startEmulator, type RunningEmulator } from '../../../emulator/src/serve
 
 import { sheetController } from '@/widgets/bottom_sheet/sheetController';
 import { ApiFailure, Result, SourceDeletedFailure } from '@/failures';
-import { ModelConfig } from '@/features/model_config/models/modelConfig';
-import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
+import { ModelConfig } from '@/features/new_model/models/modelConfig';
+import { modelSelectScopeProvider } from '@/features/new_model/providers/modelSelectScopeProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { EventBus, MessageEvent } from '@/utils/eventBus';
 

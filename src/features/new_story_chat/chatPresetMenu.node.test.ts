@@ -3,8 +3,8 @@ import { startEmulator, type RunningEmulator } from '../../../emulator/src/serve
 import { Preset, PresetController, PresetControllerOption } from '@/domain/preset/presetModel';
 import { presetServiceProvider } from '@/domain/preset/presetProviders';
 import { userProvider } from '@/domain/user/userProvider';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
-import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
+import { presetListProvider } from '@/features/preset/providers/preset_list/presetListProvider';
 
 import { chatModelInfoProvider } from './providers/chat_model_module/chatModelInfoProvider';
 import {

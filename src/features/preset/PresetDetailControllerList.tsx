@@ -7,7 +7,7 @@ import { WideButton } from '@/widgets/button/WideButton';
 import { OrvekTag } from '@/widgets/chip/OrvekTag';
 
 import { presetControllerListProvider } from './providers/preset_detail/presetControllerListProvider';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { PresetDetailSectionList } from './PresetDetailSectionList';
 import { moveItem } from './presetItemLists';
 import { PresetControllerAddScreenRoute, PresetControllerEditScreenRoute } from './presetRoutes';

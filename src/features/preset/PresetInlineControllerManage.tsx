@@ -26,7 +26,7 @@ import {
   referenceTag,
   toggleReference,
 } from './inlineControllerRules';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { useLanguageCode } from './presetViewHelpers';
 
 const plusGlyph = { codePoint: 0x2b, family: 'solid' } as const;

@@ -22,7 +22,7 @@ import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { OrvekTag } from '@/widgets/chip/OrvekTag';
 
 import { importPresetFile } from './presetFileActions';
-import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
+import { presetListProvider } from '@/features/preset/providers/preset_list/presetListProvider';
 import { PresetCreatorScreenRoute, PresetManageScreenRoute } from './presetRoutes';
 import type { PresetListParams } from './presetRoutesParams';
 import { localizedText, toastUnlessApiFailure, useLanguageCode } from './presetViewHelpers';

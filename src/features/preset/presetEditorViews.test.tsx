@@ -33,7 +33,7 @@ import {
 import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { PresetInlineControllerManage } from './PresetInlineControllerManage';
 import { PresetPromptManageScreen } from './screens/PresetPromptManageScreen';
 import { PresetDetailRegexList } from './PresetDetailRegexList';

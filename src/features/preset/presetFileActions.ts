@@ -6,8 +6,8 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { TextKey } from '@/l10n/texts';
 import type { TextFilePick } from '@/platform/text_file_picker';
 
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
-import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
+import { presetListProvider } from '@/features/preset/providers/preset_list/presetListProvider';
 import { presetFilePortsProvider } from './presetFilePorts';
 import {
   presetExportFileName,

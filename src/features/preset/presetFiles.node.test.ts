@@ -22,10 +22,10 @@ import { MemoryShareSheet } from '@/platform/share_sheet/memory';
 import { TEXT_FILE_MAX_BYTES } from '@/platform/text_file_picker';
 import { MemoryTextFilePicker } from '@/platform/text_file_picker/memory';
 
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { PresetExporter, importPresetFile, importRegexFile } from './presetFileActions';
 import { presetFilePortsProvider } from './presetFilePorts';
-import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
+import { presetListProvider } from '@/features/preset/providers/preset_list/presetListProvider';
 import { presetRegexListProvider } from './providers/preset_detail/presetRegexListProvider';
 
 // Node has no platform variants of the ports; each test gives its memory ones.

@@ -18,7 +18,7 @@ import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 import { settleView } from '@/utils/testing/viewWaits';
 
 import { PresetCreatorScreen } from './screens/PresetCreatorScreen';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { PresetListContent } from './PresetListContent';
 import { PresetListSelectMode, PresetListViewMode } from './presetRoutesParams';
 import {
@@ -26,7 +26,7 @@ import {
   PresetSettingNameScreen,
   PresetSettingScreen,
 } from './screens/PresetSettingScreens';
-import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
+import { presetListProvider } from '@/features/preset/providers/preset_list/presetListProvider';
 
 const updates: [string, unknown][] = [];
 class FixedUser extends UserNotifier {

@@ -19,8 +19,8 @@ import {
 } from '@/utils/testing/waits';
 
 import { presetEmulatorSession } from './testing/presetEmulatorSession';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
-import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
+import { presetListProvider } from '@/features/preset/providers/preset_list/presetListProvider';
 
 const env = presetEmulatorSession();
 

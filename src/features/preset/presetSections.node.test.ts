@@ -10,7 +10,7 @@ import {
 } from '@/utils/testing/waits';
 
 import { presetEmulatorSession } from './testing/presetEmulatorSession';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import {
   RegexFormDepthValueMustBeNonNegativeFailure,
   RegexFormEffectScopeEmptyFailure,
@@ -21,7 +21,7 @@ import {
   PromptFormContentEmptyFailure,
   PromptFormNameEmptyFailure,
 } from './presetFormFailures';
-import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
+import { presetListProvider } from '@/features/preset/providers/preset_list/presetListProvider';
 import { presetPromptListProvider } from './providers/preset_detail/presetPromptListProvider';
 import { presetRegexListProvider } from './providers/preset_detail/presetRegexListProvider';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { routerProvider } from '@/core/router/routerProvider';
 import { useContainer, useWatch } from '@/core/state';
 import type { BannerTypeB } from '@/domain/banner/banner';
-import { dispatchBannerAction } from '@/domain/banner_action/dispatchBannerAction';
+import { dispatchBannerAction } from '@/domain/banner/dispatchBannerAction';
 import { browserServiceProvider } from '@/domain/browser/browserServiceProvider';
 import { LiveFeed } from '@/domain/live_feed/LiveFeed';
 import { liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';

@@ -9,7 +9,7 @@ import {
 } from '@/domain/story/storyProviders';
 import { CharacterShareTrigger } from '@/features/character_action/CharacterShareTrigger';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
-import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
+import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
 import { tr } from '@/l10n';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';

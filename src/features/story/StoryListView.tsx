@@ -24,7 +24,7 @@ import { CharacterType } from '@/enums/characterType';
 import type { Result } from '@/failures';
 import { StoryCreateButtonGroup } from '@/features/character_action/StoryCreateButton';
 import { StoryChatMainScreenRoute } from '@/features/new_story_chat/storyChatRoutes';
-import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
+import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
 import { tr } from '@/l10n';
 import type { TextKey } from '@/l10n/texts';
 import { ConvertUtils } from '@/utils/convertUtils';

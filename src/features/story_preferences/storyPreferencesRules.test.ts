@@ -1,5 +1,5 @@
 import { ChatSettings } from '@/domain/user/ChatSettings';
-import { DiamondCostModel } from '@/features/model_config/models/modelConfig';
+import { DiamondCostModel } from '@/features/new_model/models/modelConfig';
 import { costNoteText, diamondCostNote } from '@/features/new_model/utils/diamondCostEstimator';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { Money } from '@/utils/money';

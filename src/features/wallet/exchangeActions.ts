@@ -1,6 +1,6 @@
 import type { ProviderContainer } from '@/core/state';
 import { Money } from '@/utils/money';
-import { itemShopServiceProvider } from '@/features/item_shop/providers/item_shop/itemShopProvider';
+import { itemShopServiceProvider } from '@/features/member_benefits/providers/item_shop/itemShopProvider';
 import { referralProvider } from '@/domain/referral/referralProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { ScoreType } from '@/enums/score';

@@ -14,7 +14,7 @@ import {
 import { themeProvider } from '@/domain/theme/themeProvider';
 import { UserNotifier } from '@/domain/user/userProvider';
 import { ApiFailure, Result, type Failure } from '@/failures';
-import { itemShopServiceProvider } from '@/features/item_shop/providers/item_shop/itemShopProvider';
+import { itemShopServiceProvider } from '@/features/member_benefits/providers/item_shop/itemShopProvider';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/BottomSheetHost';

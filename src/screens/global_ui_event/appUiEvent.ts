@@ -1,8 +1,8 @@
 import type { FrameUiEvent } from '@/core/ui_event/uiEvent';
-import type { GrowthLevelUpEvent } from '@/domain/growth_records/growthEvents';
+import type { GrowthLevelUpEvent } from '@/domain/growth/growthEvents';
 import type { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
 import type { VersionUpdateEvent } from '@/domain/version/versionEvents';
-import type { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/reward/welfareEvents';
+import type { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
 
 /** Every event the listener reacts to; a kind not listed here is ignored. */
 export type AppUiEvent =

@@ -15,7 +15,7 @@ import type { AppVersion } from '@/domain/version/appVersion';
 import { UpdateDialog } from '@/features/version/UpdateDialog';
 import { ScoreType } from '@/enums/score';
 import { Money } from '@/utils/money';
-import type { Reward } from '@/domain/reward/reward';
+import type { Reward } from '@/domain/welfare_center/models/reward';
 import { ApiFailure, NotFoundFailure, Result, UnknownErrorFailure, type Failure } from '@/failures';
 import { GuestBindTipDialog } from '@/features/guest/GuestBindTipDialog';
 import {
@@ -45,10 +45,10 @@ import {
   ShowMessageEvent,
   type UiEvent,
 } from '@/core/ui_event/uiEvent';
-import { GrowthLevelUpEvent } from '@/domain/growth_records/growthEvents';
+import { GrowthLevelUpEvent } from '@/domain/growth/growthEvents';
 import { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
 import { VersionUpdateEvent } from '@/domain/version/versionEvents';
-import { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/reward/welfareEvents';
+import { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
 import { dispatchUiEvent } from './uiEventReactions';
 import { flush } from '@/utils/testing/waits';
 

@@ -49,9 +49,9 @@ import { BadgeGrantedContent } from './BadgeGrantedContent';
 import { reactAtOnce } from './frameReactions';
 import { raffleTexts } from './raffleTexts';
 import type { BadgeGrantedEvent, UiEvent } from '@/core/ui_event/uiEvent';
-import type { GrowthLevelUpEvent } from '@/domain/growth_records/growthEvents';
+import type { GrowthLevelUpEvent } from '@/domain/growth/growthEvents';
 import type { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
-import type { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/reward/welfareEvents';
+import type { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
 
 import type { AppUiEvent } from './appUiEvent';
 

@@ -10,7 +10,7 @@ import {
   SearchFilterState,
   searchFilterProvider,
   SearchSelector,
-} from '@/domain/list_search/searchFilterProvider';
+} from '@/domain/search_filter/searchFilterProvider';
 import { Result, StatusLossFailure } from '@/failures';
 
 import type { Lorebook, LorebookEntry } from '../models/lorebook';

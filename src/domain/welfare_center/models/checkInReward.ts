@@ -1,4 +1,4 @@
-import type { Reward } from '@/domain/reward/reward';
+import type { Reward } from '@/domain/welfare_center/models/reward';
 
 /** The reply to a check-in or a make-up check-in. */
 export interface CheckInReward {

@@ -3,7 +3,7 @@ import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
 import { Money } from '@/utils/money';
 
 import type { CheckInReward } from './checkInReward';
-import { rewardFromJson, type Reward } from '@/domain/reward/reward';
+import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 
 export interface WelfareCenterScore {
   readonly daily: number;

@@ -19,7 +19,7 @@ import {
   setQrDetectionSink,
   setQrScanHandler,
   type QrScanControls,
-} from '@/features/qr_detection/qrDetections';
+} from '@/features/auth/qrDetections';
 import { acceptedQrHosts, QrLoginHandling } from '../qrLogin';
 import { frameColor, ScannerOverlayPainter } from '../ScannerOverlay';
 import { useAuthTexts } from '../useAuthTexts';

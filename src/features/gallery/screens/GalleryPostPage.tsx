@@ -16,7 +16,7 @@ import {
 } from '@/domain/gallery/galleryPatches';
 import { type GalleryPost } from '@/domain/gallery/galleryRecords';
 import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
-import { saveImageFromUrl } from '@/domain/image_save/saveImageFromUrl';
+import { saveImageFromUrl } from '@/domain/image_generation/saveImageFromUrl';
 import { getFormatLocale } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';

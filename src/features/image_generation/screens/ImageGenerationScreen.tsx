@@ -1,4 +1,4 @@
-import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
+import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
 import { BareBackPage } from '@/widgets/page/BareBackPage';
 
 import type { ImageGenCharacterEditRoute, ImageGenerationRoute } from '../imageGenerationRoutes';

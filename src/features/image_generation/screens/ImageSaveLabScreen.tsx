@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
-import { saveImageFromUrl } from '@/domain/image_save/saveImageFromUrl';
+import { saveImageFromUrl } from '@/domain/image_generation/saveImageFromUrl';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { LabButton, labStyles } from '@/features/media_lab/labParts';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';

@@ -32,7 +32,7 @@ import { parseBenefitLine, type BenefitToken } from '../memberBenefitsRules';
 import {
   itemShopProductsProvider,
   itemShopServiceProvider,
-} from '@/features/item_shop/providers/item_shop/itemShopProvider';
+} from '@/features/member_benefits/providers/item_shop/itemShopProvider';
 import { storeTabPending } from '../storeTabPending';
 
 type Texts = Readonly<Record<string, string>>;

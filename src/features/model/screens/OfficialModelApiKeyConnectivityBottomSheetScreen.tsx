@@ -11,11 +11,11 @@ import {
   searchFilterProvider,
   SearchFilterState,
   SearchSelector,
-} from '@/domain/list_search/searchFilterProvider';
+} from '@/domain/search_filter/searchFilterProvider';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
-import { type ModelConfig, type NewLLMModel } from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+import { pickLocalized } from '@/features/new_model/models/catalogueJson';
+import { type ModelConfig, type NewLLMModel } from '@/features/new_model/models/modelConfig';
+import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 import { SearchFilterInput } from '@/features/search_filter/SearchFilterInput';
 import { confirmModelAction } from '@/features/new_model/widgets/confirmModelAction';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';

@@ -26,8 +26,8 @@ import {
 } from './CustomModelSourceManageScreen';
 import { resolveModels } from './OfficialModelApiKeyConnectivityBottomSheetScreen';
 import { OfficialModelApiKeyListScreen } from './OfficialModelApiKeyListScreen';
-import { ModelConfig } from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+import { ModelConfig } from '@/features/new_model/models/modelConfig';
+import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 import { settleView } from '@/utils/testing/viewWaits';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));

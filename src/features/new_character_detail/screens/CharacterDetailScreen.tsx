@@ -23,7 +23,7 @@ import {
 } from '@/features/new_orvek_nested_scroll_view/models/nestedScrollState';
 import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/OrvekNestedScrollView';
 import { RoleGender } from '@/features/role_edit/widgets/RoleGender';
-import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
+import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
 import { AppService } from '@/utils/appUtils';
 import { DateUtil } from '@/utils/dateUtil';
 import { BareBackPage } from '@/widgets/page/BareBackPage';

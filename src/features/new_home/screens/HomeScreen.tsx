@@ -20,7 +20,7 @@ import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { withAllTexts } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
-import { shortFilmR18ConfirmedProvider } from '@/domain/short_film_notice/shortFilmR18Confirmed';
+import { shortFilmR18ConfirmedProvider } from '@/domain/short_film/shortFilmR18Confirmed';
 import type {
   ShellTabPageProps,
   TabReselectHandler,

@@ -9,13 +9,13 @@ import { userProvider } from '@/domain/user/userProvider';
 import { type User } from '@/domain/user/User';
 import { DateUtil } from '@/utils/dateUtil';
 
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import { pickLocalized } from '@/features/new_model/models/catalogueJson';
 import {
   advancedSectionId,
   customApiSectionId,
   type ModelSection,
   type ModelSubGroup,
-} from '@/features/model_config/models/modelConfig';
+} from '@/features/new_model/models/modelConfig';
 import { NewModelVendorDetailRoute } from '../modelRoutes';
 import { CustomApiSectionContent } from '../widgets/CustomApiSectionContent';
 import { ModelListItem } from '../widgets/ModelListItem';

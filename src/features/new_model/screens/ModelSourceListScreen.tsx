@@ -11,9 +11,9 @@ import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
-import { type ModelConfig } from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+import { pickLocalized } from '@/features/new_model/models/catalogueJson';
+import { type ModelConfig } from '@/features/new_model/models/modelConfig';
+import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 import { rescueUserDefaultModelIfBroken } from '../utils/defaultModelRescue';
 import { onModelTabChanged } from '../utils/modelTabRule';
 import { ModelTabBar, ModelTabController, ModelTabView } from '../widgets/ModelTabs';

@@ -13,7 +13,7 @@ import {
   searchFilterProvider,
   SearchFilterState,
   SearchSelector,
-} from '@/domain/list_search/searchFilterProvider';
+} from '@/domain/search_filter/searchFilterProvider';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { ClosingMenuTextItem } from '@/widgets/bottom_sheet/ClosingMenuTextItem';
@@ -25,13 +25,13 @@ import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import { pickLocalized } from '@/features/new_model/models/catalogueJson';
 import {
   customApiSectionId,
   NewLLMModel,
   type ModelSection,
-} from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+} from '@/features/new_model/models/modelConfig';
+import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 import { CustomModelSourceEditScreenRoute } from '../modelRoutes';
 import { ModelGlyphs } from '../widgets/modelGlyphs';
 import { ModelListItem } from '../widgets/ModelListItem';

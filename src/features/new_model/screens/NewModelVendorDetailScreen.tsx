@@ -10,7 +10,7 @@ import {
   searchFilterProvider,
   SearchFilterState,
   SearchSelector,
-} from '@/domain/list_search/searchFilterProvider';
+} from '@/domain/search_filter/searchFilterProvider';
 import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
@@ -18,14 +18,14 @@ import { LargeWideButton } from '@/widgets/button/LargeWideButton';
 import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import { pickLocalized } from '@/features/new_model/models/catalogueJson';
 import {
   type ModelConfig,
   type ModelSection,
   type ModelVendor,
   type NewLLMModel,
-} from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+} from '@/features/new_model/models/modelConfig';
+import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 import { OfficialModelApiKeyManageScreenRoute } from '../modelRoutes';
 import { ModelListItem } from '../widgets/ModelListItem';
 import { ModelSearchHeader } from '../widgets/ModelSearchHeader';

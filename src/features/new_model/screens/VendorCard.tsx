@@ -7,9 +7,9 @@ import { userProvider } from '@/domain/user/userProvider';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
-import { ModelTagStyle, type ModelVendor } from '@/features/model_config/models/modelConfig';
-import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
+import { pickLocalized } from '@/features/new_model/models/catalogueJson';
+import { ModelTagStyle, type ModelVendor } from '@/features/new_model/models/modelConfig';
+import { modelSelectScopeProvider } from '@/features/new_model/providers/modelSelectScopeProvider';
 import { ModelBillingTable } from '../widgets/ModelBillingTable';
 import { ModelCard, type CardChip } from '../widgets/ModelCard';
 import { ModelGlyphs } from '../widgets/modelGlyphs';

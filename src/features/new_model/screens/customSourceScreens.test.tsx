@@ -11,10 +11,10 @@ import { ApiFailure } from '@/failures';
 import {
   modelSelectScopeProvider,
   ModelSelectScopeState,
-} from '@/features/model_config/providers/modelSelectScopeProvider';
+} from '@/features/new_model/providers/modelSelectScopeProvider';
 import { renderModelView } from '../testing/modelTestScope';
 import { containsRoute, CustomApiSectionContent } from '../widgets/CustomApiSectionContent';
-import { ModelSection } from '@/features/model_config/models/modelConfig';
+import { ModelSection } from '@/features/new_model/models/modelConfig';
 import {
   NewModelCustomSourceDetailScreen,
   synthesizeModel,

@@ -10,9 +10,9 @@ import {
 import { ItemType } from '@/domain/item/itemType';
 import { userProvider } from '@/domain/user/userProvider';
 
-import { ModelConfig } from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
-import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
+import { ModelConfig } from '@/features/new_model/models/modelConfig';
+import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
+import { modelSelectScopeProvider } from '@/features/new_model/providers/modelSelectScopeProvider';
 import { FixedUser, renderModelView } from '../testing/modelTestScope';
 import { ModelListItem } from '../widgets/ModelListItem';
 import { ModelTabController } from '../widgets/ModelTabs';

@@ -19,8 +19,8 @@ import { userProvider, UserNotifier } from '@/domain/user/userProvider';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 
-import { ModelConfig } from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+import { ModelConfig } from '@/features/new_model/models/modelConfig';
+import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 
 class FixedRates extends ModelsSuccessRateNotifier {
   constructor(private readonly list: readonly LLMModelSuccessRate[]) {

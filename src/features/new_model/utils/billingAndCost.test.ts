@@ -3,7 +3,7 @@ import { MirelGrantStatus } from '@/domain/user/User';
 import { AppLocalizationsEn, AppLocalizationsJa } from '@/l10n/AppLocalizations';
 import { Money } from '@/utils/money';
 
-import { ModelBilling, ModelCostConfig } from '@/features/model_config/models/modelConfig';
+import { ModelBilling, ModelCostConfig } from '@/features/new_model/models/modelConfig';
 import { costNoteText, diamondCostNote } from './diamondCostEstimator';
 import { MirelBillingTier, resolveMirelBillingTier } from './modelBillingMembership';
 import {

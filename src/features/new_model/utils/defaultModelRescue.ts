@@ -5,9 +5,9 @@ import { userProvider } from '@/domain/user/userProvider';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { debugPrint } from '@/utils/debugPrint';
 
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
-import { type ModelConfig } from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+import { pickLocalized } from '@/features/new_model/models/catalogueJson';
+import { type ModelConfig } from '@/features/new_model/models/modelConfig';
+import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 
 export interface RescueNotice {
   readonly title: string;

@@ -1,8 +1,8 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { Money, Rounding } from '@/utils/money';
 
-import type { LocalizedText } from '@/features/model_config/models/catalogueJson';
-import type { ModelCostConfig } from '@/features/model_config/models/modelConfig';
+import type { LocalizedText } from '@/features/new_model/models/catalogueJson';
+import type { ModelCostConfig } from '@/features/new_model/models/modelConfig';
 
 export interface CostSpan {
   readonly text: string;

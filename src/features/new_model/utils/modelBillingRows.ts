@@ -5,8 +5,8 @@ import { type Membership } from '@/domain/user/Membership';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
 
-import type { LocalizedText } from '@/features/model_config/models/catalogueJson';
-import type { ModelBilling } from '@/features/model_config/models/modelConfig';
+import type { LocalizedText } from '@/features/new_model/models/catalogueJson';
+import type { ModelBilling } from '@/features/new_model/models/modelConfig';
 import { MirelBillingTier, resolveMirelBillingTier } from './modelBillingMembership';
 
 export const ownModelId = 'orvek/mirel';

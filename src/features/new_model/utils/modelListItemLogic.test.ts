@@ -3,7 +3,7 @@ import { MirelGrantStatus, User } from '@/domain/user/User';
 import { ApiFailure, Result } from '@/failures';
 import { AppLocalizationsEn } from '@/l10n/AppLocalizations';
 
-import { ModelSelectScopeState } from '@/features/model_config/providers/modelSelectScopeProvider';
+import { ModelSelectScopeState } from '@/features/new_model/providers/modelSelectScopeProvider';
 import {
   formatSuccessRate,
   handleModelTap,

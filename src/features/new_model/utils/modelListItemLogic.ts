@@ -2,7 +2,7 @@ import type { OfficialModelApiKey } from '@/domain/model/official_model/Official
 import { MirelGrantStatus, type User } from '@/domain/user/User';
 import type { Result } from '@/failures';
 
-import type { ModelSelectScopeState } from '@/features/model_config/providers/modelSelectScopeProvider';
+import type { ModelSelectScopeState } from '@/features/new_model/providers/modelSelectScopeProvider';
 import { ownModelId } from './modelBillingRows';
 
 /** A rate text as its label's number: 97.50 → 97.5, 97.00 → 97. */

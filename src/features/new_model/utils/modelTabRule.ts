@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/core/state';
 import { customModelSourcesProvider } from '@/domain/model/custom_model/customModelSourcesProvider';
 
-import { customApiSectionId, type ModelSection } from '@/features/model_config/models/modelConfig';
+import { customApiSectionId, type ModelSection } from '@/features/new_model/models/modelConfig';
 import type { ModelTabController } from '../widgets/ModelTabs';
 
 /**

@@ -14,14 +14,14 @@ import { LargeWideButton } from '@/widgets/button/LargeWideButton';
 import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import { pickLocalized } from '@/features/new_model/models/catalogueJson';
 import {
   ModelTagStyle,
   type ModelBilling,
   type ModelSection,
   type ModelTag,
-} from '@/features/model_config/models/modelConfig';
-import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
+} from '@/features/new_model/models/modelConfig';
+import { modelSelectScopeProvider } from '@/features/new_model/providers/modelSelectScopeProvider';
 import { CustomModelSourceAddScreenRoute, NewModelCustomSourceDetailRoute } from '../modelRoutes';
 import { ModelBillingTable } from './ModelBillingTable';
 import { ModelCard } from './ModelCard';

@@ -2,8 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-import type { LocalizedText } from '@/features/model_config/models/catalogueJson';
-import type { ModelCostConfig } from '@/features/model_config/models/modelConfig';
+import type { LocalizedText } from '@/features/new_model/models/catalogueJson';
+import type { ModelCostConfig } from '@/features/new_model/models/modelConfig';
 import { diamondCostNote } from '../utils/diamondCostEstimator';
 
 /** The cost note of a full-context chat turn, for the story preferences and the token form. */

@@ -13,14 +13,14 @@ import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
+import { pickLocalized } from '@/features/new_model/models/catalogueJson';
 import {
   type ModelBilling,
   type ModelTag,
   type NewLLMModel,
   ModelTagStyle,
-} from '@/features/model_config/models/modelConfig';
-import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
+} from '@/features/new_model/models/modelConfig';
+import { modelSelectScopeProvider } from '@/features/new_model/providers/modelSelectScopeProvider';
 import { OfficialModelApiKeyManageScreenRoute } from '../modelRoutes';
 import {
   formatSuccessRate,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useListen, useNotifier, useWatch, useContainer } from '@/core/state';
 import { settings } from '@/config/settings';
-import { tabItemsListingProvider } from '@/domain/paged_items/pagedItemsListing';
+import { tabItemsListingProvider } from '@/domain/base_listing/providers/pagedItemsListing';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';

@@ -8,7 +8,7 @@ import { StudioRegion, StudioSourceType } from '@/enums/studioRegion';
 import { UnsupportedVersionFailure } from '@/failures';
 import { CharacterDetailScreenRoute } from '@/features/new_character_detail/characterDetailRoutes';
 import { characterDetailPreviewProvider } from '@/features/new_character_detail/providers/character_detail/characterDetailProvider';
-import { UnsupportedVersionPrompt } from '@/features/unsupported_version/UnsupportedVersionPrompt';
+import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
 import { sheetController } from '@/widgets/bottom_sheet/sheetController';
 import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';

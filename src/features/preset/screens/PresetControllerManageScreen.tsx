@@ -16,7 +16,7 @@ import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
 import { DialogText, DialogTextField } from '../DialogTextField';
 import { presetControllerListProvider } from '../providers/preset_detail/presetControllerListProvider';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { moveItem, replacedAt } from '../presetItemLists';
 import type { PresetControllerManageParams } from '../presetRoutesParams';
 import { localizedText, usePresetView } from '../presetViewHelpers';

@@ -8,7 +8,7 @@ import { PresetLimitReachedFailure } from '@/domain/preset/presetFailures';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
-import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
+import { presetListProvider } from '@/features/preset/providers/preset_list/presetListProvider';
 import { PresetManageScreenRoute } from '../presetRoutes';
 import { PresetEditorPage } from '../presetEditorFlow';
 import { toastUnlessApiFailure } from '../presetViewHelpers';

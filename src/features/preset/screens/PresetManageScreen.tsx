@@ -16,7 +16,7 @@ import { OrvekTabView } from '@/widgets/tabs/OrvekTabView';
 
 import { PresetDetailControllerList } from '../PresetDetailControllerList';
 import { PresetDetailModelTrimList } from '../PresetDetailModelTrimList';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { PresetExporter } from '../presetFileActions';
 import { PresetDetailPromptList } from '../PresetDetailPromptList';
 import { PresetDetailRegexList } from '../PresetDetailRegexList';

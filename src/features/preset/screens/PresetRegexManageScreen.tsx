@@ -14,7 +14,7 @@ import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
 
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { PresetInlineControllerManage } from '../PresetInlineControllerManage';
 import { presetRegexListProvider } from '../providers/preset_detail/presetRegexListProvider';
 import { PresetRegexEffectScopeManage, PresetRegexPlacementManage } from '../PresetRegexSelectors';

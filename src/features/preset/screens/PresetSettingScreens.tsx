@@ -14,8 +14,8 @@ import { measuredCounter } from '@/widgets/text_field/measuredCounter';
 import { TextFieldParagraph } from '@/widgets/text_field/TextFieldParagraph';
 
 import { presetNameMaxLength } from './PresetCreatorScreen';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
-import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
+import { presetListProvider } from '@/features/preset/providers/preset_list/presetListProvider';
 import { PresetEditorPage, usePresetEditorFlow } from '../presetEditorFlow';
 import { PresetSettingIntroScreenRoute, PresetSettingNameScreenRoute } from '../presetRoutes';
 import { localizedText, usePresetView } from '../presetViewHelpers';

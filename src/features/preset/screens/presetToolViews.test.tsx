@@ -27,7 +27,7 @@ import { OrvekDialogHost } from '@/widgets/dialog/OrvekDialogHost';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { PresetControllerManageScreen } from './PresetControllerManageScreen';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { PresetModelTrimManageScreen } from './PresetModelTrimManageScreen';
 import { PresetControllerAddMode, PresetControllerEditMode } from '../presetRoutesParams';
 

@@ -4,15 +4,15 @@ import { customModelSourcesProvider } from '@/domain/model/custom_model/customMo
 import { ModelUtils } from '@/domain/model/modelUtils';
 import { modelsSuccessRateProvider } from '@/domain/model/success_rate/modelSuccessRates';
 import { SourceDeletedFailure, type Result } from '@/failures';
-import { type LocalizedText } from '@/features/model_config/models/catalogueJson';
+import { type LocalizedText } from '@/features/new_model/models/catalogueJson';
 import {
   type ModelConfig,
   type ModelSection,
   type ModelSubGroup,
   type ModelVendor,
   type NewLLMModel,
-} from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+} from '@/features/new_model/models/modelConfig';
+import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 import { CustomChatModelInfo, OfficialChatModelInfo, type ChatModelInfo } from './chatModelInfo';

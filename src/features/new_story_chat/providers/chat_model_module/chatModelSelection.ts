@@ -2,12 +2,12 @@ import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { userProvider } from '@/domain/user/userProvider';
 import { ApiFailure, SourceDeletedFailure } from '@/failures';
-import { customApiSectionId, type ModelConfig } from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+import { customApiSectionId, type ModelConfig } from '@/features/new_model/models/modelConfig';
+import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 import {
   modelSelectScopeProvider,
   withModelSelectScope,
-} from '@/features/model_config/providers/modelSelectScopeProvider';
+} from '@/features/new_model/providers/modelSelectScopeProvider';
 import { tr } from '@/l10n';
 
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';

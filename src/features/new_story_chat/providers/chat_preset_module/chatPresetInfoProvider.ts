@@ -3,8 +3,8 @@ import { Preset, PresetController } from '@/domain/preset/presetModel';
 import { type PresetList } from '@/domain/preset/PresetList';
 import { presetServiceProvider } from '@/domain/preset/presetProviders';
 import type { Result } from '@/failures';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
-import { presetListProvider } from '@/features/preset_list/providers/preset_list/presetListProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
+import { presetListProvider } from '@/features/preset/providers/preset_list/presetListProvider';
 import { debugPrint } from '@/utils/debugPrint';
 import { bool, custom, record, text } from '@/utils/record';
 

@@ -6,10 +6,10 @@ import { localeProvider } from '@/domain/locale/localeProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { SourceDeletedFailure } from '@/failures';
-import { pickLocalized } from '@/features/model_config/models/catalogueJson';
-import { type ModelConfig } from '@/features/model_config/models/modelConfig';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
-import { modelSelectScopeProvider } from '@/features/model_config/providers/modelSelectScopeProvider';
+import { pickLocalized } from '@/features/new_model/models/catalogueJson';
+import { type ModelConfig } from '@/features/new_model/models/modelConfig';
+import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
+import { modelSelectScopeProvider } from '@/features/new_model/providers/modelSelectScopeProvider';
 import { ModelSectionPage } from '@/features/new_model/screens/ModelSectionPage';
 import { onModelTabChanged } from '@/features/new_model/utils/modelTabRule';
 import {

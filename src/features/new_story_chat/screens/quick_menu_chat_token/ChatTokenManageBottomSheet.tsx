@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { Result, SourceDeletedFailure } from '@/failures';
-import { modelConfigProvider } from '@/features/model_config/providers/modelConfigProvider';
+import { modelConfigProvider } from '@/features/new_model/providers/modelConfigProvider';
 import { DiamondCostEstimator } from '@/features/new_model/widgets/DiamondCostEstimator';
 import { currentL10n } from '@/l10n/currentL10n';
 import {

@@ -6,7 +6,7 @@ import {
   SearchFilterState,
   SearchSelector,
   searchFilterProvider,
-} from '@/domain/list_search/searchFilterProvider';
+} from '@/domain/search_filter/searchFilterProvider';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { FollowListType } from '../../models/followListType';
 

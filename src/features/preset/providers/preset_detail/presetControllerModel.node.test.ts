@@ -15,7 +15,7 @@ import {
   ControllerFormOptionEmptyFailure,
 } from '../../failures/controllerFailures';
 import { presetControllerListProvider } from './presetControllerListProvider';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { presetModelTrimListProvider } from './presetModelTrimListProvider';
 
 const env = presetEmulatorSession();

@@ -4,7 +4,7 @@ import { type PresetRestoreBody } from '@/domain/preset/PresetRepository';
 import { presetServiceProvider } from '@/domain/preset/presetProviders';
 import { Result, StatusLossFailure } from '@/failures';
 
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { indexOfKey, replacedAt } from '../../presetItemLists';
 
 type ItemLists = Pick<Preset, 'promptList' | 'regexList' | 'controllerList' | 'modelList'>;

@@ -16,7 +16,7 @@ import {
   RegexFormPlacementEmptyFailure,
   RegexFormUnsafePatternFailure,
 } from '../../presetFormFailures';
-import { presetDetailProvider } from '@/features/preset_list/providers/preset_detail/presetDetailProvider';
+import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { PresetItemListNotifier } from './presetItemListNotifier';
 import { indexOfKey, replacedAt } from '../../presetItemLists';
 import { scriptOf, textOf } from '../../regexFiles';

@@ -4,7 +4,7 @@ import { itemInventoryProvider } from '@/domain/item/itemInventoryProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import type { CheckInReward } from '@/domain/welfare_center/models/checkInReward';
 import type { WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
-import { CheckInSuccessEvent } from '@/domain/reward/welfareEvents';
+import { CheckInSuccessEvent } from '@/domain/welfare_center/welfareEvents';
 import { Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';

@@ -1,5 +1,5 @@
 import type { CheckInReward } from '@/domain/welfare_center/models/checkInReward';
-import type { Reward } from './reward';
+import type { Reward } from './models/reward';
 
 export type CheckInSuccessEvent = Readonly<{ kind: 'checkInSuccess'; reward: CheckInReward }>;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
