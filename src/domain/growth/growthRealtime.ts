@@ -1,5 +1,5 @@
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import type { OrvekMessageHandler } from '@/domain/notification/notificationRealtime';
+import type { OrvekMessageHandler } from '@/domain/socket/socketHandlers';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 

@@ -1,10 +1,7 @@
 import { BadgeGrantedEvent } from '@/core/ui_event/uiEvent';
 import { uiEventProvider } from '@/core/ui_event/uiEventProvider';
-import {
-  objectOr,
-  textOr,
-  type OrvekMessageHandler,
-} from '@/domain/notification/notificationRealtime';
+import { objectOr, textOr } from '@/domain/notification/notificationRealtime';
+import type { OrvekMessageHandler } from '@/domain/socket/socketHandlers';
 
 /** A medal granted: the medal prompt for it. */
 export const BadgeGrantedMessageHandler: OrvekMessageHandler = {

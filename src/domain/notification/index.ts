@@ -9,6 +9,5 @@ export {
   orvekMessageHandlersProvider,
   textOr,
 } from './notificationRealtime';
-export type { OrvekMessageHandler } from './notificationRealtime';
 export type { NotificationMessage } from './notificationRecords';
 export { notificationTotalCountProvider } from './notificationTotalCount';

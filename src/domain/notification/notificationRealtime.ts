@@ -1,5 +1,9 @@
-import { provider, type Ref } from '@/core/state';
-import type { SocketArea, SocketHandler } from '@/domain/socket/socketHandlers';
+import { provider } from '@/core/state';
+import type {
+  OrvekMessageHandler,
+  SocketArea,
+  SocketHandler,
+} from '@/domain/socket/socketHandlers';
 import { DebounceUtils } from '@/utils/debounceUtils';
 import { debugPrint, isDebugPrinting } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
@@ -9,12 +13,6 @@ import { notificationCountByCategoryProvider } from './notificationCountProvider
 import { notificationListingProvider } from './notificationListing';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
-
-/** Handles one message type inside a new-message event. */
-export interface OrvekMessageHandler {
-  readonly messageType: string;
-  handle(ref: Ref, message: JsonMap): void;
-}
 
 /** The message handlers by message type; a later handler of a type replaces an earlier one. */
 export const orvekMessageHandlerTable = (

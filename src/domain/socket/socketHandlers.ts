@@ -9,6 +9,15 @@ export interface SocketHandler {
 }
 
 /**
+ * Handles one message type inside a new-message event: an area that prompts for a message type
+ * keeps its handler, the message centre hands each new message to the one of its type.
+ */
+export interface OrvekMessageHandler {
+  readonly messageType: string;
+  handle(ref: Ref, message: Readonly<Record<string, unknown>>): void;
+}
+
+/**
  * What one area does with the realtime connection: its event handlers, and its part each time the
  * connection is ready.
  */
