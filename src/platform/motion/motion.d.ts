@@ -33,5 +33,5 @@ export {
 } from 'react-native-reanimated';
 export type { AnimatedRef, SharedValue } from 'react-native-reanimated';
 // Loops that run only while asked to: the web gives them to the browser as CSS animations.
-export { motionNow, useLoopStyle, useLoopValue, withLoop } from './native/loops';
+export { motionNow, useLoopStyle, useLoopValue, withLoop } from './nativeLoops';
 export type { LoopKeyframe, LoopSpec } from './loop';

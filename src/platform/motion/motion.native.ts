@@ -1,4 +1,4 @@
 // Devices run the animation library itself.
 export * from 'react-native-reanimated';
 export { default } from 'react-native-reanimated';
-export { motionNow, useLoopStyle, useLoopValue, withLoop } from './native/loops';
+export { motionNow, useLoopStyle, useLoopValue, withLoop } from './nativeLoops';

@@ -25,4 +25,4 @@ export {
 export { FadeIn, FadeOut, SlideInLeft, SlideInRight, ZoomIn, ZoomOut } from './web/layout';
 export { cancelAnimation, makeMutable, runOnJS } from './web/values';
 export default Animated;
-export { motionNow, useLoopStyle, useLoopValue, withLoop } from './web/loops';
+export { motionNow, useLoopStyle, useLoopValue, withLoop } from './webLoops';

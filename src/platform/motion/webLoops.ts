@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { loopOffset, loopPhase, type LoopSpec } from '../loop';
-import { reduced } from './animations';
-import { useSharedValue } from './hooks';
-import { cancelAnimation, now, type Motion, type MutableValue } from './values';
+import { loopOffset, loopPhase, type LoopSpec } from './loop';
+import { reduced } from './web/animations';
+import { useSharedValue } from './web/hooks';
+import { cancelAnimation, now, type Motion, type MutableValue } from './web/values';
 
 class Loop implements Motion {
   // Never "already there": a loop always starts.

@@ -8,7 +8,7 @@ import {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { loopOffset, loopPhase, loopTransform, type LoopSpec } from '../loop';
+import { loopOffset, loopPhase, loopTransform, type LoopSpec } from './loop';
 
 interface LoopAnimation extends AnimationObject<number> {
   uiOrigin: number;

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { cancelAnimation, makeMutable, type SharedValue } from 'react-native-reanimated';
 
-import { useLoopValue, withLoop } from './loops';
+import { useLoopValue, withLoop } from './nativeLoops';
 
 jest.useFakeTimers();
 
