@@ -17,7 +17,7 @@ import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 import { appShellIndexProvider } from './providers/app_shell_index/appShellIndexProvider';
 import { buildNavItems, profileTabIndex, shellTabCount, type NavItem } from './navItems';
 import { shellColors, tabLabelGrey } from './shellColors';
-import { isTabReselectHandler, type TabKey } from './TabReselectHandler';
+import { isTabReselectHandler, type TabKey } from '@/widgets/tabs/TabReselectHandler';
 import {
   easeInOut,
   useAnimationController,

@@ -1,3 +1,2 @@
 // The face of src/features/app_shell: what other areas, higher floors and app/ import from it.
 export { SignedInShell } from './SignedInShell';
-export type { ShellTabPageProps, TabReselectHandler } from './TabReselectHandler';

@@ -5,7 +5,7 @@ import { useFirstScreenShown } from '@/core/first_screen/firstScreen';
 import { HomeScreen } from '@/features/new_home/screens/HomeScreen';
 import { withAllTexts } from '@/l10n';
 
-import { useTickerEnabled, type ShellTabPageProps } from './TabReselectHandler';
+import { useTickerEnabled, type ShellTabPageProps } from '@/widgets/tabs/TabReselectHandler';
 
 /** The page of a tab whose area is not in the app yet: the shell's background alone. */
 function EmptyTabPage() {

@@ -27,7 +27,7 @@ import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
 import { appShellIndexProvider } from '../providers/app_shell_index/appShellIndexProvider';
 import { AppShellScreen } from './AppShellScreen';
-import type { ShellTabPageProps, TabReselectHandler } from '../TabReselectHandler';
+import type { ShellTabPageProps, TabReselectHandler } from '@/widgets/tabs/TabReselectHandler';
 
 jest.mock('standard-navigation', () => ({}));
 

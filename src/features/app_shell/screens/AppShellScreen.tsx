@@ -16,7 +16,7 @@ import { shellTabCount } from '../navItems';
 import { OrvekNaviBar } from '../OrvekNaviBar';
 import { shellColors } from '../shellColors';
 import { shellTabPages } from '../shellTabPages';
-import { TickerModeContext, type TabKey } from '../TabReselectHandler';
+import { TickerModeContext, type TabKey } from '@/widgets/tabs/TabReselectHandler';
 import { useAnimationController } from '../useAnimationController';
 
 const menuMs = 300;

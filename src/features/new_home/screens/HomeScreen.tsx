@@ -21,10 +21,7 @@ import { requireUser, userProvider } from '@/domain/user/userProvider';
 import { withAllTexts } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
 import { shortFilmR18ConfirmedProvider } from '@/domain/short_film/shortFilmR18Confirmed';
-import type {
-  ShellTabPageProps,
-  TabReselectHandler,
-} from '@/features/app_shell/TabReselectHandler';
+import type { ShellTabPageProps, TabReselectHandler } from '@/widgets/tabs/TabReselectHandler';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import {
   NestedScrollViewFlexibleSpaceMode,
