@@ -2,8 +2,8 @@ import { Env } from './Env';
 import { PackageSource, packageSourceText } from './PackageSource';
 import { selectAppConfig } from './selectAppConfig';
 import { settings } from './settings';
-import { CNConfig } from './variants/CNConfig';
-import { LocalConfig } from './variants/LocalConfig';
+import { CNConfig } from './CNConfig';
+import { LocalConfig } from './LocalConfig';
 
 afterEach(() => {
   Env.apexHost = null;

@@ -3,6 +3,6 @@ export { Env } from './Env';
 export type { LineSources } from './LineSources';
 export { PackageSource, packageSourceNamed, packageSourceText } from './PackageSource';
 export { settings, type PushPlatformOptions } from './settings';
-export { CNConfig } from './variants/CNConfig';
-export { LocalConfig } from './variants/LocalConfig';
+export { CNConfig } from './CNConfig';
+export { LocalConfig } from './LocalConfig';
 export { selectAppConfig } from './selectAppConfig';

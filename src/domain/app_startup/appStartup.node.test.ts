@@ -3,7 +3,7 @@ import { emulatorLines } from '../../../emulator/src/connection/lines';
 import { upgradeGuest, userAccounts } from '../../../emulator/src/accounts/users';
 
 import { Env } from '@/config/Env';
-import { LocalConfig } from '@/config/variants/LocalConfig';
+import { LocalConfig } from '@/config/LocalConfig';
 import { AsyncNotifier, type ProviderContainer } from '@/core/state';
 import { markFirstScreenShown, resetFirstScreenForTests } from '@/core/first_screen/firstScreen';
 import { AdCore, adCoreProvider } from '@/domain/ad/adCoreProvider';

@@ -4,7 +4,7 @@ import { signInDesk } from '../../../emulator/src/accounts/signIn';
 import { userAccounts } from '../../../emulator/src/accounts/users';
 
 import { Env } from '@/config/Env';
-import { LocalConfig } from '@/config/variants/LocalConfig';
+import { LocalConfig } from '@/config/LocalConfig';
 import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { userProvider, userRepositoryProvider } from '@/domain/user/userProvider';

@@ -1,5 +1,5 @@
 import { Env } from '@/config/Env';
-import { CNConfig } from '@/config/variants/CNConfig';
+import { CNConfig } from '@/config/CNConfig';
 import type { BrowserService } from '@/domain/browser/browserServiceProvider';
 
 import {

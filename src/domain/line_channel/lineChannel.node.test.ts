@@ -2,7 +2,7 @@ import { startEmulator, type RunningEmulator } from '../../../emulator/src/serve
 import { emulatorLines, type EmulatorLines } from '../../../emulator/src/connection/lines';
 
 import { Env } from '@/config/Env';
-import { LocalConfig } from '@/config/variants/LocalConfig';
+import { LocalConfig } from '@/config/LocalConfig';
 import type { ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';

@@ -1,6 +1,6 @@
 import { User } from '@/domain/user/User';
 import { Env } from '@/config/Env';
-import { CNConfig } from '@/config/variants/CNConfig';
+import { CNConfig } from '@/config/CNConfig';
 import { mergeSort } from '@/utils/mergeSort';
 
 import { resolveMedalImageUrl } from './medalImage';
@@ -96,7 +96,11 @@ describe('the lit order', () => {
   const badge = (type: string, createTime?: unknown) => ({ type, createTime });
 
   it.each([
-    ['earliest first', [badge('b', '2026-05-02 00:00:00'), badge('a', Date.UTC(2026, 4, 1))], ['a', 'b']],
+    [
+      'earliest first',
+      [badge('b', '2026-05-02 00:00:00'), badge('a', Date.UTC(2026, 4, 1))],
+      ['a', 'b'],
+    ],
     [
       'an entry without a time stays where it is',
       [badge('b', '2026-05-02 00:00:00'), badge('x'), badge('a', '2026-05-01 00:00:00')],
@@ -172,7 +176,9 @@ describe('the lit state of one medal', () => {
         mirelGrantExpiryDate: '2026-04-01T00:00:00Z',
       });
       expect(medalLitStateOf(user, 'mirel').expireAt?.toISOString()).toBe(
-        user.mirelGrantStatus === 'active' ? '2026-04-01T00:00:00.000Z' : '2026-03-01T00:00:00.000Z',
+        user.mirelGrantStatus === 'active'
+          ? '2026-04-01T00:00:00.000Z'
+          : '2026-03-01T00:00:00.000Z',
       );
     } finally {
       jest.useRealTimers();
@@ -186,8 +192,20 @@ describe('the worn list', () => {
     userWith({ userSettings: wornBadges === undefined ? {} : { wornBadges } });
 
   it.each([
-    ['no stored list: the first 12 non-membership medals', undefined, ids(15), ['m0', 'm1'], ids(14).slice(2)],
-    ['a stored list in its order, without unlit ids', ['m3', 'gone', 'm1'], ids(5), [], ['m3', 'm1']],
+    [
+      'no stored list: the first 12 non-membership medals',
+      undefined,
+      ids(15),
+      ['m0', 'm1'],
+      ids(14).slice(2),
+    ],
+    [
+      'a stored list in its order, without unlit ids',
+      ['m3', 'gone', 'm1'],
+      ids(5),
+      [],
+      ['m3', 'm1'],
+    ],
     ['a stored membership medal is left out', ['m0', 'm1'], ids(3), ['m0'], ['m1']],
     ['a stored empty list wears nothing', [], ids(3), [], []],
     ['at most 12 stored', ids(14), ids(14), [], ids(12)],

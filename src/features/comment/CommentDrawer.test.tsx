@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Env } from '@/config/Env';
-import { LocalConfig } from '@/config/variants/LocalConfig';
+import { LocalConfig } from '@/config/LocalConfig';
 import { UnifiedNavigation } from '@/core/router/unifiedNavigation';
 import { createContainer, type ProviderContainer } from '@/core/state';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';

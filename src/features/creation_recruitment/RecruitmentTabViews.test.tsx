@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Env } from '@/config/Env';
-import { LocalConfig } from '@/config/variants/LocalConfig';
+import { LocalConfig } from '@/config/LocalConfig';
 import { appNavigation } from '@/core/router/appNavigation';
 import type { ProviderContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Env } from '@/config/Env';
-import { CNConfig } from '@/config/variants/CNConfig';
+import { CNConfig } from '@/config/CNConfig';
 import { appNavigation } from '@/core/router/appNavigation';
 import { AsyncNotifier, createContainer } from '@/core/state';
 import { growthSummaryItemFromJson, growthTierFromJson } from '@/domain/growth/growthJson';

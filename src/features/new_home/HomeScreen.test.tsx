@@ -19,7 +19,7 @@ import { Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import type { StorageService } from '@/services/storage_service/StorageService';
 import { Env } from '@/config/Env';
-import { LocalConfig } from '@/config/variants/LocalConfig';
+import { LocalConfig } from '@/config/LocalConfig';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 
 import { HomeScreen } from './screens/HomeScreen';

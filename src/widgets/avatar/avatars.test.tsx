@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UnifiedNavigation } from '@/core/router/unifiedNavigation';
 
 import { Env } from '@/config';
-import { CNConfig } from '@/config/variants/CNConfig';
+import { CNConfig } from '@/config/CNConfig';
 import { userProvider, UserNotifier } from '@/domain/user/userProvider';
 import { User } from '@/domain/user/User';
 import { UserHandleType } from '@/enums/userHandleType';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Env } from '@/config/Env';
-import { CNConfig } from '@/config/variants/CNConfig';
+import { CNConfig } from '@/config/CNConfig';
 import { AsyncNotifier, createContainer, ProviderScope } from '@/core/state';
 import { appStartupProvider, AppStartupState } from '@/domain/app_startup/appStartupProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Env } from '@/config/Env';
-import { LocalConfig } from '@/config/variants/LocalConfig';
+import { LocalConfig } from '@/config/LocalConfig';
 import { appNavigation } from '@/core/router/appNavigation';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { ApiFailure, Result } from '@/failures';

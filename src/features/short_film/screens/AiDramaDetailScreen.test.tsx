@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Env } from '@/config/Env';
 import { appNavigation } from '@/core/router/appNavigation';
 import { useRouteExtra } from '@/core/router/routeHandOver';
-import { LocalConfig } from '@/config/variants/LocalConfig';
+import { LocalConfig } from '@/config/LocalConfig';
 import { hlsVariantParserProvider } from '@/domain/short_film/HlsVariantParser';
 import {
   ShortFilmAccessReason as R,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Env } from '@/config/Env';
-import { LocalConfig } from '@/config/variants/LocalConfig';
+import { LocalConfig } from '@/config/LocalConfig';
 import { appNavigation } from '@/core/router/appNavigation';
 import { TimezoneNotifier, timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { medalDefinitionFromJson, type MedalDefinition } from '@/domain/medal/medalModels';

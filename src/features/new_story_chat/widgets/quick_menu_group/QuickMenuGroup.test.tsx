@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Env } from '@/config';
-import { CNConfig } from '@/config/variants/CNConfig';
+import { CNConfig } from '@/config/CNConfig';
 import { User } from '@/domain/user/User';
 import { UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { imageTestScope } from '@/widgets/image/imageTestScope';

@@ -1,8 +1,8 @@
-import { AppConfig } from '../AppConfig';
-import { Env } from '../Env';
-import type { LineSources } from '../LineSources';
-import { packageSourceNamed, type PackageSource } from '../PackageSource';
-import { settings } from '../settings';
+import { AppConfig } from './AppConfig';
+import { Env } from './Env';
+import type { LineSources } from './LineSources';
+import { packageSourceNamed, type PackageSource } from './PackageSource';
+import { settings } from './settings';
 
 /** The product build: every URL is https on a subdomain of the apex or web host. */
 export class CNConfig extends AppConfig {

@@ -1,5 +1,5 @@
-import type { LineSources } from '../LineSources';
-import { settings } from '../settings';
+import type { LineSources } from './LineSources';
+import { settings } from './settings';
 
 import { CNConfig } from './CNConfig';
 
