@@ -1,13 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { languageCodes } from '../src/l10n/appLocale';
+import { languageCodes } from '@/l10n/texts/appLocale';
 import { textAreas } from '../src/l10n/texts';
-import {
-  languageTable,
-  packedLanguages,
-  packTexts,
-  unpackTexts,
-} from '../src/l10n/texts/textPack';
+import { languageTable, packedLanguages, packTexts, unpackTexts } from '../src/l10n/texts/textPack';
 
 import { builtTextPack, textPackPath } from './buildTextPacks';
 

@@ -1,4 +1,4 @@
-import { nameEnum, type EnumMember } from './nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** The kind of a character card; the wire text of each member is its name. */

@@ -1,4 +1,4 @@
-import { nameEnum, type EnumMember } from './nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** The entries of the chat's quick menu; the wire value of each is its name. */

@@ -1,4 +1,4 @@
-import { languageCodes, type AppLocale } from './appLocale';
+import { languageCodes, type AppLocale } from './texts/appLocale';
 import {
   AppLocalizationsEn,
   AppLocalizationsJa,

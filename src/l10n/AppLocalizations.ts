@@ -1,4 +1,4 @@
-import { canonicalLanguageCode, type AppLocale, type LanguageCode } from './appLocale';
+import { canonicalLanguageCode, type AppLocale, type LanguageCode } from './texts/appLocale';
 import { translate, type TextValues } from './i18n';
 import type { TextKey } from './texts';
 

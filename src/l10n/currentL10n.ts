@@ -1,4 +1,4 @@
-import type { AppLocale } from './appLocale';
+import type { AppLocale } from './texts/appLocale';
 import { lookupAppLocalizations, type AppLocalizations } from './AppLocalizations';
 import type { TextValues } from './i18n';
 import type { TextKey } from './texts';

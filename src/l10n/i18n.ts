@@ -1,4 +1,4 @@
-import { languageCodes, type LanguageCode } from './appLocale';
+import { languageCodes, type LanguageCode } from './texts/appLocale';
 import { allTextAreasNow, loadAllTextAreas } from './texts/allTexts';
 import { startTextAreas } from './texts/startTexts';
 import type { AreaTexts } from './texts/defineTexts';

@@ -1,4 +1,4 @@
-export * from './appLocale';
+export * from './texts/appLocale';
 export * from './AppLocalizations';
 export type { TextValues } from './i18n';
 export { loadAllTexts, withAllTexts } from './i18n';

@@ -1,6 +1,6 @@
 import { debugPrint } from '@/utils/debugPrint';
 
-import type { LanguageCode } from './appLocale';
+import type { LanguageCode } from './texts/appLocale';
 import { addLanguageTexts, carriesLanguage } from './i18n';
 import { type LanguageTable, packedLanguages, unpackTexts } from './texts/textPack';
 import { textPackSource } from './texts/textPackSource';

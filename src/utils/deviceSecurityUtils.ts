@@ -1,6 +1,6 @@
 import type { InstallSource } from '@/platform/install_source';
 import { installSource } from '@/platform/install_source/installSource';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** How the app was installed; on Android only the store, an APK or unknown occur. */

@@ -1,5 +1,5 @@
 import { Env } from '@/config/Env';
-import { LocalConfig } from '@/config/variants/LocalConfig';
+import { LocalConfig } from '@/config/LocalConfig';
 import { AsyncNotifier, createContainer, type Override } from '@/core/state';
 import { markFirstScreenShown, resetFirstScreenForTests } from '@/core/first_screen/firstScreen';
 import { AdCore, adCoreProvider } from '@/domain/ad/adCoreProvider';
@@ -23,7 +23,7 @@ import { LocalhostServerState } from '@/domain/localhost_server/LocalhostServerS
 import { versionProvider } from '@/domain/version/versionProvider';
 import { VersionState } from '@/domain/version/VersionState';
 import { Result } from '@/failures';
-import type { AppLocale, LanguageCode } from '@/l10n/appLocale';
+import type { AppLocale, LanguageCode } from '@/l10n/texts/appLocale';
 import { deviceLanguageTexts, greetingPacks } from '@/l10n/testing/deviceLanguageTexts';
 import { MemoryAppLifecycle } from '@/platform/app_lifecycle/memory';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';

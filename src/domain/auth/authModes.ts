@@ -1,5 +1,5 @@
 import { ExternalAuthMode } from './externalSignInParams';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** Google sign-in signs in, or binds the Google account to the account signed in now. */

@@ -9,7 +9,7 @@ import {
   TelegramErrorInfoFailure,
   TelegramLoginFailure,
 } from './authFailures';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** Whether an outside flow signs in or binds to the account signed in now. */

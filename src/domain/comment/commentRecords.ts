@@ -1,12 +1,9 @@
-import {
-  growthSummaryItemFromJson,
-  growthSummaryItemToJson,
-} from '@/domain/growth/growthJson';
+import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/growth/growthJson';
 import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { rewardFromJson, rewardToJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { frozenJson, JsonFields, type JsonMap, type RecordReader } from '@/utils/jsonRead';
 import {
   bool,

@@ -1,4 +1,4 @@
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { bool, custom, int, listOf, oneOrNull, record, text } from '@/utils/record';
 
 import { ItemType, itemTypeOf } from './itemType';

@@ -1,5 +1,5 @@
 import { provider } from '@/core/state';
-import type { LanguageCode } from '@/l10n/appLocale';
+import type { LanguageCode } from '@/l10n/texts/appLocale';
 import { loadLanguageTexts } from '@/l10n/languageTexts';
 
 /** Makes a language's texts available before its first lookup (a device reads its pack). */

@@ -1,4 +1,4 @@
-import { canonicalLanguageCode, type AppLocale } from '@/l10n/appLocale';
+import { canonicalLanguageCode, type AppLocale } from '@/l10n/texts/appLocale';
 
 /** The key-value store key of the language the user picked. */
 export const appLocaleStorageKey = 'app_locale';

@@ -1,5 +1,5 @@
 import { createContainer } from '@/core/state';
-import type { AppLocale, LanguageCode } from '@/l10n/appLocale';
+import type { AppLocale, LanguageCode } from '@/l10n/texts/appLocale';
 import { currentL10n, tr } from '@/l10n/currentL10n';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { firebaseServiceProvider } from '@/domain/push/firebaseServiceProvider';

@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider, type Ref } from '@/core/state';
-import { localeEquals, type AppLocale, type LanguageCode } from '@/l10n/appLocale';
+import { localeEquals, type AppLocale, type LanguageCode } from '@/l10n/texts/appLocale';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { followLocale } from '@/l10n/currentL10n';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';

@@ -1,4 +1,4 @@
-import type { TimeZoneLocation } from '@/utils/dateUtil';
+import type { TimeZoneLocation } from '@/l10n/dateUtil';
 
 export type { TimeZoneLocation };
 

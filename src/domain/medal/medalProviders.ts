@@ -11,7 +11,7 @@ import { loadedValue } from '@/domain/api/loadedValue';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { MirelGrantStatus, type User } from '@/domain/user/User';
 import { userProvider } from '@/domain/user/userProvider';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { mergeSort } from '@/utils/mergeSort';
 
 import type { MedalCategory, MedalDefinition } from './medalModels';

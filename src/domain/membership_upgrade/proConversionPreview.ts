@@ -1,4 +1,4 @@
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { failAt, withPaths } from '@/utils/jsonPathFields';
 import { Money, Rounding } from '@/utils/money';
 import { custom, int, listOf, money, oneOrNull, record, text, type ValuesOf } from '@/utils/record';

@@ -2,7 +2,7 @@ import { growthTierFromJson, growthTierToJson } from '@/domain/growth/growthJson
 import type { GrowthTier } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { recordText } from '@/utils/deepEqual';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { Money } from '@/utils/money';

@@ -10,7 +10,7 @@ import { membershipLadder, MembershipType } from '@/enums/membershipType';
 import { PaymentPlatform } from '@/enums/payment';
 import { Color } from '@/utils/colorUtils';
 import { CurrencyUtils } from '@/utils/currencyUtils';
-import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { DateUtil, type TimeZoneLocation } from '@/l10n/dateUtil';
 import { debugPrint } from '@/utils/debugPrint';
 import { textIn } from '@/utils/jsonPathRead';
 import { Money } from '@/utils/money';

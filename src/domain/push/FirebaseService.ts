@@ -2,7 +2,7 @@ import { Notifier, type Ref } from '@/core/state';
 import type { ApiResponse } from '@/domain/api/ApiResponse';
 import { getLanguageCode } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
-import { localeEquals } from '@/l10n/appLocale';
+import { localeEquals } from '@/l10n/texts/appLocale';
 import type { PushMessaging } from '@/platform/push_messaging';
 import { debugPrint } from '@/utils/debugPrint';
 

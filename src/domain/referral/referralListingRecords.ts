@@ -1,6 +1,6 @@
 import { Money } from '@/utils/money';
 import { custom, int, money, record, text, texts } from '@/utils/record';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** An enum field: absent takes `absent`, an unlisted name `unknown`, a non-text fails. */

@@ -2,7 +2,7 @@ import { withPaths } from '@/utils/jsonPathFields';
 import { readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
 import { bool, custom, int, listOf, money, one, record, text } from '@/utils/record';
 import { Money } from '@/utils/money';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** An amount written to JSON as the amount itself. */

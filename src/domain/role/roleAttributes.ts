@@ -8,7 +8,7 @@ import type { FieldsOf } from '@/utils/valueRecord';
 
 import { OriginalRoleAttribute } from './originalCharacter';
 import { uuidV4 } from './roleIds';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** The sections of a role's sheet; the wire text is the member name. */

@@ -6,7 +6,7 @@ import { nanoid, type RandomSource } from '@/platform/random';
 import { randomSource } from '@/platform/random/random';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { debugPrint } from '@/utils/debugPrint';
-import { calculateScaledDimensions, ImageUtils } from '@/utils/imageUtils';
+import { calculateScaledDimensions, ImageUtils } from '@/utils/media/imageUtils';
 import { nestsWithin } from '@/utils/jsonUtils';
 
 import { CardDataUnreadableFailure, CardImageDecodeFailure } from './storyFailures';

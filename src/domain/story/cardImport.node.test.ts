@@ -7,7 +7,7 @@ import { testContainer } from '@/domain/api/testing/testContainer';
 import { MemoryCredentialStore } from '@/platform/credential_store/memory';
 import { imageProcessing } from '@/platform/image_processing/imageProcessing';
 import { multipartForms } from '@/platform/multipart_form/multipartForm';
-import { ImageUtils } from '@/utils/imageUtils';
+import { ImageUtils } from '@/utils/media/imageUtils';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 
 import { NewStoryService } from './NewStoryService';

@@ -5,7 +5,7 @@ import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { CharacterType, characterTypeFromWire } from '@/enums/characterType';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { frozenJson, JsonKeyError, type JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { bool, custom, int, listOf, record, text, texts } from '@/utils/record';

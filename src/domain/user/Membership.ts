@@ -1,6 +1,6 @@
 import { MembershipType } from '@/enums/membershipType';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
-import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
+import { DateUtil, type TimeZoneLocation } from '@/l10n/dateUtil';
 import { custom, record, type OwnRecord } from '@/utils/record';
 
 import { boolField, instantField, readNested, stringField } from './userJson';

@@ -29,7 +29,7 @@ import {
   UserSettings,
 } from './userRecords';
 import { Money } from '@/utils/money';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** Where the account stands with its grant of the Mirel model tier. */

@@ -1,5 +1,5 @@
 import { ConvertUtils } from '@/utils/convertUtils';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { custom, type Field } from '@/utils/record';
 

@@ -14,13 +14,13 @@ import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuPr
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 import {
   nestedScrollProvider,
   type NestedScrollNotifier,
 } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { lookupAppLocalizations, type AppLocalizations } from '@/l10n/AppLocalizations';
-import { localeEquals } from '@/l10n/appLocale';
+import { localeEquals } from '@/l10n/texts/appLocale';
 import { useDistinctState } from '@/widgets/layout/useDistinctState';
 
 /**

@@ -18,7 +18,7 @@ import { SocialMedalRow } from '@/features/medal/widgets/SocialMedalRow';
 import { ReportListRoute } from '@/features/report/reportRoutes';
 import { tr } from '@/l10n';
 import { setClipboardText } from '@/platform/clipboard';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import type { JsonMap } from '@/utils/jsonRead';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';

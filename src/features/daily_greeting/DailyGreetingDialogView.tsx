@@ -29,7 +29,7 @@ import {
   CheckinScreenRoute,
   WelfareCenterScreenRoute,
 } from '@/features/welfare_center/welfareCenterRoutes';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { CommunityLinkButton } from '@/widgets/banner/OrvekBanner';
 import { OrvekSliderBanner } from '@/widgets/banner/OrvekSliderBanner';
 import { FailureWidget } from '@/widgets/status/FailureWidget';

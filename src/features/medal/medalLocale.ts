@@ -2,7 +2,7 @@ import { useWatch } from '@/core/state';
 import { getFormatLocale, getLanguageCode } from '@/domain/locale/localeCodes';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 
 /** The language code for localized names and the date formats of the medal views. */
 export function useMedalLocale() {

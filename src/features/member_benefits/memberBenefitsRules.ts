@@ -4,7 +4,7 @@ import { SubscriptionStatus, type Membership } from '@/domain/user/Membership';
 import { MembershipButtonState } from '@/enums/membershipButtonState';
 import { MembershipType } from '@/enums/membershipType';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { DateUtil, type TimeZoneLocation } from '@/l10n/dateUtil';
 import { Money } from '@/utils/money';
 
 const paying = new Set([

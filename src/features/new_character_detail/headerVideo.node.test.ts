@@ -9,7 +9,7 @@ import { NoVideoCache } from '@/domain/video_cache/NoVideoCache';
 import { MemoryOrientation } from '@/platform/orientation/memory';
 import { MemoryVideoPlayback } from '@/platform/video_player/memory';
 import { createNodeVideoTools } from '@/platform/video_tools/videoTools.node';
-import { VideoUtils } from '@/utils/videoUtils';
+import { VideoUtils } from '@/utils/media/videoUtils';
 
 import { FullscreenPlayback, HeaderVideo } from './screens/header/headerVideo';
 import { flush, untilTrue } from '@/utils/testing/waits';

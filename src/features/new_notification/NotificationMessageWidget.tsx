@@ -14,7 +14,7 @@ import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { userProvider } from '@/domain/user/userProvider';
 import { UserHandleType } from '@/enums/userHandleType';
 import { FollowButton, FollowButtonSize } from '@/features/follow/FollowButton';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { debugPrint } from '@/utils/debugPrint';
 import { TextUtils } from '@/utils/textUtils';
 import { OrvekImage } from '@/widgets/image/OrvekImage';

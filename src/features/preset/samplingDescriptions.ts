@@ -1,4 +1,4 @@
-import type { LanguageCode } from '@/l10n/appLocale';
+import type { LanguageCode } from '@/l10n/texts/appLocale';
 import { translate } from '@/l10n/i18n';
 
 import type { samplingDescriptionTexts } from './samplingDescriptionTexts';

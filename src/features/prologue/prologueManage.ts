@@ -1,6 +1,6 @@
 import type { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import type { CharacterType } from '@/enums/characterType';
-import { isOpeningTooLong } from '@/utils/openingLimits';
+import { isOpeningTooLong } from '@/features/prologue/openingLimits';
 
 export const prologueTitleMaxLength = 50;
 export const prologueContentCounterMax = 20000;

@@ -1,5 +1,5 @@
 import { Env } from '@/config/Env';
-import { CNConfig } from '@/config/variants/CNConfig';
+import { CNConfig } from '@/config/CNConfig';
 import type { ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
@@ -14,7 +14,7 @@ import { catalogOf as storeCatalogOf } from '@/domain/product_catalog/testing/ca
 import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
 import { BottomSheetPaymentScreen } from '@/features/payment/screens/BottomSheetPaymentScreen';
 import { lookupAppLocalizations } from '@/l10n';
-import type { AppLocale } from '@/l10n/appLocale';
+import type { AppLocale } from '@/l10n/texts/appLocale';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { EventBus, MessageEvent } from '@/utils/eventBus';
 

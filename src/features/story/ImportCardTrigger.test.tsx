@@ -12,7 +12,7 @@ import {
   UnsupportedFileFormatFailure,
   type Failure,
 } from '@/failures';
-import { MediaPickSource, UploadMediaUtils, type MediaFile } from '@/utils/uploadMediaUtils';
+import { MediaPickSource, UploadMediaUtils, type MediaFile } from '@/utils/media/uploadMediaUtils';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';

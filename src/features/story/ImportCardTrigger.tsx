@@ -6,7 +6,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { storyCharactersProvider } from '@/domain/story/storyProviders';
 import { CancelledFailure } from '@/failures';
-import { MediaPickSource, MediaType, UploadMediaUtils } from '@/utils/uploadMediaUtils';
+import { MediaPickSource, MediaType, UploadMediaUtils } from '@/utils/media/uploadMediaUtils';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 

@@ -28,7 +28,7 @@ import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionP
 import { tr } from '@/l10n';
 import type { TextKey } from '@/l10n/texts';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';

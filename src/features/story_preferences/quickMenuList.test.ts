@@ -1,6 +1,6 @@
 import { ChatSettings } from '@/domain/user/ChatSettings';
 import { QuickMenuItemType as Q } from '@/enums/quickMenuItemType';
-import { resolveQuickMenuItems } from '@/utils/quickMenuUtils';
+import { resolveQuickMenuItems } from '@/enums/quickMenuUtils';
 
 import { editQuickMenu, isModified, withQuickMenu, type QuickMenuEdit } from './quickMenuList';
 

@@ -6,7 +6,7 @@ import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
 import type { AppLocalizations, TextKey } from '@/l10n';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { OrvekTag } from '@/widgets/chip/OrvekTag';

@@ -4,7 +4,7 @@ import { licenseProductIdToWire } from '@/domain/user/userRecords';
 import type { ScoreSource } from '@/enums/scoreSource';
 import type { ScoreTransaction } from '@/enums/scoreTransaction';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { DateUtil, type TimeZoneLocation } from '@/l10n/dateUtil';
 import { Money, Rounding } from '@/utils/money';
 import { UnitUtils } from '@/utils/unitUtils';
 

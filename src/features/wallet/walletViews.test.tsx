@@ -26,7 +26,7 @@ import { CurrencyBalanceCard } from './widgets/CurrencyBalanceCard';
 import { DiamondExchangeSheet, FreezeExchangeSheet } from './widgets/ExchangeSheets';
 import { ScoreType } from '@/enums/score';
 import { StarExchangeInput } from './widgets/StarExchangeInput';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { StarShopTab } from './widgets/StarShopTab';
 import { ScoreTransaction } from '@/enums/scoreTransaction';
 import { ScoreTransactionListView } from './widgets/ScoreTransactionListView';

@@ -2,7 +2,7 @@ import type { User } from '@/domain/user/User';
 import type { TaskStatus, WelfareCenter } from '@/domain/welfare_center/models/welfareCenter';
 import type { AppLocalizations } from '@/l10n';
 import type { TextKey } from '@/l10n/texts';
-import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { DateUtil, type TimeZoneLocation } from '@/l10n/dateUtil';
 
 import type { BindRewardType } from './providers/welfare_center/WelfareCenterRepository';
 

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../appLocale';
+import type { LanguageCode } from './appLocale';
 
 /** One area's texts: English names the keys, the other three languages must give every one. */
 export type AreaTexts<K extends string> = {

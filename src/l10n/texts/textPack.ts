@@ -1,6 +1,6 @@
 import { isJsonObject, isStringRecord } from '@/utils/jsonUtils';
 
-import type { LanguageCode } from '../appLocale';
+import type { LanguageCode } from './appLocale';
 import type { AreaTexts } from './defineTexts';
 
 /** One language's texts, by area then key. */

@@ -1,6 +1,6 @@
 import { getCalendars, getLocales } from 'expo-localization';
 
-import type { AppLocale } from '@/l10n/appLocale';
+import type { AppLocale } from '@/l10n/texts/appLocale';
 
 import { appLocaleOf } from './appLocaleOf';
 import type { DeviceLocale } from './index';

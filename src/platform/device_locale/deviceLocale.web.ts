@@ -1,4 +1,4 @@
-import type { AppLocale } from '@/l10n/appLocale';
+import type { AppLocale } from '@/l10n/texts/appLocale';
 
 import type { DeviceLocale } from './index';
 

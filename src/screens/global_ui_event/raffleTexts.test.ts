@@ -1,5 +1,5 @@
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
-import type { AppLocale } from '@/l10n/appLocale';
+import type { AppLocale } from '@/l10n/texts/appLocale';
 
 import { raffleTexts } from './raffleTexts';
 
@@ -33,11 +33,11 @@ describe('raffleTexts', () => {
   });
 
   it('gives empty texts when neither the key nor "en" is there', () => {
-    expect(
-      raffleTexts({ title: { zh: '抽奖' }, description: {} }, { languageCode: 'ja' }),
-    ).toEqual({
-      title: '',
-      description: '',
-    });
+    expect(raffleTexts({ title: { zh: '抽奖' }, description: {} }, { languageCode: 'ja' })).toEqual(
+      {
+        title: '',
+        description: '',
+      },
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { getLanguageCode } from '@/domain/locale/localeCodes';
 import type { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
-import type { AppLocale } from '@/l10n/appLocale';
+import type { AppLocale } from '@/l10n/texts/appLocale';
 
 /**
  * The key of the raffle's text maps for the locale: language_country when the locale has a

@@ -7,7 +7,7 @@ import { useComponentPalette } from '../palette/componentPalette';
 import { ErrorIconSize } from '../image/imageRules';
 import { OrvekImage } from '../image/OrvekImage';
 import { OrvekIcon, type IconGlyph } from '../icon/OrvekIcon';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 export const GradientStart = nameEnum('left', 'right');

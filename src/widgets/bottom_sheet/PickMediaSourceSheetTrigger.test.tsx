@@ -9,8 +9,8 @@ import { press, renderSheetHosts, settle } from './testing/sheetHarness';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
 
-jest.mock('@/utils/uploadMediaUtils', () => {
-  const rules = jest.requireActual('@/utils/uploadMediaRules');
+jest.mock('@/utils/media/uploadMediaUtils', () => {
+  const rules = jest.requireActual('@/utils/media/uploadMediaRules');
   const picker = jest.requireActual('@/platform/media_picker/memory').createMemoryMediaPicker();
   const files = jest.requireActual('@/platform/file_system/memory').createMemoryFileSystem();
   return {
@@ -20,7 +20,7 @@ jest.mock('@/utils/uploadMediaUtils', () => {
   };
 });
 
-const mockPicker: MemoryMediaPicker = jest.requireMock('@/utils/uploadMediaUtils').testPicker;
+const mockPicker: MemoryMediaPicker = jest.requireMock('@/utils/media/uploadMediaUtils').testPicker;
 const MB = 1_048_576;
 
 describe('PickMediaSourceSheetTrigger', () => {

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import { CancelledFailure, MediaPickFailure, type Failure } from '@/failures';
 import type { AppLocalizations } from '@/l10n';
-import { MediaPickSource, MediaType, UploadMediaUtils } from '@/utils/uploadMediaUtils';
+import { MediaPickSource, MediaType, UploadMediaUtils } from '@/utils/media/uploadMediaUtils';
 
 import { BottomSheetHeader } from './BottomSheetHeader';
 import { BottomSheetLayoutAdaptive, ContentLayoutMode } from './BottomSheetLayoutAdaptive';

@@ -8,7 +8,7 @@ import Animated, {
 } from '@/platform/motion/motion';
 
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { DiscreteCircleSpinner, ProgressRing } from './RefreshGlyphs';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { OrvekIcon, type IconGlyph } from '../icon/OrvekIcon';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 export const SizeType = nameEnum('small', 'medium', 'large');

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { createContainer, ProviderScope, type ProviderContainer } from '@/core/state';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { themeProvider } from '@/domain/theme/themeProvider';
-import type { AppLocale } from '@/l10n/appLocale';
+import type { AppLocale } from '@/l10n/texts/appLocale';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 

@@ -1,6 +1,6 @@
 import { stableKey } from '@/core/state';
 import { bool, heldList, int, record } from '@/utils/record';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 export { PaginatedResponse, Pagination } from '@/domain/api/ApiResponse';

@@ -40,7 +40,7 @@ import Animated, {
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { LottieButton } from '@/widgets/button/LottieButton';

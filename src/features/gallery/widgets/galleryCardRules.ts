@@ -1,7 +1,7 @@
 import { GalleryAuditStatus, GalleryPostStatus } from '@/domain/gallery/galleryEnums';
 import { type GalleryAttachInfo, type GalleryPost } from '@/domain/gallery/galleryRecords';
 import { imageGenUrl } from '@/domain/image_generation/imageGenUrl';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 
 /** Each image's address once, in the order of first appearance. */
 export function galleryImageUrls(post: Pick<GalleryPost, 'images'>): string[] {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createContainer, ProviderScope } from '@/core/state';
-import type { AppLocale } from '@/l10n/appLocale';
+import type { AppLocale } from '@/l10n/texts/appLocale';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 

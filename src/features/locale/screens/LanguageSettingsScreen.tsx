@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
-import type { AppLocale } from '@/l10n/appLocale';
+import type { AppLocale } from '@/l10n/texts/appLocale';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { argb, withAlpha } from '@/theme/color';

@@ -9,7 +9,7 @@ import { CharacterShareTrigger } from '@/features/character_action/CharacterShar
 import { videoTools } from '@/platform/video_tools/videoTools';
 import { NotFoundScreen } from '@/screens/not_found/NotFoundScreen';
 import { readImageSize } from '@/utils/imageHeaders';
-import { VideoUtils } from '@/utils/videoUtils';
+import { VideoUtils } from '@/utils/media/videoUtils';
 
 import { LabButton, labStyles } from '../labParts';
 

@@ -13,7 +13,7 @@ import { BottomSheetPaymentScreen } from '@/features/payment/screens/BottomSheet
 import { useLanguageCode } from '@/features/payment/checkoutViews';
 import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { StoreGlyphs } from '@/features/payment/storeGlyphs';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 

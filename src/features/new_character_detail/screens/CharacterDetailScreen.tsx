@@ -25,7 +25,7 @@ import { OrvekNestedScrollView } from '@/features/new_orvek_nested_scroll_view/O
 import { RoleGender } from '@/features/role_edit/widgets/RoleGender';
 import { UnsupportedVersionPrompt } from '@/features/version/UnsupportedVersionPrompt';
 import { AppService } from '@/utils/appUtils';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { BareBackPage } from '@/widgets/page/BareBackPage';
 import { TabController } from '@/widgets/controllers/TabController';
 import { FailureWidget } from '@/widgets/status/FailureWidget';

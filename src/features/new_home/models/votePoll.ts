@@ -1,5 +1,5 @@
 import { ConvertUtils } from '@/utils/convertUtils';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { custom, record } from '@/utils/record';
 
 const integerText = /^[+-]?\d+$/;

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { userProvider } from '@/domain/user/userProvider';
 import { type User } from '@/domain/user/User';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 
 import { pickLocalized } from '@/features/new_model/models/catalogueJson';
 import {

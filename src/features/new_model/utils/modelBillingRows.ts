@@ -3,7 +3,7 @@ import { TZDate } from '@date-fns/tz/date';
 import { MirelGrantStatus } from '@/domain/user/User';
 import { type Membership } from '@/domain/user/Membership';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { DateUtil, type TimeZoneLocation } from '@/l10n/dateUtil';
 
 import type { LocalizedText } from '@/features/new_model/models/catalogueJson';
 import type { ModelBilling } from '@/features/new_model/models/modelConfig';

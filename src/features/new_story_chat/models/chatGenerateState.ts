@@ -1,4 +1,4 @@
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 import { frozenJson, JsonFields } from '@/utils/jsonRead';
 import { bool, custom, int, listOf, optOne, optText, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';

@@ -1,7 +1,7 @@
 import { nanoid, type RandomSource } from '@/platform/random';
 import type { ChatPageLine } from '@/platform/web_view/pages/chatPage';
 import { randomSource } from '@/platform/random/random';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { frozenJson, type JsonMap } from '@/utils/jsonRead';
 import { bool, custom, int, listOf, optInt, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';

@@ -7,7 +7,7 @@ import { emulatorApiClient } from '@/domain/api/testing/emulatorApiClient';
 import { seedUserToken, type EmulatorSession } from '@/domain/api/testing/emulatorSession';
 import { LocaleNotifier, localeProvider } from '@/domain/locale/localeProvider';
 import { TimezoneNotifier, timezoneProvider } from '@/domain/locale/timezoneProvider';
-import type { AppLocale } from '@/l10n/appLocale';
+import type { AppLocale } from '@/l10n/texts/appLocale';
 
 import { chatCoreDataProvider, chatCoreProvider } from '../providers/chat_core/chatCoreProvider';
 import {

@@ -1,5 +1,5 @@
 import type { User } from '@/domain/user/User';
-import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { DateUtil, type TimeZoneLocation } from '@/l10n/dateUtil';
 
 /** The one test behind the notice, the timer and the form of the deletion row. */
 export function deletionPending(user: Pick<User, 'pendingDelete' | 'deletedAt'>): boolean {

@@ -10,7 +10,7 @@ import { worldBookServiceProvider } from '@/domain/world_book/worldBookProviders
 import type { WorldBookRepository } from '@/domain/world_book/WorldBookRepository';
 import { WorldBookService } from '@/domain/world_book/WorldBookService';
 import { Result } from '@/failures';
-import type { AppLocale } from '@/l10n/appLocale';
+import type { AppLocale } from '@/l10n/texts/appLocale';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { createContainer } from '@/core/state';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';

@@ -15,7 +15,7 @@ import { shortFilmOverviewProvider } from '@/domain/short_film/shortFilmListings
 import { type ShortFilmMembership } from '@/domain/user/userRecords';
 import { userProvider } from '@/domain/user/userProvider';
 import { UserCenterScreenRoute } from '@/features/new_user_center/userCenterRoutes';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { AvatarSize, CommonAvatar } from '@/widgets/avatar/CommonAvatar';
 import { useComponentPalette } from '@/widgets/palette/componentPalette';
 import { CurrencyCountInfo } from '@/widgets/currency/CurrencyCountInfo';

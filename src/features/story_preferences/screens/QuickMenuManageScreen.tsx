@@ -12,7 +12,7 @@ import { askLeaveUnsaved } from '@/features/new_user_center/profile/askLeave';
 import { quickMenuFade } from '@/features/new_story_chat/widgets/quick_menu_group/quickMenuFade';
 import { quickMenuItemLabel } from '@/features/new_story_chat/widgets/quick_menu_group/quickMenuItems';
 import { ColorService } from '@/utils/colorUtils';
-import { resolveQuickMenuItems } from '@/utils/quickMenuUtils';
+import { resolveQuickMenuItems } from '@/enums/quickMenuUtils';
 import { AvatarStack } from '@/widgets/avatar/AvatarStack';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
 import { useComponentPalette } from '@/widgets/palette/componentPalette';

@@ -15,7 +15,7 @@ import type { ScoreTransaction } from '@/enums/scoreTransaction';
 import Animated from '@/platform/motion/motion';
 import { storeFontFamilies } from '@/features/payment/storeFonts';
 import { AppService } from '@/utils/appUtils';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import {
   useControlledScrollView,
   useOwnScrollController,

@@ -4,7 +4,7 @@ import { orientation } from '@/platform/orientation/orientation';
 import type { VideoPlayback } from '@/platform/video_player';
 import { expoVideoPlayback } from '@/platform/video_player/videoPlayback';
 import { videoTools } from '@/platform/video_tools/videoTools';
-import { VideoUtils } from '@/utils/videoUtils';
+import { VideoUtils } from '@/utils/media/videoUtils';
 
 /** The platform pieces behind the header's video; tests replace them. */
 export interface HeaderVideoPorts {

@@ -18,7 +18,7 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { PullRefreshState } from '@/features/new_orvek_nested_scroll_view/nestedPullRefreshState';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { dialogController } from '@/widgets/dialog/dialogController';
 import { useIntervalWhile } from '@/widgets/timer/useIntervalWhile';
 import { useShown } from '@/widgets/visibility/useShown';

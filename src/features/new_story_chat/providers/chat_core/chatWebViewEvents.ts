@@ -1,4 +1,4 @@
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 import { Failure, failureL10n } from '@/failures/Failure';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 

@@ -22,7 +22,7 @@ import { createWebView } from '@/platform/web_view/webView';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { AppService } from '@/utils/appUtils';
 import { debugPrint } from '@/utils/debugPrint';
-import { resolveQuickMenuItems } from '@/utils/quickMenuUtils';
+import { resolveQuickMenuItems } from '@/enums/quickMenuUtils';
 
 import { MessageSaveStatus } from '../../models/chatGenerateState';
 import type { ChatMessage } from '../../models/chatMessage';

@@ -10,7 +10,7 @@ import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { CharacterType } from '@/enums/characterType';
 import { ApiFailure, ContextMountedFailure, Result } from '@/failures';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 

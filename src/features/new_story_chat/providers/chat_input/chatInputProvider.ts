@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider, type Ref } from '@/core/state';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 
 import { MessageSaveStatus } from '../../models/chatGenerateState';
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';

@@ -3,7 +3,7 @@ import { apiServiceProviders } from '@/domain/api/apiServiceProviders';
 import { BaseListState } from '@/domain/base_listing/models/baseListState';
 import { type ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { listing } from '@/domain/base_listing/providers/listing';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 import { Result } from '@/failures';
 import { debugPrint } from '@/utils/debugPrint';
 

@@ -4,7 +4,7 @@ import type { ProviderContainer } from '@/core/state';
 import { localeProvider } from '@/domain/locale/localeProvider';
 import { timezoneProvider } from '@/domain/locale/timezoneProvider';
 import { tr } from '@/l10n';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { TextUtils } from '@/utils/textUtils';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { iconFontFamily, OrvekIcon } from '@/widgets/icon/OrvekIcon';

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { userProvider } from '@/domain/user/userProvider';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
 import { CommentDrawerScreen } from '@/features/comment/screens/CommentDrawerScreen';
-import { resolveQuickMenuItems } from '@/utils/quickMenuUtils';
+import { resolveQuickMenuItems } from '@/enums/quickMenuUtils';
 import { AvatarStack } from '@/widgets/avatar/AvatarStack';
 import { AvatarSize } from '@/widgets/avatar/CommonAvatar';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';

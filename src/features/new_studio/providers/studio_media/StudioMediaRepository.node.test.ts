@@ -8,7 +8,7 @@ import { imageProcessing } from '@/platform/image_processing/imageProcessing';
 import { MemoryImageProcessing, pngHeader } from '@/platform/image_processing/memory';
 import { multipartForms } from '@/platform/multipart_form/multipartForm';
 import { readImageSize } from '@/utils/imageHeaders';
-import { ImageUtils } from '@/utils/imageUtils';
+import { ImageUtils } from '@/utils/media/imageUtils';
 import { untilTrue } from '@/utils/testing/waits';
 
 import { StudioMediaRepository, uploadedPathOf } from './StudioMediaRepository';

@@ -3,7 +3,7 @@ import { ApiResponse, type JsonObject } from '@/domain/api/ApiResponse';
 import type { FileSystem } from '@/platform/file_system';
 import { filePart, textPart, type FormPart, type MultipartForms } from '@/platform/multipart_form';
 import { debugPrint } from '@/utils/debugPrint';
-import { calculateScaledDimensions, type ImageUtils } from '@/utils/imageUtils';
+import { calculateScaledDimensions, type ImageUtils } from '@/utils/media/imageUtils';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 /**

@@ -7,9 +7,9 @@ import type { FileSystem } from '@/platform/file_system';
 import type { ImageProcessing } from '@/platform/image_processing';
 import { debugPrint } from '@/utils/debugPrint';
 import { DebounceUtils } from '@/utils/debounceUtils';
-import type { ImageUtils } from '@/utils/imageUtils';
-import type { MediaFile } from '@/utils/uploadMediaUtils';
-import { pickDisplayFrames } from '@/utils/videoUtils';
+import type { ImageUtils } from '@/utils/media/imageUtils';
+import type { MediaFile } from '@/utils/media/uploadMediaUtils';
+import { pickDisplayFrames } from '@/utils/media/videoUtils';
 
 import { StudioMedia, StudioMediaUploadStatus } from '../../models/StudioMedia';
 import { validateStudioMedia } from '../../failures/studioValidationConfig';

@@ -2,8 +2,8 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { UnsupportedFileFormatFailure } from '@/failures';
 import { currentL10n } from '@/l10n/currentL10n';
 import { debugPrint } from '@/utils/debugPrint';
-import type { ImageUtils } from '@/utils/imageUtils';
-import type { MediaFile } from '@/utils/uploadMediaUtils';
+import type { ImageUtils } from '@/utils/media/imageUtils';
+import type { MediaFile } from '@/utils/media/uploadMediaUtils';
 
 import type { StudioData } from '../../models/StudioData';
 import { StudioMedia, StudioMediaUploadStatus } from '../../models/StudioMedia';

@@ -3,7 +3,7 @@ import { provider } from '@/core/state';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { imageBytesSources } from '@/platform/image_bytes/imageBytes';
 import { imageProcessing } from '@/platform/image_processing/imageProcessing';
-import { ImageUtils } from '@/utils/imageUtils';
+import { ImageUtils } from '@/utils/media/imageUtils';
 
 import type { StudioMedia } from '../../models/StudioMedia';
 import { setStudioRemoteVideoLoader, studioCoreProvider } from '../studio_core/studioCoreProvider';

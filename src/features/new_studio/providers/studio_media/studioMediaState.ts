@@ -4,7 +4,7 @@ import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { imageProcessing } from '@/platform/image_processing/imageProcessing';
 import { multipartForms } from '@/platform/multipart_form/multipartForm';
-import { ImageUtils } from '@/utils/imageUtils';
+import { ImageUtils } from '@/utils/media/imageUtils';
 
 import { StudioMediaRepository } from './StudioMediaRepository';
 

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import type { VideoUtils } from '@/utils/videoUtils';
+import type { VideoUtils } from '@/utils/media/videoUtils';
 
 export type StudioVideoSteps = Pick<
   VideoUtils,

@@ -9,7 +9,7 @@ import { RoleUtils, type AttributeChange, type RoleAttrDefinition } from '@/doma
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { debugPrint } from '@/utils/debugPrint';
-import type { MediaFile } from '@/utils/uploadMediaUtils';
+import type { MediaFile } from '@/utils/media/uploadMediaUtils';
 
 import { validateStudioRole } from '../../failures/studioValidationConfig';
 import type { StudioData } from '../../models/StudioData';

@@ -10,7 +10,7 @@ import { StudioMediaUploadStatus as S } from '@/enums/studioMediaUploadStatus';
 import { Result } from '@/failures';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
-import { UploadMediaUtils } from '@/utils/uploadMediaUtils';
+import { UploadMediaUtils } from '@/utils/media/uploadMediaUtils';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 

@@ -6,7 +6,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
-import { MediaPickSource, MediaType, UploadMediaUtils } from '@/utils/uploadMediaUtils';
+import { MediaPickSource, MediaType, UploadMediaUtils } from '@/utils/media/uploadMediaUtils';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { ErrorIconSize } from '@/widgets/image/imageRules';

@@ -6,7 +6,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { ImageEditorScreen } from '@/features/image_editor/ImageEditorScreen';
 import { CancelledFailure, FileSizeExceededFailure, Result } from '@/failures';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
-import { UploadMediaUtils } from '@/utils/uploadMediaUtils';
+import { UploadMediaUtils } from '@/utils/media/uploadMediaUtils';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { imageTestScope } from '@/widgets/image/imageTestScope';

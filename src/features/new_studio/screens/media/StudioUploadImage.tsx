@@ -13,7 +13,7 @@ import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { useDragLift } from '@/widgets/animation/useDragLift';
-import type { MediaPickSource } from '@/utils/uploadMediaUtils';
+import type { MediaPickSource } from '@/utils/media/uploadMediaUtils';
 import { setUpGestures } from '@/platform/gestures/gestureSetUp';
 
 import type { StudioMedia } from '../../models/StudioMedia';

@@ -9,7 +9,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { CancelledFailure, FileSizeExceededFailure, Result } from '@/failures';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
-import { MediaType, UploadMediaUtils } from '@/utils/uploadMediaUtils';
+import { MediaType, UploadMediaUtils } from '@/utils/media/uploadMediaUtils';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { imageTestScope } from '@/widgets/image/imageTestScope';
 

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
-import { MediaType, UploadMediaUtils, type MediaPickSource } from '@/utils/uploadMediaUtils';
+import { MediaType, UploadMediaUtils, type MediaPickSource } from '@/utils/media/uploadMediaUtils';
 import { useMounted } from '@/widgets/bottom_sheet/useMounted';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';

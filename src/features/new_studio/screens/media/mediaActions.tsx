@@ -8,7 +8,7 @@ import {
   MediaType,
   UploadMediaUtils,
   type MediaFile,
-} from '@/utils/uploadMediaUtils';
+} from '@/utils/media/uploadMediaUtils';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
 
 import type { StudioMedia } from '../../models/StudioMedia';

@@ -13,7 +13,7 @@ import { fileSystem } from '@/platform/file_system/fileSystem';
 import { imageFileCache } from '@/platform/image_file_cache/imageFileCache';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { isAnimatedImage } from '@/utils/imageHeaders';
-import { MediaType, UploadMediaUtils, type MediaFile } from '@/utils/uploadMediaUtils';
+import { MediaType, UploadMediaUtils, type MediaFile } from '@/utils/media/uploadMediaUtils';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekLocalImage } from '@/widgets/image/OrvekLocalImage';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';

@@ -12,7 +12,7 @@ import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
 import { setClipboardText } from '@/platform/clipboard';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
 import { argb, withAlpha } from '@/theme/color';
-import { DateUtil } from '@/utils/dateUtil';
+import { DateUtil } from '@/l10n/dateUtil';
 import { UnitUtils } from '@/utils/unitUtils';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';

@@ -6,8 +6,8 @@ import { StudioMediaUploadStatus } from '@/features/new_studio/models/StudioMedi
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 import { MemoryImageProcessing } from '@/platform/image_processing/memory';
 import { createMemoryMediaPicker } from '@/platform/media_picker/memory';
-import { createUploadMediaUtils } from '@/utils/uploadMediaRules';
-import { MediaPickSource, type MediaFile } from '@/utils/uploadMediaUtils';
+import { createUploadMediaUtils } from '@/utils/media/uploadMediaRules';
+import { MediaPickSource, type MediaFile } from '@/utils/media/uploadMediaUtils';
 import { flush } from '@/utils/testing/waits';
 
 import {

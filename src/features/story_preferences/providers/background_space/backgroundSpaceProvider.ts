@@ -11,14 +11,14 @@ import { currentL10n } from '@/l10n/currentL10n';
 import { fileSystem } from '@/platform/file_system/fileSystem';
 import { imageProcessing } from '@/platform/image_processing/imageProcessing';
 import { debugPrint } from '@/utils/debugPrint';
-import { ImageUtils, type UploadImage } from '@/utils/imageUtils';
-import type { UploadMediaUtilsApi } from '@/utils/uploadMediaRules';
+import { ImageUtils, type UploadImage } from '@/utils/media/imageUtils';
+import type { UploadMediaUtilsApi } from '@/utils/media/uploadMediaRules';
 import {
   MediaPickSource,
   MediaType,
   UploadMediaUtils,
   type MediaFile,
-} from '@/utils/uploadMediaUtils';
+} from '@/utils/media/uploadMediaUtils';
 
 import { chatSettingsWriterProvider, showWriteFailure } from '../../chatSettingsWriter';
 import { coalescedSave, type CoalescedSave } from '../../coalescedSave';

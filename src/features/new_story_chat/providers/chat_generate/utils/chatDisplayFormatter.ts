@@ -1,7 +1,7 @@
 import { parse } from 'date-fns/parse';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { DateUtil, type TimeZoneLocation } from '@/utils/dateUtil';
+import { DateUtil, type TimeZoneLocation } from '@/l10n/dateUtil';
 
 import type { ChatMessage } from '../../../models/chatMessage';
 

@@ -1,5 +1,5 @@
 import { PresetRegex } from '@/domain/preset/presetModel';
-import type { TimeZoneLocation } from '@/utils/dateUtil';
+import type { TimeZoneLocation } from '@/l10n/dateUtil';
 import { deepEqual } from '@/utils/deepEqual';
 import { isJsonObject } from '@/utils/jsonUtils';
 

@@ -5,9 +5,9 @@ import { CharacterSubType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 import { MemoryImageProcessing, pngHeader } from '@/platform/image_processing/memory';
-import { ImageUtils } from '@/utils/imageUtils';
+import { ImageUtils } from '@/utils/media/imageUtils';
 import { deferred } from '@/utils/testing/deferred';
-import type { MediaFile } from '@/utils/uploadMediaUtils';
+import type { MediaFile } from '@/utils/media/uploadMediaUtils';
 
 import type { StudioData } from '../../../models/StudioData';
 import type { StudioCoreRepository } from '../../studio_core/StudioCoreRepository';

@@ -7,7 +7,7 @@ import {
 } from '@/l10n';
 
 import { DateUtil } from './dateUtil';
-import { isOpeningTooLong } from './openingLimits';
+import { isOpeningTooLong } from '@/features/prologue/openingLimits';
 
 const now = Date.UTC(2024, 2, 10, 12, 0, 0); // 2024-03-10 12:00 UTC
 const second = 1000;

@@ -3,8 +3,8 @@ import { MemoryImageProcessing, pngHeader, webpHeader } from '@/platform/image_p
 
 import { createMemoryImageFileCache } from '@/platform/image_file_cache/memory';
 
-import { ImageCacheMonitor } from './imageCacheMonitor';
-import { imageFormatOf, isAnimatedImage, readImageSize, type ImageFormat } from './imageHeaders';
+import { ImageCacheMonitor } from '../imageCacheMonitor';
+import { imageFormatOf, isAnimatedImage, readImageSize, type ImageFormat } from '../imageHeaders';
 import { calculateScaledDimensions, ImageUtils, resizeImageSize } from './imageUtils';
 
 /** A minimal GIF: header, screen descriptor, then `frames` image blocks. */

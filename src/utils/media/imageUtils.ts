@@ -1,8 +1,8 @@
 import type { FileSystem } from '@/platform/file_system';
 import type { ImageProcessing } from '@/platform/image_processing';
 
-import { debugPrint } from './debugPrint';
-import { isAnimatedImage, readImageSize } from './imageHeaders';
+import { debugPrint } from '../debugPrint';
+import { isAnimatedImage, readImageSize } from '../imageHeaders';
 
 export const MAX_UPLOAD_WIDTH = 2000;
 export const MAX_UPLOAD_HEIGHT = 3000;

@@ -11,8 +11,8 @@ import type { FileSystem } from '@/platform/file_system';
 import type { ImageProcessing } from '@/platform/image_processing';
 import { pickedFileSize, type FilePickMode, type MediaPicker } from '@/platform/media_picker';
 
-import { debugPrint } from './debugPrint';
-import { nameEnum, type EnumMember } from '@/enums/nameEnum';
+import { debugPrint } from '../debugPrint';
+import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 const megabyte = 1_048_576;

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import type { VideoTools } from '@/platform/video_tools';
 
-import { debugPrint } from './debugPrint';
+import { debugPrint } from '../debugPrint';
 
 export const MIN_VIDEO_MS = 5000;
 export const MAX_VIDEO_MS = 30000;

@@ -9,7 +9,7 @@ import { promisify } from 'node:util';
 
 import { createNodeVideoTools } from '@/platform/video_tools/videoTools.node';
 
-import { readImageSize } from './imageHeaders';
+import { readImageSize } from '../imageHeaders';
 import { VideoUtils } from './videoUtils';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

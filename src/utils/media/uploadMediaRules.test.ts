@@ -11,7 +11,7 @@ import {
 import { createMemoryFileSystem } from '@/platform/file_system/memory';
 import { createMemoryMediaPicker } from '@/platform/media_picker/memory';
 import { MemoryImageProcessing } from '@/platform/image_processing/memory';
-import { readImageSize } from './imageHeaders';
+import { readImageSize } from '../imageHeaders';
 import type { PickedFile } from '@/platform/media_picker';
 
 import {
