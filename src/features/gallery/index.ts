@@ -1,10 +1,6 @@
 // The face of src/features/gallery: what other areas, higher floors and app/ import from it.
 export { galleryAuthorListingProvider } from './galleryAuthorListing';
 export {
-  galleryFollowedSearchListingProvider,
-  gallerySearchListingProvider,
-} from './gallerySearchListing';
-export {
   GalleryListType,
   favScopeProvider,
   galleryListTypeProvider,

@@ -15,7 +15,7 @@ import {
   characterTagsServiceProvider,
 } from '@/domain/character/characterTagsProvider';
 import { GalleryRepository } from '@/domain/gallery/GalleryRepository';
-import { searchKeywordProvider } from '@/domain/search/searchState';
+import { searchKeywordProvider } from '@/features/new_home/providers/search/searchState';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { Result } from '@/failures';

@@ -16,13 +16,16 @@ import {
 } from '@/domain/character/characterTagsProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
 import { localeProvider } from '@/domain/locale/localeProvider';
-import { searchHistoryKey, searchKeywordProvider } from '@/domain/search/searchState';
+import {
+  searchHistoryKey,
+  searchKeywordProvider,
+} from '@/features/new_home/providers/search/searchState';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
 import { PackageSource } from '@/config';
 import {
   GalleryFollowedSearchListingNotifier,
   galleryFollowedSearchListingProvider,
-} from '@/features/gallery/gallerySearchListing';
+} from '@/features/new_home/providers/search/gallerySearchListing';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { Result } from '@/failures';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';

@@ -5,7 +5,10 @@ import { ProviderScope, type ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { characterSearchKeyWordsServiceProvider } from '@/domain/character/characterTagsProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { searchHistoryKey, searchKeywordProvider } from '@/domain/search/searchState';
+import {
+  searchHistoryKey,
+  searchKeywordProvider,
+} from '@/features/new_home/providers/search/searchState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import {
   NestedScrollViewFlexibleSpaceMode,

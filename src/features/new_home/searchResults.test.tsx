@@ -4,10 +4,13 @@ import { ProviderScope, type ProviderContainer } from '@/core/state';
 import { testContainer } from '@/domain/api/testing/testContainer';
 import { characterSearchKeyWordsServiceProvider } from '@/domain/character/characterTagsProvider';
 import { deviceLocaleProvider } from '@/domain/locale/deviceLocaleProvider';
-import { searchHistoryKey, searchKeywordProvider } from '@/domain/search/searchState';
+import {
+  searchHistoryKey,
+  searchKeywordProvider,
+} from '@/features/new_home/providers/search/searchState';
 import { User, UserNotifier, userProvider } from '@/domain/user/userProvider';
-import { shortFilmSearchListingProvider } from '@/features/short_film/shortFilmSearchListing';
-import { gallerySearchListingProvider } from '@/features/gallery/gallerySearchListing';
+import { shortFilmSearchListingProvider } from '@/features/new_home/providers/search/shortFilmSearchListing';
+import { gallerySearchListingProvider } from '@/features/new_home/providers/search/gallerySearchListing';
 import { createContainer } from '@/core/state';
 import {
   categoryApiParamsProvider,

@@ -6,7 +6,7 @@ import { asyncNotifierProvider, type Ref } from '@/core/state';
 import { type ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { listing, type ListingSpec } from '@/domain/base_listing/providers/listing';
 import { ApiFailure, CancelledFailure, Result } from '@/failures';
-import { searchWith } from '@/domain/search/searchState';
+import { searchWith } from '@/features/new_home/providers/search/searchState';
 import { debugPrint } from '@/utils/debugPrint';
 
 /** A decimal integer; anything else (absent, "abc", 1.5) counts as none. */

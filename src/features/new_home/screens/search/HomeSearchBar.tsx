@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 
 import { useContainer, useListen, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { searchKeywordHintProvider, searchKeywordProvider } from '@/domain/search/searchState';
+import {
+  searchKeywordHintProvider,
+  searchKeywordProvider,
+} from '@/features/new_home/providers/search/searchState';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { useComponentPalette } from '@/widgets/palette/componentPalette';
 import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';

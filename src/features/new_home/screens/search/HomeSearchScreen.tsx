@@ -4,7 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useWatch } from '@/core/state';
 import { characterSearchKeyWordsProvider } from '@/domain/character/characterTagsProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { searchHistoryProvider, searchKeywordProvider } from '@/domain/search/searchState';
+import {
+  searchHistoryProvider,
+  searchKeywordProvider,
+} from '@/features/new_home/providers/search/searchState';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';

@@ -1,7 +1,10 @@
 import type { ProviderContainer } from '@/core/state';
 import type { TypedRoute } from '@/core/router/typedRoute';
 import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
-import { searchKeywordHintProvider, searchKeywordProvider } from '@/domain/search/searchState';
+import {
+  searchKeywordHintProvider,
+  searchKeywordProvider,
+} from '@/features/new_home/providers/search/searchState';
 import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/NestedScrollNotifier';
 
 import { TabViewEnum } from '../../enums/tabViewEnum';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 
 import { useContainer, useListen, useWatch, type ProviderContainer } from '@/core/state';
 import { categoryApiParamsProvider } from '@/domain/category_menu/categoryMenuProvider';
-import { searchKeywordProvider } from '@/domain/search/searchState';
+import { searchKeywordProvider } from '@/features/new_home/providers/search/searchState';
 import { userProvider } from '@/domain/user/userProvider';
-import { galleryFollowedSearchListingProvider } from '@/features/gallery/gallerySearchListing';
+import { galleryFollowedSearchListingProvider } from '@/features/new_home/providers/search/gallerySearchListing';
 import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
 

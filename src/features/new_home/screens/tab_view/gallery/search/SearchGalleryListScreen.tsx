@@ -1,7 +1,7 @@
 import { useContainer, useWatch } from '@/core/state';
 import { userProvider } from '@/domain/user/userProvider';
 import { openGalleryPostFromFeed } from '@/features/gallery/galleryRoutes';
-import { gallerySearchListingProvider } from '@/features/gallery/gallerySearchListing';
+import { gallerySearchListingProvider } from '@/features/new_home/providers/search/gallerySearchListing';
 import { GalleryFeedGrid } from '@/features/gallery/widgets/GalleryFeedGrid';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';

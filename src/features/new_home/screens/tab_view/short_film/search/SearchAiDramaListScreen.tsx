@@ -1,6 +1,6 @@
 import { useContainer, useWatch } from '@/core/state';
-import { AiDramaSearchResults } from '@/features/short_film/widgets/AiDramaSearchResults';
-import { shortFilmSearchListingProvider } from '@/features/short_film/shortFilmSearchListing';
+import { AiDramaSearchResults } from './AiDramaSearchResults';
+import { shortFilmSearchListingProvider } from '@/features/new_home/providers/search/shortFilmSearchListing';
 
 import { SearchResultScaffold } from '../../../search/SearchResultScaffold';
 import { searchSubmitted } from '../../../search/searchRules';

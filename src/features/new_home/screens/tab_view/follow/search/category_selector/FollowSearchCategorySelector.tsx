@@ -1,6 +1,6 @@
 import type { ProviderContainer } from '@/core/state';
 import { parseTagsToFilters } from '@/domain/category_menu/categoryMenuState';
-import { galleryFollowedSearchListingProvider } from '@/features/gallery/gallerySearchListing';
+import { galleryFollowedSearchListingProvider } from '@/features/new_home/providers/search/gallerySearchListing';
 import { CategorySlideSource } from '@/features/category_menu/useCategorySelector';
 
 import {

@@ -10,7 +10,7 @@ import { seriesRows } from '@/domain/short_film/shortFilmListings';
 import { type ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
 import { shortFilmServiceProvider } from '@/domain/short_film/ShortFilmService';
 import { Result } from '@/failures';
-import { searchWith } from '@/domain/search/searchState';
+import { searchWith } from './searchState';
 
 /** The category of a search: the decimal text's member; all categories for anything else. */
 export function searchCategoryOf(raw: unknown): ShortFilmCategory {

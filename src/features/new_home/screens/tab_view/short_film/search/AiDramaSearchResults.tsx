@@ -6,8 +6,8 @@ import { nestedScrollProvider } from '@/features/new_orvek_nested_scroll_view/Ne
 import { OverlayMask } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 
-import { AiDramaSeriesGrid } from './AiDramaSeriesGrid';
-import { shortFilmSearchListingProvider } from '../shortFilmSearchListing';
+import { AiDramaSeriesGrid } from '@/features/short_film/widgets/AiDramaSeriesGrid';
+import { shortFilmSearchListingProvider } from '@/features/new_home/providers/search/shortFilmSearchListing';
 
 export interface AiDramaSearchResultsProps {
   /** The nested scroll view the results sit in. */

@@ -2,7 +2,7 @@ import { asyncNotifierProvider } from '@/core/state';
 import { type ListingParams } from '@/domain/base_listing/providers/BaseListingNotifier';
 import { listing } from '@/domain/base_listing/providers/listing';
 import { feedQuery, galleryPage, galleryPosts, textParam } from '@/domain/gallery/galleryListings';
-import { searchWith } from '@/domain/search/searchState';
+import { searchWith } from './searchState';
 
 /** Search results are gallery posts, empty until the first search. */
 const searchResults = { ...galleryPosts, firstParams: () => null };
