@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '@/core/state';
 import { appleServiceProvider } from '@/domain/auth/signInServiceProviders';
 import { useByBrightness, useThemeData } from '@/domain/theme/useAppTheme';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 import { BrandIcon, brandColors, brandNames, type SignInBrand } from './brandIcons';
 import {

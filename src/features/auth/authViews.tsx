@@ -6,7 +6,7 @@ import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 import { OrvekTips } from '@/widgets/tips/OrvekTips';
-import { useMounted as useMountedRef } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted as useMountedRef } from '@/widgets/layout/useMounted';
 
 export { SocialLoginButtons } from './SocialLoginButtons';
 export { FooterProvision } from './FooterProvision';

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import type { Result } from '@/failures';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { useSheetRoute, type SheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 export interface BlacklistToggleButtonProps {
   readonly username: string;

@@ -7,7 +7,7 @@ import { categoryMenuStateProvider } from '@/domain/category_menu/categoryMenuPr
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { debugPrint } from '@/utils/debugPrint';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { useComponentPalette } from '@/widgets/palette/componentPalette';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';

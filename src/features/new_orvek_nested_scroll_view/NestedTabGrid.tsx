@@ -9,7 +9,7 @@ import { PagedListingGate, type KeptRows } from '@/widgets/list/PagedListingGate
 import {
   PagedStaggeredGrid,
   type PagedStaggeredGridProps,
-} from '@/widgets/staggered/PagedStaggeredGrid';
+} from '@/widgets/list/PagedStaggeredGrid';
 
 import { nestedScrollProvider } from './NestedScrollNotifier';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { useListen, useNotifier } from '@/core/state';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 import { PullRefreshState } from './nestedPullRefreshState';
 import { nestedScrollProvider } from './NestedScrollNotifier';

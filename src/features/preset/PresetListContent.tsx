@@ -10,7 +10,7 @@ import { userProvider } from '@/domain/user/userProvider';
 import type { Result } from '@/failures';
 import { argb, withAlpha } from '@/theme/color';
 import { colorRolePairs } from '@/theme/colorRoles';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { EmptyContent } from '@/widgets/status/EmptyContent';

@@ -6,7 +6,7 @@ import { EffectScope, EffectScopeCodes, Placement, PlacementCodes } from '@/enum
 import { Result } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { BottomSheetAdaptiveMultiSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveMultiSelect';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { ListTileBoxStyle, useListTileColors } from '@/widgets/list_tile/listTileScope';
 import { StaticListTile, StaticListTileItem } from '@/widgets/list_tile/StaticListTile';
 import { OrvekIcon } from '@/widgets/icon/OrvekIcon';

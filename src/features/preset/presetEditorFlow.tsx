@@ -6,7 +6,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import type { Result } from '@/failures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { SubmitPageLayout, type SubmitPageLayoutProps } from '@/widgets/page/SubmitPageLayout';
 import { AppBarIconAction } from '@/widgets/app_bar/AppBarIconAction';
 import { IconGlyphs } from '@/widgets/icon/OrvekIcon';

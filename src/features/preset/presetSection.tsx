@@ -5,7 +5,7 @@ import { useWatch, type AsyncNotifier, type AsyncNotifierProvider } from '@/core
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useThemeData } from '@/domain/theme/useAppTheme';
 import type { Result } from '@/failures';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 import { toastUnlessApiFailure, usePresetView } from './presetViewHelpers';
 

@@ -8,7 +8,7 @@ import { storyCharactersProvider } from '@/domain/story/storyProviders';
 import { CancelledFailure } from '@/failures';
 import { MediaPickSource, MediaType, UploadMediaUtils } from '@/utils/media/uploadMediaUtils';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 /** The card import button: picks a PNG from the gallery or the files and imports it. */
 export function ImportCardTrigger({

@@ -33,7 +33,7 @@ import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 import { usePullGuard } from './pullGuard';
 import { StoryCharacterHeader } from './StoryCharacterHeader';

@@ -12,7 +12,7 @@ import { useByBrightness } from '@/domain/theme/useAppTheme';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { WideButton } from '@/widgets/button/WideButton';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 
 import {

@@ -29,7 +29,7 @@ import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 import { photoImageSource, zoomScales, type Size } from './photoSource';
 import { pageAt } from './thumbnailGeometry';
 import { ThumbnailStrip, type ThumbnailStripHandle } from './ThumbnailStrip';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 /**
  * Called on a long press with the page shown and the viewer's own removal, which takes a

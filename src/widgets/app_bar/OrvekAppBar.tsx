@@ -14,9 +14,9 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 
 import { useComponentPalette } from '../palette/componentPalette';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '../icon/OrvekIcon';
-import { usePageLeaveGuard } from '../page/pageLeaveGuard';
+import { usePageLeaveGuard } from './pageLeaveGuard';
 import { useSafeAreaInsetsOrNone } from '../layout/safeAreaInsets';
-import { useMounted } from '../bottom_sheet/useMounted';
+import { useMounted } from '../layout/useMounted';
 
 /** The glyph of the app bar's built-in back button; both act the same. */
 export class OrvekAppBarLeadingIconType {

@@ -13,7 +13,7 @@ import { groupOptions, useSelectionLook } from './selectionLook';
 import { SelectionFrame } from './selectionFrame';
 import { useSheetRoute } from './sheetRoute';
 import { ShowBottomSheet } from './ShowBottomSheet';
-import { useMounted } from './useMounted';
+import { useMounted } from '../layout/useMounted';
 
 export interface MultiSelectOptions<T, S, K> {
   readonly keyExtractor: (item: T) => K;

@@ -1,4 +1,4 @@
-import { showMentionSelectSheet } from '../mention/MentionSelectSheet';
+import { showMentionSelectSheet } from './MentionSelectSheet';
 import { cursorAfterGrowth } from '../mention/mentionText';
 import { OrvekMention } from '../mention/OrvekMention';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -23,7 +23,7 @@ import { BottomSheetHeader } from './BottomSheetHeader';
 import { BottomSheetLayoutAdaptive, ContentLayoutMode } from './BottomSheetLayoutAdaptive';
 import { useSheetRoute } from './sheetRoute';
 import { ShowBottomSheet } from './ShowBottomSheet';
-import { useMounted } from './useMounted';
+import { useMounted } from '../layout/useMounted';
 
 export interface TextSheetOptions {
   readonly hintText?: string;

@@ -6,7 +6,7 @@ import { useThemeData } from '@/domain/theme/useAppTheme';
 
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '../icon/OrvekIcon';
 import { useSheetRoute } from './sheetRoute';
-import { useMounted } from './useMounted';
+import { useMounted } from '../layout/useMounted';
 
 export const sheetHeaderHeight = 56;
 

@@ -10,7 +10,7 @@ import { IconGlyphs, OrvekIcon } from '../icon/OrvekIcon';
 import { useSheetMetrics } from './sheetMetrics';
 import { useSheetRoute } from './sheetRoute';
 import { SheetScrollView } from './sheetScrollView';
-import { useMounted } from './useMounted';
+import { useMounted } from '../layout/useMounted';
 
 export interface BottomSheetAppBarProps {
   readonly leading?: ReactNode;

@@ -13,7 +13,7 @@ import { BottomSheetLayoutAdaptive, ContentLayoutMode } from './BottomSheetLayou
 import { useSheetRoute } from './sheetRoute';
 import { recordPickedPath } from './pickedMediaPaths';
 import { ShowBottomSheet } from './ShowBottomSheet';
-import { useMounted } from './useMounted';
+import { useMounted } from '../layout/useMounted';
 
 function SourceRows() {
   const route = useSheetRoute();

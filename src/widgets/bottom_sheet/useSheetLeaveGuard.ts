@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useSheetRoute } from './sheetRoute';
-import { useMounted } from './useMounted';
+import { useMounted } from '../layout/useMounted';
 
 /**
  * The leave check of a sheet layout. While the layout is modified and has an `onWillPop`, back

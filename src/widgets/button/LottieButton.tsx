@@ -18,7 +18,7 @@ import { lottieAsset, lottieDuration } from '../lottie/lottieAssets';
 import { LottieSurface, type LottieSurfaceHandle } from '../lottie/LottieSurface';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '../icon/OrvekIcon';
 import { useComponentPalette } from '../palette/componentPalette';
-import { useMounted } from '../bottom_sheet/useMounted';
+import { useMounted } from '../layout/useMounted';
 import { pressedState } from './pressedState';
 
 export interface IconShadow {

@@ -11,7 +11,7 @@ import { argb, withAlpha } from '@/theme/color';
 import { BottomSheetAppBar, BottomSheetLayout } from '../bottom_sheet/BottomSheetLayout';
 import { ShowBottomSheet } from '../bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '../bottom_sheet/sheetRoute';
-import { useMounted } from '../bottom_sheet/useMounted';
+import { useMounted } from '../layout/useMounted';
 import { componentPaletteValues, useComponentPalette } from '../palette/componentPalette';
 import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';

@@ -15,7 +15,7 @@ import {
   useControlledScrollView,
   useOwnScrollController,
 } from '../controllers/useScrollController';
-import type { GridPaging } from '../staggered/PagedStaggeredGrid';
+import type { GridPaging } from './PagedStaggeredGrid';
 
 /**
  * Which rows already on screen stay: through a reload (`whileLoading`), through a reload and a

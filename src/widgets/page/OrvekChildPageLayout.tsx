@@ -27,7 +27,7 @@ import {
 
 import { useComponentPalette } from '../palette/componentPalette';
 import { dismissKeyboardOnTap } from '../text_field/dismissKeyboardOnTap';
-import { PageLeaveGuardContext, type PageLeaveGuard } from './pageLeaveGuard';
+import { PageLeaveGuardContext, type PageLeaveGuard } from '../app_bar/pageLeaveGuard';
 import { useSafeAreaInsetsOrNone } from '../layout/safeAreaInsets';
 
 export interface OrvekChildPageLayoutProps {

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useAppTheme } from '@/domain/theme/useAppTheme';
 import { withAllTexts } from '@/l10n';
 import { debugPrint } from '@/utils/debugPrint';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 import { appShellIndexProvider } from '../providers/app_shell_index/appShellIndexProvider';
 import { shellTabCount } from '../navItems';

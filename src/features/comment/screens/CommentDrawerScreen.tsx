@@ -22,7 +22,7 @@ import {
   BottomSheetLayoutAdaptive,
   ContentLayoutMode,
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { OrvekButton } from '@/widgets/button/OrvekButton';

@@ -13,7 +13,7 @@ import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { IconGlyphs } from '@/widgets/icon/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
-import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
+import { PagedStaggeredGrid } from '@/widgets/list/PagedStaggeredGrid';
 import { MemoRow } from '@/widgets/windowed/MemoRow';
 
 import { galleryGridKeys } from './galleryGridKeys';

@@ -14,7 +14,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { ReportListRoute } from '@/features/report/reportRoutes';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { BottomSheetMenu, BottomSheetMenuTextItem } from '@/widgets/bottom_sheet/BottomSheetMenu';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';

@@ -20,7 +20,7 @@ import {
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { WideButton } from '@/widgets/button/WideButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';

@@ -15,7 +15,7 @@ import { ApiFailure, type Failure, type Result } from '@/failures';
 import { isUnconfirmedWrite } from '@/failures/apiFailures';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { BottomSheetAdaptiveTextField } from '@/widgets/bottom_sheet/BottomSheetAdaptiveTextField';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
 import { EmptyContent } from '@/widgets/status/EmptyContent';

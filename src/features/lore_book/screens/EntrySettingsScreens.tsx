@@ -17,7 +17,7 @@ import type { Result } from '@/failures';
 import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { StaticListTile, StaticListTileLabelValue } from '@/widgets/list_tile/StaticListTile';
 import { ListTileBoxStyle } from '@/widgets/list_tile/listTileScope';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { SubmitPageLayout } from '@/widgets/page/SubmitPageLayout';

@@ -23,7 +23,7 @@ import {
   BottomSheetLayoutAdaptive,
   ContentLayoutMode,
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { WideButton } from '@/widgets/button/WideButton';

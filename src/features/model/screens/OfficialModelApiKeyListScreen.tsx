@@ -21,7 +21,7 @@ import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekListTile } from '@/widgets/list_tile/OrvekListTile';
 import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
 import { OrvekSlidable, OrvekSlidableScope } from '@/widgets/list/OrvekSlidable';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 import { OfficialModelApiKeyConnectivityBottomSheetScreen } from './OfficialModelApiKeyConnectivityBottomSheetScreen';
 import {

@@ -9,7 +9,7 @@ import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 import { pickLocalized } from '@/features/new_model/models/catalogueJson';
 import { type ModelConfig } from '@/features/new_model/models/modelConfig';

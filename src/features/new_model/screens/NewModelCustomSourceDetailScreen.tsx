@@ -23,7 +23,7 @@ import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 import { pickLocalized } from '@/features/new_model/models/catalogueJson';
 import {

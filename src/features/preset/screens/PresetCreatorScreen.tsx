@@ -5,7 +5,7 @@ import { useContainer } from '@/core/state';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { PresetLimitReachedFailure } from '@/domain/preset/presetFailures';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { presetListProvider } from '@/features/preset/providers/preset_list/presetListProvider';

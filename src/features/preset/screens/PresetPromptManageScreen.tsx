@@ -1,4 +1,4 @@
-import { showMentionSelectSheet } from '@/widgets/mention/MentionSelectSheet';
+import { showMentionSelectSheet } from '@/widgets/bottom_sheet/MentionSelectSheet';
 import { cursorAfterGrowth } from '@/widgets/mention/mentionText';
 import { OrvekMention } from '@/widgets/mention/OrvekMention';
 import { useRef } from 'react';

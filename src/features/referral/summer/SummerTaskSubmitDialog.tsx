@@ -15,7 +15,7 @@ import { useByBrightness, useColorRoles } from '@/domain/theme/useAppTheme';
 import { SummerTaskSubmissionHistoryRoute } from '@/features/referral/referralRoutes';
 import type { TextKey } from '@/l10n/texts';
 import { mediaPicker } from '@/platform/media_picker/mediaPicker';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { dialogController } from '@/widgets/dialog/dialogController';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 import { OrvekButton } from '@/widgets/button/OrvekButton';

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { withAlpha, argb } from '@/theme/color';
 import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 import { ReportPage } from '../ReportPage';
 import { ReportManageRoute } from '../reportRoutes';

@@ -6,7 +6,7 @@ import type { ShortFilmSeries } from '@/domain/short_film/shortFilmRecords';
 import type { ScrollController } from '@/widgets/controllers/ScrollController';
 import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { PagedListingGate } from '@/widgets/list/PagedListingGate';
-import { PagedStaggeredGrid } from '@/widgets/staggered/PagedStaggeredGrid';
+import { PagedStaggeredGrid } from '@/widgets/list/PagedStaggeredGrid';
 
 import { AiDramaDetailRoute } from '../shortFilmRoutes';
 import { AiDramaVideoCard } from './AiDramaVideoCard';

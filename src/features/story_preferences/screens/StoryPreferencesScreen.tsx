@@ -18,7 +18,7 @@ import { chatTextSizeLabel } from '@/features/new_story_chat/providers/chat_pref
 import { currentL10n } from '@/l10n/currentL10n';
 import { Color, ColorService } from '@/utils/colorUtils';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { showColorPicker } from '@/widgets/color_picker/showColorPicker';
 import { useComponentPalette } from '@/widgets/palette/componentPalette';
 import { OrvekImage } from '@/widgets/image/OrvekImage';

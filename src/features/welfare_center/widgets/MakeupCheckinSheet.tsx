@@ -16,7 +16,7 @@ import {
 } from '@/widgets/bottom_sheet/BottomSheetLayoutAdaptive';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { useSheetRoute } from '@/widgets/bottom_sheet/sheetRoute';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';

@@ -8,7 +8,7 @@ import { uuidV4 } from '@/domain/lore_book/models/lorebookIds';
 import { loreBookEntryProvider } from '@/domain/lore_book/providers/loreBookEntryProvider';
 import { dismissKeyboardOnTap } from '@/widgets/text_field/dismissKeyboardOnTap';
 import { FailureWidget } from '@/widgets/status/FailureWidget';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { WideButton } from '@/widgets/button/WideButton';
 import { GuardedPageLayout } from '@/widgets/page/GuardedPageLayout';
 import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';

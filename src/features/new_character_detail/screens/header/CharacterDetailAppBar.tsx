@@ -19,7 +19,7 @@ import { OrvekAppBar, OrvekAppBarLeadingIconType } from '@/widgets/app_bar/Orvek
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { UserAvatar, UserAvatarSize } from '@/widgets/avatar/UserAvatar';
 import { UserName } from '@/widgets/user_name/UserName';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 import {
   disabledToast,

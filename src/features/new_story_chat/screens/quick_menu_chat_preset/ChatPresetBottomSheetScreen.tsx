@@ -15,7 +15,7 @@ import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSh
 import { BottomSheetCustomScrollbar } from '@/widgets/bottom_sheet/BottomSheetCustomScrollbar';
 import { BottomSheetHeader } from '@/widgets/bottom_sheet/BottomSheetHeader';
 import { BottomSheetMarkdown } from '@/widgets/bottom_sheet/BottomSheetMarkdown';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { StaticListTileLabelValue, StaticListTile } from '@/widgets/list_tile/StaticListTile';

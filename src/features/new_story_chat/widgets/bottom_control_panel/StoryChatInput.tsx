@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useContainer, useListen, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
-import { showMentionSelectSheet } from '@/widgets/mention/MentionSelectSheet';
+import { showMentionSelectSheet } from '@/widgets/bottom_sheet/MentionSelectSheet';
 import { OrvekMention } from '@/widgets/mention/OrvekMention';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 

@@ -5,7 +5,7 @@ import { useContainer, useWatch } from '@/core/state';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { PhotoViewRoute } from '@/screens/photo_view/photoViewRoutes';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';

@@ -9,7 +9,7 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
 import { Gesture, GestureDetector } from '@/platform/gestures/gestures';
 import { MediaType, UploadMediaUtils, type MediaPickSource } from '@/utils/media/uploadMediaUtils';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekShimmer } from '@/widgets/loading/OrvekShimmer';

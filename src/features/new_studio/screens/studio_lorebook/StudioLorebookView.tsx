@@ -26,7 +26,7 @@ import { tr } from '@/l10n';
 import type { Result } from '@/failures';
 import { BottomSheetMenu } from '@/widgets/bottom_sheet/BottomSheetMenu';
 import { ClosingMenuTextItem } from '@/widgets/bottom_sheet/ClosingMenuTextItem';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { DialogChoiceResult } from '@/widgets/dialog/dialogTypes';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekButton } from '@/widgets/button/OrvekButton';

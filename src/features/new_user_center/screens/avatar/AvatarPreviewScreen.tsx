@@ -7,7 +7,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { userProvider } from '@/domain/user/userProvider';
 import { PickMediaSourceSheetTrigger } from '@/widgets/bottom_sheet/PickMediaSourceSheetTrigger';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
 import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';

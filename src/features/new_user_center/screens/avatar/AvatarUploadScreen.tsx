@@ -18,7 +18,7 @@ import Animated, {
 import { debugPrint } from '@/utils/debugPrint';
 import { LoadingUtil } from '@/utils/loadingUtil';
 import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';

@@ -7,7 +7,7 @@ import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { authServiceProvider } from '@/domain/auth/authServiceProvider';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { userProvider } from '@/domain/user/userProvider';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { OrvekAppBar } from '@/widgets/app_bar/OrvekAppBar';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';

@@ -19,7 +19,7 @@ import { AuthQRLoginScreenRoute } from '@/features/auth/authRoutes';
 import { LineChannelScreenRoute } from '@/features/line_channel/lineChannelRoutes';
 import { ImageCacheMonitor } from '@/utils/imageCacheMonitor';
 import { BottomSheetAdaptiveSingleSelect } from '@/widgets/bottom_sheet/BottomSheetAdaptiveSingleSelect';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 import { OrvekAlertDialog } from '@/widgets/dialog/OrvekAlertDialog';
 import { OrvekDialogAction } from '@/widgets/dialog/dialogTypes';
 import { imageFileCacheProvider } from '@/widgets/image/imagePorts';

@@ -20,7 +20,7 @@ import {
   categoryRowHeight,
 } from '@/features/category_menu/CategoryRowParts';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { useMounted } from '@/widgets/bottom_sheet/useMounted';
+import { useMounted } from '@/widgets/layout/useMounted';
 
 import { DiscoverCategoryConfig, effectiveAgeRating } from './DiscoverCategoryConfig';
 

@@ -1,5 +1,5 @@
-import { FooterLoadMore } from '../list/FooterLoadMore';
-import { StaggeredGrid, type StaggeredGridProps } from './StaggeredGrid';
+import { FooterLoadMore } from './FooterLoadMore';
+import { StaggeredGrid, type StaggeredGridProps } from '../staggered/StaggeredGrid';
 
 /** What the footer reads of a paged listing. */
 export interface GridPaging {

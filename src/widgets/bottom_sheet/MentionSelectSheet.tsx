@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { useByBrightness } from '@/domain/theme/useAppTheme';
 
-import { SelectionFrame } from '../bottom_sheet/selectionFrame';
-import { useSheetRoute } from '../bottom_sheet/sheetRoute';
-import { ShowBottomSheet } from '../bottom_sheet/ShowBottomSheet';
+import { SelectionFrame } from './selectionFrame';
+import { useSheetRoute } from './sheetRoute';
+import { ShowBottomSheet } from './ShowBottomSheet';
 import { WideButton } from '../button/WideButton';
 import { OrvekIcon } from '../icon/OrvekIcon';
-import { joinPicked } from './mentionText';
+import { joinPicked } from '../mention/mentionText';
 
 const check = { codePoint: 0xf00c, family: 'solid' } as const;
 
