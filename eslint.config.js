@@ -4,6 +4,7 @@ const prettier = require('eslint-config-prettier');
 const reactHooks = require('eslint-plugin-react-hooks');
 
 const layoutRules = require('./scripts/lint/layoutRules.js');
+const folderCycles = require('./scripts/lint/folderCycles.js');
 
 /*
  * The app's floors, lowest first. A file may import from its own floor and the ones below it,
@@ -328,6 +329,14 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     plugins: { layout: layoutRules.plugin },
     rules: { 'layout/face': 'error', 'layout/face-list': 'error' },
+  },
+  {
+    // No import circle between folders, type-only imports included: what two folders both need
+    // sits below them (scripts/lint/folderCycles.js; the rule reads the tree once a run).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    plugins: { folders: folderCycles.plugin },
+    rules: { 'folders/folder-cycle': 'error' },
   },
   {
     // A reply becomes a result one way (resultOf, outcomeOf, messageFailure, messageOnly), so a
