@@ -6,7 +6,9 @@ import {
   bool,
   custom,
   int,
+  listBy,
   listOf,
+  looseText,
   money,
   optInt,
   optMoney,
@@ -14,15 +16,27 @@ import {
   one,
   oneOrNull,
   optText,
-  ownOrNull,
   held,
   heldList,
   record,
+  sentText,
   text,
   textOrNull,
   texts,
+  type OwnRecord,
 } from '@/utils/record';
 import { ValueRecord } from '@/utils/valueRecord';
+
+/** A nested record of the record's own class that may be absent, read by the class's reader. */
+const ownOrNone = () =>
+  custom<OwnRecord | null>({
+    fallback: () => null,
+    read: (f, key, own) => {
+      const map = f.optMap(key);
+      return map === undefined ? null : own(map, f.pathOf(key));
+    },
+    write: (value) => (value === null ? null : value.toJson()),
+  });
 
 /** Declares the records of these tests with run-time compiling allowed or refused. */
 function declare() {
@@ -65,7 +79,7 @@ function declare() {
   }
   class Plan extends record('Plan', {
     tier: text(''),
-    extra: ownOrNull(),
+    extra: ownOrNone(),
     badges: custom<readonly string[] | null>({
       fallback: () => null,
       read: (f, key) => (f.has(key) ? f.strings(key) : null),
@@ -73,7 +87,8 @@ function declare() {
     picture: custom<string | null>({
       fallback: () => 'none.png',
       read: (f, key) => (f.has(key) ? f.string(key) : undefined) as string,
-    }).keepsNull(),
+      nullKept: true,
+    }),
   }) {
     get tiers(): string {
       return this.extra === null ? this.tier : `${this.tier}+${this.extra.tiers}`;
@@ -87,7 +102,11 @@ function declare() {
   }) {}
   // A record of the device only: what it holds is given, never read.
   class Draft extends record('Draft', {
-    title: text('untitled').keepsGiven(),
+    title: custom({
+      fallback: () => 'untitled',
+      read: (f, key) => f.stringOr(key, 'untitled'),
+      givenKept: true,
+    }),
     views: int(0),
     anchor: held<{ readonly x: number }>(),
     mark: held<string>().or('none'),
@@ -335,7 +354,7 @@ describe('a record read with paths', () => {
       extras: listOf(Price),
       tags: texts(),
       shown: bool(true),
-      basket: ownOrNull(),
+      basket: ownOrNone(),
       total: money(Money.zero).notInJson(),
     },
     withPaths,
@@ -420,5 +439,54 @@ describe('a record read with paths', () => {
     expect(Order.fromJson({ price: null }).price).toBe(none);
     expect(new Order().price).toBe(none);
     expect(() => Order.fromJson({ price: 3 })).toThrow(new Error('price: expected an object'));
+  });
+});
+
+describe('the kinds areas share', () => {
+  interface Step {
+    readonly at: number;
+  }
+  const readStep = (json: unknown): Step => {
+    if (typeof json !== 'number') throw new TypeError('expected a step number');
+    return { at: json };
+  };
+  class Note extends record('Note', {
+    id: sentText(),
+    label: looseText(),
+    steps: listBy(readStep, (step) => step.at),
+    raw: listBy((json) => json),
+  }) {}
+
+  it.each<[string, Record<string, unknown>, Partial<Record<keyof Note, unknown>>]>([
+    ['a text as it is, trimmed', { id: 'n', label: ' hi ' }, { label: 'hi' }],
+    ['a number as its text', { id: 'n', label: 12.5 }, { label: '12.5' }],
+    ['a boolean as its text', { id: 'n', label: false }, { label: 'false' }],
+    ['a list or a map as its JSON', { id: 'n', label: [1, { a: 'b' }] }, { label: '[1,{"a":"b"}]' }],
+    ['absent or null as empty', { id: 'n', label: null }, { label: '', steps: [], raw: [] }],
+    ['each item by a plain reader', { id: 'n', steps: [2, 3] }, { steps: [{ at: 2 }, { at: 3 }] }],
+    ['items as sent without a writer', { id: '', raw: [{ a: 1 }, 'x'] }, { id: '', raw: [{ a: 1 }, 'x'] }],
+  ])('reads %s', (_, json, expected) => {
+    expect(Note.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each([
+    [{}, /^id: expected a string, got absent/],
+    [{ id: null }, /^id: expected a string, got null/],
+    [{ id: 3 }, /^id: expected a string, got a number/],
+    [{ id: 'n', steps: [1, 'two'] }, /^steps\[1\]: expected a step number/],
+    [{ id: 'n', steps: 'one' }, /^steps: expected a list/],
+  ])('refuses %j', (json, message) => {
+    expect(() => Note.fromJson(json)).toThrow(message);
+  });
+
+  it('builds a record without a sent text as empty, and keeps and writes its lists', () => {
+    const steps = [{ at: 1 }];
+    const note = new Note({ steps });
+    expect([note.id, note.label, note.raw]).toEqual(['', '', []]);
+    expect(note.steps).not.toBe(steps);
+    expect(Object.isFrozen(note.steps)).toBe(true);
+    expect(Object.isFrozen(Note.fromJson({ id: 'n', steps: [1] }).steps)).toBe(true);
+    expect(note.toJson()).toEqual({ id: '', label: '', steps: [1], raw: [] });
+    expect(Note.fromJson(note.toJson()).equals(note)).toBe(true);
   });
 });

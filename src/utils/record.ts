@@ -42,12 +42,8 @@ export type Field<T, Optional extends boolean> = FieldKind<T, Optional> & {
   writes(write: (value: T) => unknown): Field<T, Optional>;
   /** Absent or null reads, and constructs, as `fallback`. */
   or(fallback: T): Field<T, true>;
-  /** Constructs from a given null as null; only an absent value takes the fallback. */
-  keepsNull(): Field<T, Optional>;
   /** Left out of the JSON form where it is null or absent. */
   omitsNull(): Field<T, Optional>;
-  /** Constructs from any value given, undefined too; only a field left out takes the fallback. */
-  keepsGiven(): Field<T, Optional>;
   /** Never read from JSON (it reads as its fallback) and never written to it. */
   notInJson(): Field<T, Optional>;
 };
@@ -120,9 +116,7 @@ function field<T, Optional extends boolean>(kind: FieldKind<T, Optional>): Field
     as: (key) => field({ ...kind, key }),
     writes: (write) => field({ ...kind, write }),
     or: (fallback) => field<T, true>({ ...kind, optional: undefined, fallback: () => fallback }),
-    keepsNull: () => field({ ...kind, nullKept: true }),
     omitsNull: () => field({ ...kind, nullOmitted: true }),
-    keepsGiven: () => field({ ...kind, givenKept: true }),
     notInJson: () => field({ ...kind, outOfJson: true }),
   } as Field<T, Optional>;
 }
@@ -175,6 +169,24 @@ export const optText = (): Field<string | undefined, true> =>
 /** A text that may be absent: none is null. */
 export const textOrNull = (): Field<string | null, true> =>
   field({ fallback: constant(null), read: (f, key) => f.optString(key) ?? null });
+
+/**
+ * A text the JSON must hold (absent, null or another kind fails), while a record the app builds
+ * without it holds "": a reply always names it, a form starts without it.
+ */
+export const sentText = (): Field<string, true> =>
+  field({ fallback: constant(''), read: (f, key) => f.string(key) });
+
+/** Any value's text form, trimmed: a number or a boolean as its text, a list or map as its JSON. */
+function textForm(value: unknown): string {
+  if (value == null) return '';
+  if (typeof value === 'string') return value.trim();
+  return (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
+}
+
+/** A text read from whatever is sent (`textForm`), never failing; absent or null reads as "". */
+export const looseText = (): Field<string, true> =>
+  field({ fallback: constant(''), read: (f, key) => textForm(f.raw(key)) });
 
 const notRead = (_f: JsonFields, key: string): never => {
   throw new JsonKeyError(key, 'not read from JSON');
@@ -262,27 +274,38 @@ export function listOf<T extends JsonRecord>(reader: RecordReader<T>): Field<rea
 }
 
 /**
- * A nested record that may be absent, read by the reader `readerFor` gives (from the reader of the
- * record's own class); `none` stands for it absent, and is written as it is.
+ * A list of values of no record class, each read by `read` (which fails for an item it cannot
+ * take, the failure naming the item) and written by `write` (as it is, without one); kept as a
+ * frozen copy, absent reads as empty.
  */
+export function listBy<T>(
+  read: (json: unknown) => T,
+  write?: (item: T) => unknown,
+): Field<readonly T[], true> {
+  // Handed the item only: a reader that reads with paths would hand a plain reader its path too.
+  const readItem = (json: unknown) => read(json);
+  return field({
+    fallback: constant(EMPTY),
+    read: (f, key) => f.recordsOr(key, readItem),
+    keep: freezeList,
+    write: write ? (list) => list.map(write) : (list) => [...list],
+  });
+}
+
+/** A nested record that may be absent, read by `read`; `none` stands for it absent, written as is. */
 function nestedOr<T extends JsonRecord, N extends null | undefined>(
-  readerFor: (
-    own: (json: unknown, path?: string) => OwnRecord,
-  ) => (json: unknown, path?: string) => T,
+  read: (json: unknown, path?: string) => T,
   none: N,
 ): Field<T | N, true> {
   return field<T | N, true>({
     fallback: constant(none),
-    read: (f, key, own) => {
+    read: (f, key) => {
       const map = f.optMap(key);
-      return map === undefined ? none : readerFor(own)(map, f.pathOf(key));
+      return map === undefined ? none : read(map, f.pathOf(key));
     },
     write: (value) => (value == null ? value : value.toJson()),
   });
 }
-
-/** A nested record of the record's own class that may be absent: none is null, written as null. */
-export const ownOrNull = (): Field<OwnRecord | null, true> => nestedOr((own) => own, null);
 
 /** A nested record that must be present; with a fallback, one that absent or null reads as it. */
 export function one<T extends JsonRecord>(reader: RecordReader<T>): Field<T, false>;
@@ -303,13 +326,13 @@ export function one<T extends JsonRecord>(
 /** A nested record that may be absent: none is null, written as null. */
 export function oneOrNull<T extends JsonRecord>(reader: RecordReader<T>): Field<T | null, true> {
   const read = readerOf(reader);
-  return nestedOr(() => read, null);
+  return nestedOr(read, null);
 }
 
 /** A nested record that may be absent. */
 export function optOne<T extends JsonRecord>(reader: RecordReader<T>): Field<T | undefined, true> {
   const read = readerOf(reader);
-  return nestedOr(() => read, undefined);
+  return nestedOr(read, undefined);
 }
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;

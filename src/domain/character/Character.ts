@@ -118,7 +118,8 @@ const characterFields = {
     read: (f, key) => readPicture(f.raw(key)),
     keep: (picture) => (picture === null ? null : frozenList(picture)),
     write: (picture) => (picture === null ? null : [...picture]),
-  }).keepsNull(),
+    nullKept: true,
+  }),
   pictures: custom<readonly CharacterDetailPicture[]>({
     fallback: () => Object.freeze([]),
     read: (f, key) => {

@@ -7,7 +7,7 @@ import { OriginalCharacter } from '@/domain/role/originalCharacter';
 import { RoleUtils } from '@/domain/role/roleUtils';
 import { JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { bool, custom, int, listOf, record, text, texts, type ValuesOf } from '@/utils/record';
+import { custom, listOf, record, text, texts, type ValuesOf } from '@/utils/record';
 
 /** A number or a numeric text; anything else reads as 0. */
 const looseNumber = (value: unknown): number => numericValue(value) ?? 0;
@@ -15,8 +15,8 @@ const looseNumber = (value: unknown): number => numericValue(value) ?? 0;
 const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A number or a numeric text; anything else reads as 0. */
-const looseNumberField = () =>
-  custom({ fallback: () => 0, read: (f, key) => looseNumber(f.raw(key)) });
+const looseNumberField = (givenKept = false) =>
+  custom({ fallback: () => 0, read: (f, key) => looseNumber(f.raw(key)), givenKept });
 
 /** One picture of a card as the server keeps it. */
 export class RawStudioPicture extends record('RawStudioPicture', {
@@ -81,9 +81,12 @@ const nestedOr = <T extends Written>(read: (json: JsonMap) => T, none: T) =>
 
 // A field given as anything, undefined too, keeps it: the fallbacks fill only the fields left out.
 // A list or a nested record given as none takes its fallback, so the card always writes it.
-const str = () => text('').keepsGiven();
-const count = (fallback = 0) => int(fallback).keepsGiven();
-const flag = (fallback: boolean) => bool(fallback).keepsGiven();
+const str = () =>
+  custom({ fallback: () => '', read: (f, key) => f.stringOr(key, ''), givenKept: true });
+const count = (fallback = 0) =>
+  custom({ fallback: () => fallback, read: (f, key) => f.intOr(key, fallback), givenKept: true });
+const flag = (fallback: boolean) =>
+  custom({ fallback: () => fallback, read: (f, key) => f.boolOr(key, fallback), givenKept: true });
 
 /** A studio card in the server's form: what a load answers and a save sends back. */
 export class RawStudio extends record('RawStudio', {
@@ -91,7 +94,8 @@ export class RawStudio extends record('RawStudio', {
   subType: custom({
     fallback: () => CharacterSubType.unknown,
     read: (f, key) => subTypeFromWire(f.raw(key)),
-  }).keepsGiven(),
+    givenKept: true,
+  }),
   originSid: str(),
   locale: str(),
   publishTime: str(),
@@ -99,12 +103,13 @@ export class RawStudio extends record('RawStudio', {
     fallback: () => undefined,
     read: (f, key) => RoleUtils.parseGender(f.raw(key)),
     write: (gender) => gender ?? null,
-  }).keepsGiven(),
+    givenKept: true,
+  }),
   name: str(),
   intro: str(),
   cover: str(),
-  coverWidth: looseNumberField().keepsGiven(),
-  coverHeight: looseNumberField().keepsGiven(),
+  coverWidth: looseNumberField(true),
+  coverHeight: looseNumberField(true),
   video: str(),
   pictures: recordsBy(readPictures),
   username: str(),
@@ -131,7 +136,11 @@ export class RawStudio extends record('RawStudio', {
   favoriteCount: count(),
   tags: texts(),
   prompts: nestedOr((json) => RawStudioPrompts.fromJson(json), new RawStudioPrompts()),
-  cardStyle: custom({ fallback: () => '', read: (f, key) => textOr(f.raw(key)) }).keepsGiven(),
+  cardStyle: custom({
+    fallback: () => '',
+    read: (f, key) => textOr(f.raw(key)),
+    givenKept: true,
+  }),
   album: texts(),
 }) {}
 
