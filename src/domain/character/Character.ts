@@ -5,16 +5,22 @@ import { isJsonObject } from '@/utils/jsonUtils';
 
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import {
-  boolField,
   instantField,
-  intField,
-  JsonReadError,
-  optionalStringField,
-  readOptionalString,
-  stringField,
   type JsonObject,
-} from '@/domain/user/userJson';
-import { custom, record, type ValuesOf } from '@/utils/record';
+  JsonReadError,
+  readOptionalString,
+} from '@/utils/jsonObject';
+import {
+  bool,
+  custom,
+  freezeList,
+  int,
+  looseText,
+  record,
+  text,
+  textOrNull,
+  type ValuesOf,
+} from '@/utils/record';
 
 import { CharacterDetailPicture, numericValue } from './CharacterDetailPicture';
 
@@ -87,7 +93,6 @@ const real = (fallback: number) =>
   lenient(fallback, (json, key) => numericValue(json[key]) ?? fallback);
 const lenientBool = () => lenient(false, (json, key) => readLenientBool(json[key]));
 const lenientInt = () => lenient<number | null>(null, (json, key) => readLenientInt(json[key]));
-const frozenList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
 
 const characterFields = {
   type: custom<CharacterType>({
@@ -100,23 +105,23 @@ const characterFields = {
     },
   }),
   cid: lenient('', readCid),
-  authorHandle: stringField(''),
-  name: lenient('', (json, key) => readText(json[key])),
+  authorHandle: text(''),
+  name: looseText(),
   intro: lenient('', (json) => readText(present(json.intro) ? json.intro : json.creatorNotes)),
   createTime: instantField(),
-  author: stringField(''),
+  author: text(''),
   authorAvatar: lenient(
     defaultAuthorAvatar,
     (json, key) => readOptionalString(json, key) || defaultAuthorAvatar,
   ),
-  cover: optionalStringField(),
+  cover: textOrNull(),
   coverWidth: real(400),
   coverHeight: real(600),
   /** A given null is kept: a card without a picture list, not one with none in it. */
   picture: custom<readonly string[] | null>({
     fallback: () => Object.freeze([]),
     read: (f, key) => readPicture(f.raw(key)),
-    keep: (picture) => (picture === null ? null : frozenList(picture)),
+    keep: (picture) => (picture === null ? null : freezeList(picture)),
     write: (picture) => (picture === null ? null : [...picture]),
     nullKept: true,
   }),
@@ -128,26 +133,26 @@ const characterFields = {
         ? pictures.map((item) => CharacterDetailPicture.fromJson(item))
         : [];
     },
-    keep: frozenList,
+    keep: freezeList,
     write: (pictures) => pictures.map((p) => p.toJson()),
   }),
-  video: optionalStringField(),
+  video: textOrNull(),
   pictureWidth: real(400),
   pictureHeight: real(600),
-  interactCount: intField(0),
-  isFavorited: boolField(false),
-  favoriteCount: intField(0),
-  isLiked: boolField(false),
-  likeCount: intField(0),
-  commentCount: intField(0),
+  interactCount: int(0),
+  isFavorited: bool(false),
+  favoriteCount: int(0),
+  isLiked: bool(false),
+  likeCount: int(0),
+  commentCount: int(0),
   isOpen: lenientBool(),
   isCall: lenientBool(),
   isDraft: lenientBool(),
   isAnonymity: lenientBool(),
   status: lenientInt(),
   reviewStatus: lenientInt(),
-  rejectionReason: stringField(''),
-  authorHasMembership: boolField(false),
+  rejectionReason: text(''),
+  authorHasMembership: bool(false),
   authorColorfulNickname: lenient<ColorfulNickname | null>(
     null,
     (json, key) => {
@@ -156,9 +161,9 @@ const characterFields = {
     },
     (nickname) => nickname?.toJson() ?? null,
   ),
-  baseTokenCount: intField(0),
-  characterbookTokenCount: intField(0),
-  firstPrologueTokenCount: intField(0),
+  baseTokenCount: int(0),
+  characterbookTokenCount: int(0),
+  firstPrologueTokenCount: int(0),
   ageRating: lenient(
     AgeRatingType.all,
     (json, key) => AgeRatingType.fromWire(json[key]) ?? AgeRatingType.all,
@@ -167,7 +172,7 @@ const characterFields = {
   tags: custom<readonly string[]>({
     fallback: () => Object.freeze([]),
     read: (f) => readTags(f.json),
-    keep: frozenList,
+    keep: freezeList,
     write: (tags) => [...tags],
   }),
   region: lenient(StudioRegion.local, (json, key) => readRegion(json[key])),

@@ -1,7 +1,7 @@
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { bool, custom, int, listOf, record, text, type Field } from '@/utils/record';
+import { bool, custom, type Field, int, listOf, record, text, textOrNull } from '@/utils/record';
 
 /** The tag groups; `multiValue` says whether a card may hold several values of the group. */
 export class CharacterTagsType {
@@ -55,10 +55,6 @@ function i18n(optional: boolean): Field<I18nMap, boolean> {
     : custom({ read, write });
 }
 
-/** A text that may be absent: none is null. */
-const nullableText = () =>
-  custom<string | null>({ fallback: () => null, read: (f, key) => f.optString(key) ?? null });
-
 /** A record's label in a language: its own entry, else its plain name. */
 export function localized(i18n: I18nMap, languageCode: string, fallback: string): string {
   return i18n[languageCode] || fallback;
@@ -67,11 +63,11 @@ export function localized(i18n: I18nMap, languageCode: string, fallback: string)
 export class CharacterTagItem extends record('CharacterTagItem', {
   tag: text(),
   i18nTag: i18n(false),
-  description: nullableText(),
+  description: textOrNull(),
   i18nDescription: i18n(true),
   count: int(0),
   order: int(0),
-  categoryKey: nullableText(),
+  categoryKey: textOrNull(),
 }) {
   override toString(): string {
     return `CharacterTagItem(tag: ${this.tag}, count: ${this.count}, order: ${this.order})`;

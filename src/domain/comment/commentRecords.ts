@@ -9,6 +9,7 @@ import {
   bool,
   custom,
   int,
+  listBy,
   optInt,
   optOne,
   optText,
@@ -16,6 +17,7 @@ import {
   text,
   type ValuesOf,
 } from '@/utils/record';
+import { requiredListOf } from '@/utils/jsonPathFields';
 
 /** A text that may be absent, written as null then. */
 const optTextOrNull = () => optText().writes((value) => value ?? null);
@@ -29,14 +31,6 @@ const badgeMaps = () =>
     read: (f, key) => f.recordsOr(key, (item) => frozenJson(JsonFields.of(item, 'badge').json)),
     keep: (list) => Object.freeze([...list]),
     write: (list) => list.map((badge) => ({ ...badge })),
-  });
-
-/** A list that must be present, read item by item. */
-const recordList = <T extends { toJson(): unknown }>(reader: RecordReader<T>) =>
-  custom<readonly T[]>({
-    read: (f, key) => f.records(key, reader),
-    keep: (list) => Object.freeze([...list]),
-    write: (list) => list.map((item) => item.toJson()),
   });
 
 /** What a main comment and a reply both say of their writer. */
@@ -60,12 +54,7 @@ const writerFields = {
   colorfulNickname: optOne(ColorfulNickname).writes((nickname) => nickname?.toJson() ?? null),
   badges: badgeMaps(),
   membershipBadge: badgeMaps(),
-  growthBadges: custom<readonly GrowthSummaryItem[]>({
-    fallback: () => Object.freeze([]),
-    read: (f, key) => f.recordsOr(key, growthSummaryItemFromJson),
-    keep: (list) => Object.freeze([...list]),
-    write: (list) => list.map(growthSummaryItemToJson),
-  }),
+  growthBadges: listBy(growthSummaryItemFromJson, growthSummaryItemToJson),
 };
 
 const replyFields = {
@@ -96,7 +85,7 @@ const commentFields = {
   /** The service's count of all the comment's replies, loaded or not. */
   replyCount: int(0),
   /** The replies loaded so far. */
-  replies: recordList(CommentReplies),
+  replies: requiredListOf(CommentReplies),
   /** Whether the loaded replies show; kept on the device only. */
   isExpanded: bool(false),
   ...writerFields,
@@ -118,7 +107,7 @@ export class CommentDetail extends record('CommentDetail', {
   /** Main comments and replies together. */
   commentCount: int().as('totalComments'),
   /** The loaded main comments, in display order. */
-  list: recordList(Comment),
+  list: requiredListOf(Comment),
 }) {}
 
 /** A further page's "list"; a missing or non-list value is an empty page. */

@@ -1,5 +1,4 @@
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
-import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 import {
@@ -14,6 +13,7 @@ import {
   bool,
   custom,
   int,
+  listBy,
   listOf,
   oneOrNull,
   record,
@@ -45,12 +45,6 @@ const maps = () =>
       ),
     write: (list) => list.map((item) => ({ ...item })),
   });
-
-const growthBadges = custom<readonly GrowthSummaryItem[]>({
-  fallback: () => Object.freeze([]),
-  read: (f, key) => Object.freeze([...f.recordsOr(key, growthSummaryItemFromJson)]),
-  write: (list) => list.map(growthSummaryItemToJson),
-});
 
 const postStatus = () =>
   custom<GalleryPostStatus>({
@@ -138,7 +132,7 @@ const postFields = {
   }),
   badges: maps(),
   membershipBadge: maps(),
-  growthBadges,
+  growthBadges: listBy(growthSummaryItemFromJson, growthSummaryItemToJson),
   authorHasMembership: bool(false),
   authorColorfulNickname: oneOrNull(ColorfulNickname),
   images: listOf(GalleryPostImage),

@@ -1,14 +1,11 @@
 import { nanoid } from '@/platform/random';
 import { randomSource } from '@/platform/random/random';
-import { custom, record } from '@/utils/record';
-
-/** Must be read from a reply, while the add form starts without it. */
-const givenText = () => custom({ fallback: () => '', read: (f, key) => f.string(key) });
+import { custom, record, sentText } from '@/utils/record';
 
 /** Who the user plays in a story: one of the user's personas, a chat's own or an author's. */
 export class Persona extends record('Persona', {
-  bid: givenText(),
-  name: givenText(),
+  bid: sentText(),
+  name: sentText(),
   // Anything but a text reads as empty, anything but true as false.
   description: custom({
     fallback: () => '',

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/domain/api/ApiClient';
 import type { ApiResponse } from '@/domain/api/ApiResponse';
-import { JsonReadError } from '@/domain/user/userJson';
+import { JsonReadError } from '@/utils/jsonObject';
 
 import { Persona } from './Persona';
 

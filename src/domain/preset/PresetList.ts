@@ -1,12 +1,12 @@
-import { JsonReadError, stringField } from '@/domain/user/userJson';
-import { custom, record } from '@/utils/record';
+import { JsonReadError } from '@/utils/jsonObject';
+import { custom, record, text } from '@/utils/record';
 
 import { presetLocalized, presetRecordList, PresetController, PresetRegex } from './presetModel';
 
 /** One entry of the user's preset list. */
 export class PresetList extends record('PresetList', {
-  id: stringField(''),
-  name: stringField(''),
+  id: text(''),
+  name: text(''),
   /** Required: an entry without it fails the whole list. */
   isOfficial: custom<boolean>({
     read: (f, key) => {

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import type { ApiClient } from '@/domain/api/ApiClient';
 import type { ApiResponse } from '@/domain/api/ApiResponse';
-import { JsonReadError } from '@/domain/user/userJson';
+import { JsonReadError } from '@/utils/jsonObject';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { Preset } from './presetModel';

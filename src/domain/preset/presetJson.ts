@@ -1,4 +1,4 @@
-import { JsonReadError, type JsonObject } from '@/domain/user/userJson';
+import { JsonReadError, type JsonObject } from '@/utils/jsonObject';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 export type LocalizedTextMap = Readonly<Record<string, string>>;

@@ -1,16 +1,9 @@
 import { randomUuid } from '@/platform/random/random';
 
-import {
-  boolField,
-  frozen,
-  readObjectList,
-  readStringList,
-  stringField,
-  type JsonObject,
-} from '@/domain/user/userJson';
+import { frozen, type JsonObject, readObjectList, readStringList } from '@/utils/jsonObject';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { custom, record, type ValuesOf } from '@/utils/record';
+import { bool, custom, record, text, type ValuesOf } from '@/utils/record';
 
 import {
   copyMap,
@@ -80,12 +73,12 @@ const controllers = () => presetRecordList((json) => PresetInlineController.from
 
 /** One prompt of a preset. */
 export class PresetPrompt extends record('PresetPrompt', {
-  marker: boolField(false),
-  name: stringField(''),
+  marker: bool(false),
+  name: text(''),
   i18nName: presetLocalized(),
   role: fieldOr(PresetPromptRole.system, (json, key) => PresetPromptRoles.fromWire(json[key])),
-  content: stringField(''),
-  enabled: boolField(true),
+  content: text(''),
+  enabled: bool(true),
   /** None for a prompt built without one; every read gives one. */
   identifier: fieldOr<string | null>(null, (json, key) => ConvertUtils.generateUuid(json, key)),
   controllers: controllers(),
@@ -99,18 +92,18 @@ export class PresetPrompt extends record('PresetPrompt', {
 
 const regexFields = {
   id: requiredText(),
-  name: stringField(''),
+  name: text(''),
   i18nName: presetLocalized(),
-  enabled: boolField(true),
-  findRegex: stringField(''),
-  replaceString: stringField(''),
+  enabled: bool(true),
+  findRegex: text(''),
+  replaceString: text(''),
   minDepth: depth(),
   maxDepth: depth(),
   placement: copiedList(readIntList),
   effectScope: copiedList(readStringList),
-  testMode: boolField(false),
-  inputRegexText: stringField(''),
-  outpubRegexText: stringField(''),
+  testMode: bool(false),
+  inputRegexText: text(''),
+  outpubRegexText: text(''),
   controllers: controllers(),
   /** Every read is valid until the safety screen says otherwise. */
   isValid: custom({ fallback: () => true, read: () => true }),
@@ -146,7 +139,7 @@ export class PresetControllerOption extends record('PresetControllerOption', {
   id: requiredText(),
   value: requiredText(),
   i18nValue: presetLocalized(),
-  isDefault: boolField(false),
+  isDefault: bool(false),
 }) {
   static empty(): PresetControllerOption {
     return new PresetControllerOption({ id: randomUuid(), value: '' });
@@ -195,16 +188,16 @@ export class PresetModelTrim extends record('PresetModelTrim', {
  * throws on the first malformed part: a preset is read whole or not at all.
  */
 export class Preset extends record('Preset', {
-  id: stringField(''),
-  isOfficial: boolField(false),
-  name: stringField(''),
-  changeName: stringField(''),
+  id: text(''),
+  isOfficial: bool(false),
+  name: text(''),
+  changeName: text(''),
   i18nName: presetLocalized(),
-  intro: stringField(''),
+  intro: text(''),
   i18nIntro: presetLocalized(),
   promptList: presetRecordList((json) => PresetPrompt.fromJson(json)),
   regexList: presetRecordList((json) => PresetRegex.fromJson(json)),
   controllerList: presetRecordList((json) => PresetController.fromJson(json)),
   modelList: presetRecordList((json) => PresetModelTrim.fromJson(json)),
-  showInvisible: boolField(true),
+  showInvisible: bool(true),
 }) {}

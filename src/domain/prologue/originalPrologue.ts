@@ -1,23 +1,16 @@
 import { randomUuid } from '@/platform/random/random';
 
-import {
-  frozen,
-  JsonReadError,
-  readNested,
-  readObject,
-  readObjectList,
-  stringField,
-} from '@/domain/user/userJson';
-import { custom, record } from '@/utils/record';
+import { frozen, JsonReadError, readNested, readObject, readObjectList } from '@/utils/jsonObject';
+import { custom, record, text } from '@/utils/record';
 
 /** The generation prompts kept with one prologue; carried as they are. */
 export class OriginalProloguePrompts extends record('OriginalProloguePrompts', {
-  time: stringField(''),
-  locale: stringField(''),
-  weather: stringField(''),
-  event: stringField(''),
-  generationPrompt: stringField(''),
-  fineTunePrompt: stringField(''),
+  time: text(''),
+  locale: text(''),
+  weather: text(''),
+  event: text(''),
+  generationPrompt: text(''),
+  fineTunePrompt: text(''),
 }) {}
 
 /**
@@ -45,10 +38,10 @@ export class OriginalPrologueItem extends record('OriginalPrologueItem', {
       ),
     write: (prompts) => prompts.toJson(),
   }),
-  title: stringField(''),
-  value: stringField(''),
-  style: stringField(''),
-  javascript: stringField(''),
+  title: text(''),
+  value: text(''),
+  style: text(''),
+  javascript: text(''),
 }) {
   /** Every new prologue starts here, so two new ones are never equal. */
   static empty(): OriginalPrologueItem {
@@ -84,15 +77,15 @@ const sceneValue = <T>(
  * are written back as they came.
  */
 export class OriginalPrologues extends record('OriginalPrologues', {
-  time: stringField(''),
-  locale: stringField(''),
+  time: text(''),
+  locale: text(''),
   weather: sceneValue<unknown>(null, (json, key) => json[key] ?? null),
   moods: sceneValue<Readonly<Record<string, unknown>>>(
     {},
     (json, key) => readObject(json, key) ?? {},
   ),
   event: sceneValue<unknown>(null, (json, key) => json[key] ?? null),
-  prompt: stringField(''),
+  prompt: text(''),
   greetings: custom<readonly OriginalPrologueItem[]>({
     fallback: () => frozen([]),
     read: (f, key) =>

@@ -1,5 +1,5 @@
 import { Money } from '@/utils/money';
-import { custom, int, money, record, text, texts } from '@/utils/record';
+import { custom, int, money, record, text, textOrNull, texts } from '@/utils/record';
 import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
@@ -14,9 +14,6 @@ function wire<E extends string>(values: readonly E[], unknown: E, absent: E = un
     },
   });
 }
-
-const nullableText = () =>
-  custom<string | null>({ fallback: () => null, read: (f, key) => f.optString(key) ?? null });
 
 // These rows' JSON form holds their amounts as they are kept.
 const amount = () => money(Money.zero).writes((value) => value);
@@ -60,16 +57,16 @@ export class ReferralWithdrawRecord extends record('ReferralWithdrawRecord', {
   amountCny: nullableAmount(),
   chain: text(''),
   walletAddress: text(''),
-  alipayAccount: nullableText(),
-  alipayName: nullableText(),
+  alipayAccount: textOrNull(),
+  alipayName: textOrNull(),
   /** The diamonds credited (diamond method). */
   diamondAmount: nullableAmount(),
   networkFeeUsdt: nullableAmount(),
   status: wire(Object.values(ReferralWithdrawStatus), ReferralWithdrawStatus.unknown),
-  txid: nullableText(),
+  txid: textOrNull(),
   requestedAt: text(''),
-  reviewedAt: nullableText(),
-  paidAt: nullableText(),
+  reviewedAt: textOrNull(),
+  paidAt: textOrNull(),
 }) {}
 
 /** A kind of activity task; the wire name is also what a submission sends. */
@@ -98,11 +95,11 @@ export class ActivityTaskSubmission extends record('ActivityTaskSubmission', {
   taskType: wire(Object.values(ActivityTaskSubmitType), ActivityTaskSubmitType.unknown),
   /** Paths of the uploaded screenshots. */
   materials: texts(),
-  link: nullableText(),
+  link: textOrNull(),
   platform: wire(Object.values(ActivityTaskPlatform), ActivityTaskPlatform.unknown),
   status: wire(Object.values(ActivityTaskSubmitStatus), ActivityTaskSubmitStatus.unknown),
-  rejectReason: nullableText(),
-  pendingMessage: nullableText(),
+  rejectReason: textOrNull(),
+  pendingMessage: textOrNull(),
   rewardDiamond: money(Money.zero),
   createTime: text(''),
 }) {}

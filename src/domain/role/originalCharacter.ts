@@ -1,6 +1,6 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
-import { bool, custom, record, text } from '@/utils/record';
+import { bool, custom, listOf, record, text, textOrNull } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 import { randomIndex } from './roleIds';
@@ -24,10 +24,7 @@ export type OriginalCharacterAttributeFields = FieldsOf<OriginalCharacterAttribu
 export class OriginalRoleAttribute extends record('OriginalRoleAttribute', {
   ...attributeSpec,
   // Written as null when absent.
-  overrideValue: custom<string | null>({
-    fallback: () => null,
-    read: (f, key) => f.optString(key) ?? null,
-  }),
+  overrideValue: textOrNull(),
 }) {}
 
 export const builtInRoleIcons = [
@@ -77,14 +74,6 @@ const textForm = (value: unknown): string =>
 /** A field every role is made with: read as `read` gives it. */
 const given = <T>(read: (f: JsonFields, key: string) => T) => custom<T>({ read });
 
-/** Stored attributes, kept as a frozen copy. */
-const attributes = () =>
-  custom<readonly OriginalCharacterAttribute[]>({
-    read: (f, key) => f.recordsOr(key, OriginalCharacterAttribute),
-    keep: (list) => Object.freeze([...list]),
-    write: (list) => list.map((attr) => attr.toJson()),
-  });
-
 /** A size as a number or a numeric text; anything else gives the fallback. */
 const size = (fallback: number) =>
   given((f, key) => ConvertUtils.readValueToNumber(f.json, key) ?? fallback);
@@ -96,22 +85,22 @@ export class OriginalCharacter extends record('OriginalCharacter', {
     const icon = f.raw(key);
     return icon == null || icon === '' ? randomRoleIcon() : textForm(icon);
   }),
-  name: given((f, key) => f.stringOr(key, '')),
-  intro: given((f, key) => f.stringOr(key, '')),
-  prompt: given((f, key) => f.stringOr(key, '')),
-  analysis: given((f, key) => f.stringOr(key, '')),
+  name: text(''),
+  intro: text(''),
+  prompt: text(''),
+  analysis: text(''),
   // Read from a text or a list, written joined by commas.
   picture: custom<readonly string[]>({
     read: (f, key) => ConvertUtils.toList(f.raw(key)),
     keep: (list) => Object.freeze([...list]),
     write: (list) => list.join(','),
   }),
-  attrs: attributes(),
-  adviseAttrs: attributes(),
-  customAttrs: attributes(),
+  attrs: listOf(OriginalCharacterAttribute),
+  adviseAttrs: listOf(OriginalCharacterAttribute),
+  customAttrs: listOf(OriginalCharacterAttribute),
   pictureWidth: size(400).as('picture_width'),
   pictureHeight: size(600).as('picture_height'),
-  isGenerateImage: given((f, key) => f.boolOr(key, false)),
+  isGenerateImage: bool(false),
   // Each role gets its own default settings.
   generateImage: custom<JsonMap>({
     read: (f, key) => {

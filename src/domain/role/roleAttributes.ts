@@ -2,13 +2,14 @@ import {
   StudioMediaUploadStatus,
   studioMediaUploadStatusFromWire,
 } from '@/enums/studioMediaUploadStatus';
-import { JsonFields, JsonKeyError, type RecordReader } from '@/utils/jsonRead';
-import { custom, record, text } from '@/utils/record';
+import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
+import { bool, custom, int, one, oneOrNull, record, text, textOrNull } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 import { OriginalRoleAttribute } from './originalCharacter';
 import { uuidV4 } from './roleIds';
 import { nameEnum, type EnumMember } from '@/utils/nameEnum';
+import { requiredListOf } from '@/utils/jsonPathFields';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** The sections of a role's sheet; the wire text is the member name. */
@@ -28,26 +29,23 @@ const given = <T>(read: (f: JsonFields, key: string) => T) => custom<T>({ read }
 /** The part of an attribute that readers see. */
 export class RoleAttributeBasic extends record('RoleAttributeBasic', {
   type: given(readAttrsType),
-  label: given((f, key) => f.string(key)),
-  value: given((f, key) => f.string(key)),
-  isVisible: given((f, key) => f.boolOr(key, true)),
+  label: text(),
+  value: text(),
+  isVisible: bool(true),
 }) {}
 
 export type RoleAttributeBasicFields = FieldsOf<RoleAttributeBasic>;
 
 /** The editing rules of an attribute; its `isVisible` decides over the basic part's. */
 export class RoleAttributeConfig extends record('RoleAttributeConfig', {
-  id: given((f, key) => f.string(key)),
-  required: given((f, key) => f.boolOr(key, false)),
-  minLines: given((f, key) => f.intOr(key, 1)),
-  maxLength: given((f, key) => f.intOr(key, 100)),
-  isEditVisible: given((f, key) => f.boolOr(key, true)),
-  isVisible: given((f, key) => f.boolOr(key, true)),
+  id: text(),
+  required: bool(false),
+  minLines: int(1),
+  maxLength: int(100),
+  isEditVisible: bool(true),
+  isVisible: bool(true),
   // None is null, also where it is given as none.
-  overrideValue: custom<string | null>({
-    fallback: () => null,
-    read: (f, key) => f.optString(key) ?? null,
-  }),
+  overrideValue: textOrNull(),
 }) {}
 
 export type RoleAttributeConfigFields = FieldsOf<RoleAttributeConfig>;
@@ -63,15 +61,8 @@ export interface RoleAttributeEditOptions {
 
 /** One attribute of a sheet: editable with a config, read-only without. */
 export class RoleAttribute extends record('RoleAttribute', {
-  basic: custom({
-    read: (f, key) => RoleAttributeBasic.fromJson(f.raw(key)),
-    write: (basic: RoleAttributeBasic) => basic.toJson(),
-  }),
-  config: custom<RoleAttributeConfig | null>({
-    fallback: () => null,
-    read: (f, key) => (f.has(key) ? RoleAttributeConfig.fromJson(f.raw(key)) : null),
-    write: (config) => config?.toJson() ?? null,
-  }),
+  basic: one(RoleAttributeBasic),
+  config: oneOrNull(RoleAttributeConfig),
 }) {
   /** Visible to readers: the config decides when there is one. */
   get visible(): boolean {
@@ -117,12 +108,6 @@ export class RoleAttribute extends record('RoleAttribute', {
 }
 
 /** A section of a sheet: required, kept as a frozen copy. */
-const attributes = <T extends { toJson(): unknown }>(read: RecordReader<T>) =>
-  custom<readonly T[]>({
-    read: (f, key) => f.records(key, read),
-    keep: (list) => Object.freeze([...list]),
-    write: (list) => list.map((attr) => attr.toJson()),
-  });
 
 /** A size in any JSON number, not cut; absent gives the fallback. */
 const size = (fallback: number) =>
@@ -135,15 +120,12 @@ const size = (fallback: number) =>
 
 /** The whole sheet of one role; an edit makes a new group. */
 export class RoleAttributeGroup extends record('RoleAttributeGroup', {
-  introAttr: custom({
-    read: (f, key) => RoleAttribute.fromJson(f.raw(key)),
-    write: (attr: RoleAttribute) => attr.toJson(),
-  }),
-  appearanceAttrs: attributes(RoleAttribute),
-  basicInfoAttrs: attributes(RoleAttribute),
-  personalityAttrs: attributes(RoleAttribute),
-  customAttrs: attributes(RoleAttribute),
-  picture: given((f, key) => f.stringOr(key, '')),
+  introAttr: one(RoleAttribute),
+  appearanceAttrs: requiredListOf(RoleAttribute),
+  basicInfoAttrs: requiredListOf(RoleAttribute),
+  personalityAttrs: requiredListOf(RoleAttribute),
+  customAttrs: requiredListOf(RoleAttribute),
+  picture: text(''),
   pictureWidth: size(400),
   pictureHeight: size(600),
   pictureUploadStatus: given((f, key) => {
@@ -161,9 +143,9 @@ export type RoleAttributeGroupFields = FieldsOf<RoleAttributeGroup>;
 export class StudioRoleOriginalAttributeGroup extends record('StudioRoleOriginalAttributeGroup', {
   name: text(),
   intro: text(),
-  attrs: attributes(OriginalRoleAttribute),
-  adviseAttrs: attributes(OriginalRoleAttribute),
-  customAttrs: attributes(OriginalRoleAttribute),
+  attrs: requiredListOf(OriginalRoleAttribute),
+  adviseAttrs: requiredListOf(OriginalRoleAttribute),
+  customAttrs: requiredListOf(OriginalRoleAttribute),
 }) {}
 
 export type StudioRoleOriginalAttributeGroupFields = FieldsOf<StudioRoleOriginalAttributeGroup>;

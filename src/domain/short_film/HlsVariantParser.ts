@@ -2,12 +2,12 @@ import { provider } from '@/core/state';
 import type { HttpFetch, HttpFetchResponse } from '@/platform/http_fetch';
 import { httpFetch } from '@/platform/http_fetch/httpFetch';
 import { debugPrint } from '@/utils/debugPrint';
-import { custom, record, text } from '@/utils/record';
+import { record, text, textOrNull } from '@/utils/record';
 
 /** One choice of the quality sheet: a variant's media playlist, or the master for Auto. */
 export class AiDramaQuality extends record('AiDramaQuality', {
   label: text(''),
-  url: custom<string | null>({ fallback: () => null, read: (f, key) => f.optString(key) ?? null }),
+  url: textOrNull(),
 }) {
   get available(): boolean {
     return this.url != null && this.url !== '';

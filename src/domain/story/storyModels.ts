@@ -8,7 +8,7 @@ import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/l10n/dateUtil';
 import { frozenJson, JsonKeyError, type JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { bool, custom, int, listOf, record, text, texts } from '@/utils/record';
+import { bool, custom, int, listOf, record, text, textOrNull, texts } from '@/utils/record';
 
 const frozenList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
 const NONE: readonly never[] = Object.freeze([]);
@@ -21,10 +21,6 @@ function readCharacterType(f: JsonFields, key: string, fallback?: CharacterType)
   if (type === undefined) throw new JsonKeyError(key, `unknown character type ${String(raw)}`);
   return type;
 }
-
-/** A text that may be absent: none is null. */
-const nullableText = () =>
-  custom<string | null>({ fallback: () => null, read: (f, key) => f.optString(key) ?? null });
 
 /** A role-call flag as 1, "1", true and the like; absent is `fallback`. */
 const callFlag = (fallback: boolean) =>
@@ -102,9 +98,9 @@ export class StoryCharacter extends record('StoryCharacter', {
     read: (f, key) => RoleUtils.parseGender(f.raw(key)),
   }),
   isCall: callFlag(false),
-  cover: nullableText(),
+  cover: textOrNull(),
   pictures: listOf(CharacterDetailPicture),
-  video: nullableText(),
+  video: textOrNull(),
   album: texts(),
   charCount: int(0),
   prologueCount: int(0),
@@ -173,8 +169,8 @@ export class StoryCharacter extends record('StoryCharacter', {
 export class StoryCharacterSimple extends record('StoryCharacterSimple', {
   cid: text(),
   name: text(''),
-  cover: nullableText(),
-  picture: nullableText(),
+  cover: textOrNull(),
+  picture: textOrNull(),
   type: custom<CharacterType>({ read: (f, key) => readCharacterType(f, key) }),
   authorName: text(''),
   isCall: callFlag(true),

@@ -1,15 +1,8 @@
 import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
-import { custom, record } from '@/utils/record';
+import { bool, custom, int, record, text, textOrNull } from '@/utils/record';
 
-import {
-  boolField,
-  enumField,
-  frozen,
-  intField,
-  optionalStringField,
-  stringField,
-} from './userJson';
+import { enumField, frozen } from '@/utils/jsonObject';
 
 const quickMenuOrder: readonly QuickMenuItemType[] = [
   QuickMenuItemType.comment,
@@ -71,16 +64,16 @@ const menuField = (fallback: readonly QuickMenuItemType[], read: typeof parseQui
  */
 export class ChatSettings extends record('ChatSettings', {
   /** Context budget of a chat, in tokens. */
-  maxToken: intField(50000),
+  maxToken: int(50000),
   /** Largest reply, in tokens. */
-  outputToken: intField(5000),
+  outputToken: int(5000),
   /** Share of the context budget for lorebook entries, in percent. */
-  lorebookPercent: intField(25),
-  stream: boolField(true),
-  deepPlay: boolField(true),
-  thinking: boolField(true),
+  lorebookPercent: int(25),
+  stream: bool(true),
+  deepPlay: bool(true),
+  thinking: bool(true),
   /** CSS colour laid over the chat background. */
-  backgroundShadowColor: stringField('rgba(0, 0, 0, 0.6)'),
+  backgroundShadowColor: text('rgba(0, 0, 0, 0.6)'),
   textSize: enumField(chatTextSizeFromWire, ChatTextSize.medium),
   quickMenuItems: menuField(defaultQuickMenuItems, quickMenuItemsFromJson),
   quickMenuHidden: menuField(frozen([]), parseQuickMenuNames),
@@ -92,5 +85,5 @@ export class ChatSettings extends record('ChatSettings', {
     write: (list) => [...list],
   }),
   /** The background of a chat that has none of its own. */
-  defaultBackground: optionalStringField(),
+  defaultBackground: textOrNull(),
 }) {}

@@ -1,7 +1,7 @@
 import { AnimationDirection, animationDirections } from '@/enums/animationDirection';
-import { record } from '@/utils/record';
+import { record, texts } from '@/utils/record';
 
-import { enumField, stringListField } from './userJson';
+import { enumField } from '@/utils/jsonObject';
 
 export function animationDirectionFromWire(value: unknown): AnimationDirection | undefined {
   return animationDirections.find((direction) => direction === value);
@@ -14,6 +14,6 @@ export function animationDirectionFromWire(value: unknown): AnimationDirection |
  */
 export class ColorfulNickname extends record('ColorfulNickname', {
   /** Colour texts; the nickname editor writes them as rgba(R, G, B, A). */
-  gradientColors: stringListField(),
+  gradientColors: texts(),
   gradientDirection: enumField(animationDirectionFromWire, AnimationDirection.leftToRight),
 }) {}

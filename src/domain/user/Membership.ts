@@ -1,9 +1,9 @@
 import { MembershipType } from '@/enums/membershipType';
 import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 import { DateUtil, type TimeZoneLocation } from '@/l10n/dateUtil';
-import { custom, record, type OwnRecord } from '@/utils/record';
+import { bool, custom, type OwnRecord, record, text } from '@/utils/record';
 
-import { boolField, instantField, readNested, stringField } from './userJson';
+import { instantField, readNested } from '@/utils/jsonObject';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /**
@@ -25,26 +25,26 @@ export interface Membership {
 
 /** The account's membership; the same record describes the nested Mirel-tier membership. */
 export class Membership extends record('Membership', {
-  hasMembership: boolField(false),
+  hasMembership: bool(false),
   /** Where the subscription is billed ("stripe", "apple", "google"). */
-  channel: stringField(''),
+  channel: text(''),
   /** The plan type as the service names it; not interpreted here. */
-  type: stringField(''),
+  type: text(''),
   expiryDate: instantField(),
   /** The name of a `MembershipType` member. */
-  membershipTier: stringField(''),
-  autoRenews: boolField(false),
+  membershipTier: text(''),
+  autoRenews: bool(false),
   /** The separate Mirel-tier membership. */
   mirelMembership: custom<OwnRecord | null>({
     fallback: () => null,
     read: (f, key, own) => readNested(f.json, key, own, null),
     write: (mirel) => mirel?.toJson() ?? null,
   }),
-  hasDiamondPurchaseBonus: boolField(false),
-  canUsePremiumModels: boolField(false),
-  canUseCustomApi: boolField(false),
-  hasAdFree: boolField(false),
-  hasMirelPriority: boolField(false),
+  hasDiamondPurchaseBonus: bool(false),
+  canUsePremiumModels: bool(false),
+  canUseCustomApi: bool(false),
+  hasAdFree: bool(false),
+  hasMirelPriority: bool(false),
 }) {
   /** What a user without a "membership" block carries: billed by stripe, tier free. */
   static readonly absent = new Membership({ channel: 'stripe', membershipTier: 'free' });

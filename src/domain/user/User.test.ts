@@ -8,7 +8,7 @@ import { ChatSettings } from './ChatSettings';
 import { ColorfulNickname } from './ColorfulNickname';
 import { Membership, SubscriptionStatus } from './Membership';
 import { MirelGrantStatus, User } from './User';
-import { JsonReadError } from './userJson';
+import { failureOf } from '@/utils/testing/readFailure';
 import {
   LicenseProductId,
   MembershipFirstPurchaseBonusEligibility,
@@ -139,38 +139,52 @@ describe('User.fromJson', () => {
     expect(value instanceof Money ? value.toJson() : value).toBe(expected);
   });
 
-  it.each([
-    ['an integer sent as text', { dailyScore: '3' }],
-    ['a boolean sent as text', { isGuest: 'false' }],
-    ['a payout that is a word', { periodicDiamondNextAmount: 'abc' }],
-    ['a payout sent as text', { periodicDiamondNextAmount: '600' }],
-    ['a payout that is a boolean', { periodicDiamondNextAmount: true }],
-    ['a number where a text belongs', { handle: 42 }],
-    ['an avatar that is a number', { avatar: 7 }],
-    ['a nested record that is a list', { userSettings: [] }],
-    ['a membership that is a text', { membership: 'pro' }],
-    ['a list of objects holding a text', { badges: [{ id: 'm1' }, 'm2'] }],
-    ['a list of texts holding a number', { purchasedItems: ['a', 1] }],
-    ['model settings that are a list', { modelSettings: [] }],
-    ['a half-price rate sent as text', { legacyHalfPriceDiamond: { discountRate: '0.5' } }],
-    ['an account name that is a number', { apple: { fullName: 5 } }],
-    ['a nested membership field of the wrong type', { membership: { hasMembership: 1 } }],
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an integer sent as text', { dailyScore: '3' }, 'dailyScore'],
+    ['a boolean sent as text', { isGuest: 'false' }, 'isGuest'],
+    ['a payout that is a word', { periodicDiamondNextAmount: 'abc' }, 'periodicDiamondNextAmount'],
+    ['a payout sent as text', { periodicDiamondNextAmount: '600' }, 'periodicDiamondNextAmount'],
+    [
+      'a payout that is a boolean',
+      { periodicDiamondNextAmount: true },
+      'periodicDiamondNextAmount',
+    ],
+    ['a number where a text belongs', { handle: 42 }, 'handle'],
+    ['an avatar that is a number', { avatar: 7 }, 'avatar'],
+    ['a nested record that is a list', { userSettings: [] }, 'userSettings'],
+    ['a membership that is a text', { membership: 'pro' }, 'membership'],
+    ['a list of objects holding a text', { badges: [{ id: 'm1' }, 'm2'] }, 'badges[1]'],
+    ['a list of texts holding a number', { purchasedItems: ['a', 1] }, 'purchasedItems[1]'],
+    ['model settings that are a list', { modelSettings: [] }, 'modelSettings'],
+    [
+      'a half-price rate sent as text',
+      { legacyHalfPriceDiamond: { discountRate: '0.5' } },
+      'discountRate',
+    ],
+    ['an account name that is a number', { apple: { fullName: 5 } }, 'apple.fullName'],
+    [
+      'a nested membership field of the wrong type',
+      { membership: { hasMembership: 1 } },
+      'hasMembership',
+    ],
     [
       'a tier entry that is not an object',
       { membershipFirstPurchaseBonusEligibility: { byTier: { plus: true } } },
+      'byTier.plus',
     ],
-    ['worn badges that are not texts', { userSettings: { wornBadges: [1] } }],
+    ['worn badges that are not texts', { userSettings: { wornBadges: [1] } }, 'wornBadges[0]'],
     [
       'a colour that is not a text',
       { userSettings: { colorfulNickname: { gradientColors: [0] } } },
+      'gradientColors[0]',
     ],
-  ])('fails the whole read on %s', (_name, json) => {
-    expect(() => read(json)).toThrow(JsonReadError);
+  ])('fails the whole read on %s', (_name, json, key) => {
+    expect(failureOf(() => read(json))).toMatchObject({ key });
   });
 
   it('fails on a reply that is not an object', () => {
-    expect(() => User.fromJson(['x'])).toThrow(JsonReadError);
-    expect(() => User.fromJson(null)).toThrow(JsonReadError);
+    expect(failureOf(() => User.fromJson(['x']))).toMatchObject({ key: 'user' });
+    expect(failureOf(() => User.fromJson(null))).toMatchObject({ key: 'user' });
   });
 
   it.each([

@@ -1,26 +1,22 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { recordText } from '@/utils/deepEqual';
-import { custom, record, type ValuesOf } from '@/utils/record';
+import { bool, custom, int, record, text, texts, type ValuesOf } from '@/utils/record';
 
 import { ChatSettings } from './ChatSettings';
 import { Membership } from './Membership';
 import {
-  boolField,
   enumField,
   frozen,
   instantField,
-  intField,
+  type JsonObject,
   JsonReadError,
   readInstantOrNow,
   readInt,
   readNested,
   readObject,
   readObjectList,
-  stringField,
-  stringListField,
-  type JsonObject,
-} from './userJson';
+} from '@/utils/jsonObject';
 import {
   LegacyHalfPriceDiamondModel,
   MembershipFirstPurchaseBonusEligibility,
@@ -107,11 +103,11 @@ const boundName = (account: string, member: string) =>
  * flat ("appleName", ...), so a record read back has no account names.
  */
 const UserRecord = record('User', {
-  isGuest: boolField(true),
-  handle: stringField(''),
-  name: stringField(''),
+  isGuest: bool(true),
+  handle: text(''),
+  name: text(''),
   /** Profile bio. */
-  signature: stringField(''),
+  signature: text(''),
   /** Avatar file below the avatar base path. */
   avatar: custom<string>({
     fallback: () => defaultUserAvatar,
@@ -120,32 +116,32 @@ const UserRecord = record('User', {
   /** Derived from "avatar" when read: the service sent a non-empty avatar. */
   hasAvatar: custom<boolean>({ fallback: () => false, read: (f) => readAvatar(f.json).hasAvatar }),
   /** A password is set. */
-  password: boolField(false),
-  email: stringField(''),
+  password: bool(false),
+  email: text(''),
   /** The account's key for the service's own API; carried, never shown in logs. */
-  orvekApiKey: stringField(''),
-  isEmailVerified: boolField(false),
-  isAppleBound: boolField(false),
+  orvekApiKey: text(''),
+  isEmailVerified: bool(false),
+  isAppleBound: bool(false),
   appleName: boundName('apple', 'fullName'),
-  isGoogleBound: boolField(false),
+  isGoogleBound: bool(false),
   googleName: boundName('google', 'name'),
-  isDiscordBound: boolField(false),
+  isDiscordBound: bool(false),
   discordName: boundName('discord', 'global_name'),
-  isTelegramBound: boolField(false),
+  isTelegramBound: bool(false),
   telegramName: boundName('telegram', 'name'),
   /** A deletion of the account was asked for and is pending. */
-  pendingDelete: boolField(false),
+  pendingDelete: bool(false),
   /** When the pending deletion is carried out, as received. */
-  deletedAt: stringField(''),
+  deletedAt: text(''),
   createdAt: instantField(),
   userSettings: nestedOr((nested) => UserSettings.fromJson(nested), new UserSettings()),
-  guestCode: stringField(''),
-  iosUuid: stringField(''),
-  androidFingerprint: stringField(''),
-  webFingerprint: stringField(''),
+  guestCode: text(''),
+  iosUuid: text(''),
+  androidFingerprint: text(''),
+  webFingerprint: text(''),
   /** Fish Snacks. */
-  dailyScore: intField(0),
-  freezeDriedScore: intField(0),
+  dailyScore: int(0),
+  freezeDriedScore: int(0),
   diamondScoreDecimal: amount(),
   /** Stardust. */
   starScoreDecimal: amount(),
@@ -153,9 +149,9 @@ const UserRecord = record('User', {
   pendingDiamondScore: amount(),
   ageRating: enumField(AgeRatingType.fromWire, AgeRatingType.all, (rating) => rating.toWire()),
   /** Name of the default prompt preset. */
-  preset: stringField(''),
+  preset: text(''),
   /** Route of the default chat model. */
-  model: stringField(defaultUserModel),
+  model: text(defaultUserModel),
   modelSettings: custom<JsonObject>({
     fallback: () => Object.freeze({}),
     read: (f, key) => readObject(f.json, key) ?? {},
@@ -164,7 +160,7 @@ const UserRecord = record('User', {
   }),
   chatSettings: nestedOr((nested) => ChatSettings.fromJson(nested), new ChatSettings()),
   items: objectList(),
-  purchasedItems: stringListField(),
+  purchasedItems: texts(),
   licenses: custom<readonly UserLicense[]>({
     fallback: () => frozen([]),
     read: (f, key) => readObjectList(f.json, key).map((entry) => UserLicense.fromJson(entry)),
@@ -175,14 +171,14 @@ const UserRecord = record('User', {
     (nested) => ShortFilmMembership.fromJson(nested),
     new ShortFilmMembership(),
   ),
-  chatCount: intField(0),
-  personaCount: intField(0),
-  presetCount: intField(0),
-  lorebookCount: intField(0),
-  likeCount: intField(0),
-  favoriteCount: intField(0),
-  followerCount: intField(0),
-  followingCount: intField(0),
+  chatCount: int(0),
+  personaCount: int(0),
+  presetCount: int(0),
+  lorebookCount: int(0),
+  likeCount: int(0),
+  favoriteCount: int(0),
+  followerCount: int(0),
+  followingCount: int(0),
   /** The medals held, as the service sends them. */
   badges: objectList(),
   membershipBadge: objectList(),

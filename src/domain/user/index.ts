@@ -6,21 +6,6 @@ export type { Membership } from './Membership';
 export { MirelGrantStatus, defaultUserAvatar } from './User';
 export type { User } from './User';
 export {
-  JsonReadError,
-  boolField,
-  frozen,
-  instantField,
-  intField,
-  optionalStringField,
-  readNested,
-  readObject,
-  readObjectList,
-  readOptionalString,
-  readStringList,
-  stringField,
-} from './userJson';
-export type { JsonObject } from './userJson';
-export {
   earlyUserLoadProvider,
   isShortFilmLifetimeMember,
   requireUser,

@@ -1,7 +1,7 @@
 import { ChatSettings } from './ChatSettings';
 import { ColorfulNickname } from './ColorfulNickname';
 import { Membership } from './Membership';
-import { JsonReadError } from './userJson';
+import { failureOf } from '@/utils/testing/readFailure';
 import {
   LegacyHalfPriceDiamondModel,
   MembershipFirstPurchaseBonusEligibility,
@@ -206,27 +206,33 @@ describe("the user's records", () => {
     expect(Object.keys(out)).toEqual(Object.keys(written));
   });
 
-  it.each<[string, Reader, Record<string, unknown>]>([
-    ['a colour that is a number', ColorfulNickname, { gradientColors: [1] }],
-    ['colours that are a text', ColorfulNickname, { gradientColors: 'red' }],
-    ['a budget sent as text', ChatSettings, { maxToken: '100' }],
-    ['a stream flag sent as a number', ChatSettings, { stream: 1 }],
-    ['a background that is a number', ChatSettings, { defaultBackground: 3 }],
-    ['a channel that is a number', Membership, { channel: 1 }],
-    ['a nested membership that is a list', Membership, { mirelMembership: [] }],
-    ['a source that is a number', ShortFilmMembership, { source: 2 }],
-    ['an expiry that is a number', UserLicense, { expiryDate: 1 }],
-    ['a rate sent as text', LegacyHalfPriceDiamondModel, { discountRate: '0.5' }],
+  it.each<[string, Reader, Record<string, unknown>, string]>([
+    ['a colour that is a number', ColorfulNickname, { gradientColors: [1] }, 'gradientColors[0]'],
+    ['colours that are a text', ColorfulNickname, { gradientColors: 'red' }, 'gradientColors'],
+    ['a budget sent as text', ChatSettings, { maxToken: '100' }, 'maxToken'],
+    ['a stream flag sent as a number', ChatSettings, { stream: 1 }, 'stream'],
+    ['a background that is a number', ChatSettings, { defaultBackground: 3 }, 'defaultBackground'],
+    ['a channel that is a number', Membership, { channel: 1 }, 'channel'],
+    ['a nested membership that is a list', Membership, { mirelMembership: [] }, 'mirelMembership'],
+    ['a source that is a number', ShortFilmMembership, { source: 2 }, 'source'],
+    ['an expiry that is a number', UserLicense, { expiryDate: 1 }, 'expiryDate'],
+    ['a rate sent as text', LegacyHalfPriceDiamondModel, { discountRate: '0.5' }, 'discountRate'],
     [
       'a tier flag sent as text',
       MembershipFirstPurchaseBonusTierEligibility,
       {
         canReceiveQuarterMembershipFirstPurchaseBonus: 'yes',
       },
+      'canReceiveQuarterMembershipFirstPurchaseBonus',
     ],
-    ['a tier that is a text', MembershipFirstPurchaseBonusEligibility, { byTier: { plus: 'x' } }],
-    ['tiers that are a list', MembershipFirstPurchaseBonusEligibility, { byTier: [] }],
-  ])('fail on %s', (_, record, json) => {
-    expect(() => record.fromJson(json)).toThrow(JsonReadError);
+    [
+      'a tier that is a text',
+      MembershipFirstPurchaseBonusEligibility,
+      { byTier: { plus: 'x' } },
+      'byTier.plus',
+    ],
+    ['tiers that are a list', MembershipFirstPurchaseBonusEligibility, { byTier: [] }, 'byTier'],
+  ])('fail on %s', (_, record, json, key) => {
+    expect(failureOf(() => record.fromJson(json))).toMatchObject({ key });
   });
 });

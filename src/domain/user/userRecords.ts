@@ -1,30 +1,25 @@
 import { isJsonObject } from '@/utils/jsonUtils';
-import { custom, record } from '@/utils/record';
+import { bool, custom, int, oneOrNull, record, text, textOrNull } from '@/utils/record';
 
 import { ColorfulNickname } from './ColorfulNickname';
 import {
-  boolField,
   enumField,
   frozen,
   instantField,
-  intField,
   JsonReadError,
-  nestedField,
   numberField,
-  optionalStringField,
   readObject,
   readOptionalStringList,
-  stringField,
-} from './userJson';
+} from '@/utils/jsonObject';
 
 // ---------------------------------------------------------------------------------------------
 
 /** The user's display settings, edited by the profile and privacy screens. */
 export class UserSettings extends record('UserSettings', {
-  colorfulNickname: nestedField((nested) => ColorfulNickname.fromJson(nested)),
+  colorfulNickname: oneOrNull(ColorfulNickname),
   /** The age-rating filter listings start with: -1 every rating, 0 all-ages content only. */
-  defaultAgeRatingFilter: intField(-1),
-  blurR18G: boolField(true),
+  defaultAgeRatingFilter: int(-1),
+  blurR18G: bool(true),
   /** Ids of the medals the user wears; none when the service sent none (not an empty list). */
   wornBadges: custom<readonly string[] | null>({
     fallback: () => null,
@@ -38,10 +33,10 @@ export class UserSettings extends record('UserSettings', {
 
 /** The short-film pass. */
 export class ShortFilmMembership extends record('ShortFilmMembership', {
-  active: boolField(false),
-  isLifetime: boolField(false),
+  active: bool(false),
+  isLifetime: bool(false),
   /** "pro" when the pass comes with the PRO membership. */
-  source: optionalStringField(),
+  source: textOrNull(),
   expiryDate: instantField(),
   activatedAt: instantField(),
 }) {
@@ -79,16 +74,16 @@ export function licenseProductIdToWire(id: LicenseProductId): string {
 /** An entitlement granted to the account. */
 export class UserLicense extends record('UserLicense', {
   productId: enumField(licenseProductIdFromWire, LicenseProductId.unknown, licenseProductIdToWire),
-  isActive: boolField(false),
+  isActive: bool(false),
   /** The text as received, not parsed. */
-  expiryDate: stringField(''),
+  expiryDate: text(''),
 }) {}
 
 // ---------------------------------------------------------------------------------------------
 
 /** An older half-price offer on Diamonds. */
 export class LegacyHalfPriceDiamondModel extends record('LegacyHalfPriceDiamondModel', {
-  qualified: boolField(false),
+  qualified: bool(false),
   /** Any JSON number; a text fails the read. */
   discountRate: numberField(1.0),
   expiresAt: instantField(),
@@ -97,8 +92,8 @@ export class LegacyHalfPriceDiamondModel extends record('LegacyHalfPriceDiamondM
 // ---------------------------------------------------------------------------------------------
 
 const tierFlags = {
-  canReceiveQuarterMembershipFirstPurchaseBonus: boolField(true),
-  canReceiveAnnualMembershipFirstPurchaseBonus: boolField(true),
+  canReceiveQuarterMembershipFirstPurchaseBonus: bool(true),
+  canReceiveAnnualMembershipFirstPurchaseBonus: bool(true),
 };
 
 /** Whether one tier's first quarterly or yearly purchase still earns its bonus. */

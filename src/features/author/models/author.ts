@@ -1,10 +1,10 @@
 import { Character } from '@/domain/character/Character';
-import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { bool, custom, int, record, text } from '@/utils/record';
+import { bool, custom, int, listBy, oneOrNull, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
+import { requiredListOf } from '@/utils/jsonPathFields';
 
 export type BadgeMap = Readonly<Record<string, unknown>>;
 
@@ -15,12 +15,7 @@ function badgeMap(item: unknown): BadgeMap {
   return Object.freeze({ ...item });
 }
 
-const badgeList = () =>
-  custom<readonly BadgeMap[]>({
-    fallback: () => Object.freeze([]),
-    read: (f, key) => f.recordsOr(key, badgeMap),
-    write: (list) => [...list],
-  });
+const badgeList = () => listBy(badgeMap);
 
 /** An author's header and one page of their public characters, as "/v1/author/page" answers. */
 export class Author extends record('Author', {
@@ -36,28 +31,16 @@ export class Author extends record('Author', {
   authorSignature: text(''),
   badges: badgeList(),
   membershipBadge: badgeList(),
-  growthBadges: custom<readonly GrowthSummaryItem[]>({
-    fallback: () => Object.freeze([]),
-    read: (f, key) => f.recordsOr(key, growthSummaryItemFromJson),
-    write: (list) => list.map(growthSummaryItemToJson),
-  }),
+  growthBadges: listBy(growthSummaryItemFromJson, growthSummaryItemToJson),
   likeCount: int(),
   favoriteCount: int(),
   followerCount: int(),
   followingCount: int(),
   authorIsDeleted: bool(),
   authorIsPremiumCreator: bool(),
-  list: custom({
-    read: (f, key) => f.records(key, Character),
-    write: (list: readonly Character[]) => list.map((c) => c.toJson()),
-  }),
+  list: requiredListOf(Character),
   authorHasMembership: bool(false),
-  authorColorfulNickname: custom<ColorfulNickname | null>({
-    fallback: () => null,
-    read: (f, key) =>
-      f.has(key) ? ColorfulNickname.fromJson(f.map(key) as Record<string, unknown>) : null,
-    write: (nickname) => nickname?.toJson() ?? null,
-  }),
+  authorColorfulNickname: oneOrNull(ColorfulNickname),
 }) {}
 
 export type AuthorFields = FieldsOf<Author>;

@@ -4,11 +4,20 @@ import { type Persona } from '@/domain/persona/Persona';
 import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { RoleAttributeGroup } from '@/domain/role/roleAttributes';
-import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { CharacterType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
-import { bool, custom, int, record, text, textOrNull } from '@/utils/record';
+import {
+  bool,
+  custom,
+  int,
+  listBy,
+  oneOrNull,
+  record,
+  text,
+  textOrNull,
+  texts,
+} from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 import { JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
@@ -118,17 +127,7 @@ const mapList = <T extends { toJson(): unknown }>(read: (json: JsonMap) => T) =>
     write: (list) => list.map((item) => item.toJson()),
   });
 
-const badgeList = () =>
-  custom<readonly BadgeMap[]>({
-    fallback: () => Object.freeze([]),
-    read: (f, key) => f.recordsOr(key, badgeMap),
-  });
-
-const textList = () =>
-  custom<readonly string[]>({
-    fallback: () => Object.freeze([]),
-    read: (f, key) => f.stringsOr(key, []),
-  });
+const badgeList = () => listBy(badgeMap);
 
 /** The public record of one card, from either of the server's two shapes once converted. */
 export class CharacterDetail extends record('CharacterDetail', {
@@ -144,11 +143,7 @@ export class CharacterDetail extends record('CharacterDetail', {
   }),
   badges: badgeList(),
   membershipBadge: badgeList(),
-  growthBadges: custom<readonly GrowthSummaryItem[]>({
-    fallback: () => Object.freeze([]),
-    read: (f, key) => f.recordsOr(key, growthSummaryItemFromJson),
-    write: (list) => list.map(growthSummaryItemToJson),
-  }),
+  growthBadges: listBy(growthSummaryItemFromJson, growthSummaryItemToJson),
   name: text(),
   cover: textOrNull(),
   picture: custom({ read: (f, key) => readPicture(f.raw(key)) as readonly string[] }),
@@ -175,23 +170,14 @@ export class CharacterDetail extends record('CharacterDetail', {
   mesExampleTokenCount: int(0),
   authorIsPremiumCreator: bool(false),
   authorHasMembership: bool(false),
-  authorColorfulNickname: custom<ColorfulNickname | null>({
-    fallback: () => null,
-    read: (f, key) =>
-      f.has(key) ? ColorfulNickname.fromJson(f.map(key) as Record<string, unknown>) : null,
-    write: (nickname) => nickname?.toJson() ?? null,
-  }),
-  role: custom<RoleAttributeGroup | null>({
-    fallback: () => null,
-    read: (f, key) => (f.has(key) ? RoleAttributeGroup.fromJson(f.raw(key)) : null),
-    write: (role) => role?.toJson() ?? null,
-  }),
+  authorColorfulNickname: oneOrNull(ColorfulNickname),
+  role: oneOrNull(RoleAttributeGroup),
   personas: mapList((item) => StudioPersona.fromJson(item)),
   prologues: mapList((m) => OriginalPrologueItem.fromJson(m as Record<string, unknown>)),
   characterbooks: mapList((m) => Lorebook.fromJson(m)),
   hasCharacterbooks: bool(false),
-  album: textList(),
-  tags: textList(),
+  album: texts(),
+  tags: texts(),
   cardStyle: text(''),
   status: int(2),
   reviewStatus: int(1),

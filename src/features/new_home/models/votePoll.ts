@@ -1,6 +1,6 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/l10n/dateUtil';
-import { custom, record } from '@/utils/record';
+import { custom, looseText, record } from '@/utils/record';
 
 const integerText = /^[+-]?\d+$/;
 
@@ -29,13 +29,10 @@ function toIntList(value: unknown): number[] {
   return out;
 }
 
-const trimmed = () =>
-  custom({ fallback: () => '', read: (f, key) => ConvertUtils.toTrim(f.raw(key)) });
-
 /** One active poll; the voting itself happens on the web site. Every field reads forgivingly. */
 export class VotePoll extends record('VotePoll', {
-  id: trimmed(),
-  title: trimmed(),
+  id: looseText(),
+  title: looseText(),
   allowMultiple: custom({
     fallback: () => 1,
     read: (f, key) => (f.has(key) ? toInt(f.raw(key)) : 1),

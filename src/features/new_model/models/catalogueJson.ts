@@ -96,10 +96,6 @@ export const amountOrNull = (): Field<Money | null, true> =>
 export const intOrNull = (): Field<number | null, true> =>
   custom({ fallback: constant(null), read: (f, key) => f.optInt(key) ?? null });
 
-/** A text that must be in the catalogue; a record made without one holds "". */
-export const requiredId = (): Field<string, true> =>
-  custom({ fallback: constant(''), read: (f, key) => f.string(key) });
-
 /** A member of a closed set read by its `fromWire` from the text sent, written as its name. */
 export function wireName<T extends { readonly name: string }>(
   fromWire: (wire: string | null) => T,

@@ -1,4 +1,4 @@
-import { bool, int, listOf, oneOrNull, record, text, textOrNull } from '@/utils/record';
+import { bool, int, listOf, oneOrNull, record, sentText, text, textOrNull } from '@/utils/record';
 
 import {
   amount,
@@ -8,9 +8,8 @@ import {
   localized,
   localizedMapOrNull,
   localizedOrNull,
-  requiredId,
-  wireName,
   type LocalizedText,
+  wireName,
 } from './catalogueJson';
 
 /**
@@ -114,7 +113,7 @@ export class DiamondCostModel extends record(
 
 export class DefaultFallbackModel extends record(
   'DefaultFallbackModel',
-  { id: requiredId(), displayName: localized() },
+  { id: sentText(), displayName: localized() },
   catalogueRecord,
 ) {}
 
@@ -202,7 +201,7 @@ export class ModelBilling extends record(
 export class NewLLMModel extends record(
   'NewLLMModel',
   {
-    id: requiredId(),
+    id: sentText(),
     displayName: localized(),
     intro: localized(),
     contextIntro: oneOrNull(ModelContextIntro),
@@ -227,7 +226,7 @@ export class NewLLMModel extends record(
 export class ModelVendor extends record(
   'ModelVendor',
   {
-    id: requiredId(),
+    id: sentText(),
     /** Empty: no vendor card, the models are listed in the section directly. */
     displayName: localized(),
     models: listOf(NewLLMModel),
@@ -244,7 +243,7 @@ export class ModelVendor extends record(
 
 export class ModelSubGroup extends record(
   'ModelSubGroup',
-  { id: requiredId(), displayName: localized(), vendors: listOf(ModelVendor) },
+  { id: sentText(), displayName: localized(), vendors: listOf(ModelVendor) },
   catalogueRecord,
 ) {}
 
@@ -254,7 +253,7 @@ export const advancedSectionId = 'advanced';
 export class ModelSection extends record(
   'ModelSection',
   {
-    id: requiredId(),
+    id: sentText(),
     displayName: localized(),
     subGroups: listOf(ModelSubGroup),
     notice: localizedOrNull(),

@@ -1,13 +1,10 @@
 import { Notifier, notifierProvider } from '@/core/state';
-import { bool, custom, record } from '@/utils/record';
+import { bool, record, textOrNull } from '@/utils/record';
 
 /** Whether a chat's model drawer is open, and the model it marks as current. */
 export class ModelSelectScopeState extends record('ModelSelectScopeState', {
   active: bool(false),
-  model: custom<string | null>({
-    fallback: () => null,
-    read: (f, key) => f.optString(key) ?? null,
-  }),
+  model: textOrNull(),
 }) {
   static readonly inactive = new ModelSelectScopeState();
 }

@@ -1,6 +1,6 @@
 import { defaultUserAvatar } from '@/domain/user/User';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
-import { bool, custom, int, record, text, type ValuesOf } from '@/utils/record';
+import { bool, custom, int, oneOrNull, record, text, type ValuesOf } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 /** The name a follow row shows when the user has none. */
@@ -20,14 +20,7 @@ export const userRowStatsFields = {
   characterCount: int(0),
   followerCount: int(0),
   hasMembership: bool(false),
-  colorfulNickname: custom<ColorfulNickname | null>({
-    fallback: () => null,
-    read: (f, key) => {
-      const json = f.optMap(key);
-      return json ? ColorfulNickname.fromJson(json) : null;
-    },
-    write: (nickname) => nickname?.toJson() ?? null,
-  }),
+  colorfulNickname: oneOrNull(ColorfulNickname),
 };
 
 export type UserRowStats = ValuesOf<typeof userRowStatsFields>;

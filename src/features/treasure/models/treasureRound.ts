@@ -1,6 +1,6 @@
 import { JsonKeyError } from '@/utils/jsonRead';
 import { Money, Rounding } from '@/utils/money';
-import { bool, custom, int, money, record, text } from '@/utils/record';
+import { bool, custom, int, money, one, oneOrNull, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 export enum TreasureType {
@@ -83,15 +83,8 @@ export class TreasureRound extends record('TreasureRound', {
   myAmount: money(),
   status: oneOf(TreasureStatus),
   participantCount: int(),
-  creator: custom({
-    read: (f, key) => TreasureUser.fromJson(f.map(key)),
-    write: (user: TreasureUser) => user.toJson(),
-  }),
-  winner: custom<TreasureUser | null>({
-    fallback: () => null,
-    read: (f, key) => (f.has(key) ? TreasureUser.fromJson(f.map(key)) : null),
-    write: (user) => user?.toJson() ?? null,
-  }),
+  creator: one(TreasureUser),
+  winner: oneOrNull(TreasureUser),
   startTime: instant(),
   endTime: instant(),
 }) {

@@ -154,59 +154,33 @@ export function instantToJson(instant: Date | null): string | null {
   return instant === null ? null : instant.toISOString();
 }
 
-// Fields of the user's records, read as the readers above read them (a wrong kind fails with a
-// `JsonReadError` naming its key).
+// Fields read as the readers above read them (a wrong kind fails with a `JsonReadError` naming its
+// key), where the record kit has no kind of their reading.
 
 type Written<T> = (value: T) => unknown;
 
-function userField<T>(
+function objectField<T>(
   fallback: T,
   read: (json: JsonObject, key: string) => T,
   write?: Written<T>,
-  keep?: (value: T) => T,
 ): Field<T, true> {
   return custom<T>({
     fallback: () => fallback,
     read: (f, key) => read(f.json, key),
     ...(write && { write }),
-    ...(keep && { keep }),
   });
 }
 
-export const boolField = (fallback: boolean) =>
-  userField(fallback, (json, key) => readBool(json, key, fallback));
-
-export const stringField = (fallback: string) =>
-  userField(fallback, (json, key) => readString(json, key, fallback));
-
-/** A text that may be absent: none is null. */
-export const optionalStringField = () => userField<string | null>(null, readOptionalString);
-
-export const intField = (fallback: number) =>
-  userField(fallback, (json, key) => readInt(json, key, fallback));
-
 /** Any JSON number, kept as it is. */
 export const numberField = (fallback: number) =>
-  userField(fallback, (json, key) => readNumber(json, key, fallback));
+  objectField(fallback, (json, key) => readNumber(json, key, fallback));
 
 /** A lenient instant, written as its ISO-8601 text or null. */
-export const instantField = () => userField<Date | null>(null, readInstant, instantToJson);
-
-/** A list of texts, kept as a frozen copy and written as a new list. */
-export const stringListField = () =>
-  userField<readonly string[]>(frozen([]), readStringList, (list) => [...list], frozen);
+export const instantField = () => objectField<Date | null>(null, readInstant, instantToJson);
 
 /** A member by its wire value, `fallback` for an unlisted one. */
 export const enumField = <T>(
   decode: (wire: unknown) => T | undefined,
   fallback: T,
   write?: Written<T>,
-) => userField(fallback, (json, key) => readEnum(json, key, decode, fallback), write);
-
-/** A nested record that may be absent (null), written as its JSON or null. */
-export const nestedField = <T extends { toJson(): unknown }>(read: (json: JsonObject) => T) =>
-  userField<T | null>(
-    null,
-    (json, key) => readNested(json, key, read, null),
-    (value) => value?.toJson() ?? null,
-  );
+) => objectField(fallback, (json, key) => readEnum(json, key, decode, fallback), write);
