@@ -168,7 +168,7 @@ export class GalleryRepository {
     return this.get(
       galleryPaths.worksAll,
       { limit: 20, lang },
-      GalleryWorksAll.fromJson,
+      (json) => GalleryWorksAll.fromJson(json),
       '获取 gallery works',
     );
   }

@@ -1,54 +1,72 @@
 import { isJsonObject } from '@/utils/jsonUtils';
+import { constant, custom, freezeList, record } from '@/utils/record';
+
+/** A text: missing, or of any other kind, reads as "". */
+const workText = () =>
+  custom({
+    fallback: constant(''),
+    read: (f, key) => {
+      const value = f.raw(key);
+      return typeof value === 'string' ? value : '';
+    },
+  });
+
+/** An integer: any finite number cut toward zero; missing, or of any other kind, reads as 0. */
+const workCount = () =>
+  custom({
+    fallback: constant(0),
+    read: (f, key) => {
+      const value = f.raw(key);
+      return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+    },
+  });
 
 /** One popular work: `tag` is what a search sends as "work", `name` its label. */
-export class GalleryWork {
-  constructor(
-    readonly tag: string,
-    readonly name: string,
-    readonly postCount: number = 0,
-  ) {
-    Object.freeze(this);
-  }
+export class GalleryWork extends record('GalleryWork', {
+  tag: workText(),
+  name: workText(),
+  postCount: workCount().as('post_count'),
+}) {}
 
-  static fromJson(raw: unknown): GalleryWork {
-    const json = isJsonObject(raw) ? raw : {};
-    const count = json.post_count;
-    return new GalleryWork(
-      typeof json.tag === 'string' ? json.tag : '',
-      typeof json.name === 'string' ? json.name : '',
-      typeof count === 'number' && Number.isFinite(count) ? Math.trunc(count) : 0,
-    );
-  }
+const noWorks: readonly GalleryWork[] = Object.freeze([]);
 
-  toJson(): Record<string, unknown> {
-    return { tag: this.tag, name: this.name, post_count: this.postCount };
-  }
-}
-
-const scopeKeys = ['global', 'anime', 'mobile', 'pc_console', 'virtual'] as const;
-type ScopeKey = (typeof scopeKeys)[number];
+/**
+ * One scope's works, in order: missing, or anything but a list, reads as none, and an entry that
+ * is no object as an empty work.
+ */
+const scopeWorks = () =>
+  custom<readonly GalleryWork[]>({
+    fallback: constant(noWorks),
+    read: (f, key) => {
+      const value = f.raw(key);
+      if (!Array.isArray(value)) return noWorks;
+      return value.map((item) => GalleryWork.fromJson(isJsonObject(item) ? item : {}));
+    },
+    keep: freezeList,
+    write: (list) => list.map((work) => work.toJson()),
+  });
 
 /** The works catalogue: one list per scope; a missing scope is an empty list. */
-export class GalleryWorksAll {
-  private constructor(private readonly lists: Readonly<Record<ScopeKey, readonly GalleryWork[]>>) {}
-
-  static fromJson(raw: unknown): GalleryWorksAll {
-    if (!isJsonObject(raw)) throw new TypeError('the works catalogue is not a JSON object');
-    const lists = {} as Record<ScopeKey, readonly GalleryWork[]>;
-    for (const key of scopeKeys) {
-      const value = raw[key];
-      lists[key] = Object.freeze(Array.isArray(value) ? value.map(GalleryWork.fromJson) : []);
-    }
-    return new GalleryWorksAll(lists);
-  }
-
+export class GalleryWorksAll extends record('GalleryWorksAll', {
+  global: scopeWorks(),
+  anime: scopeWorks(),
+  mobile: scopeWorks(),
+  pcConsole: scopeWorks().as('pc_console'),
+  virtualIdol: scopeWorks().as('virtual'),
+}) {
   /** The works of a scope; any text that names no scope ("global", "") gives the global list. */
   byScope(scope: string): readonly GalleryWork[] {
-    const key = (scopeKeys as readonly string[]).includes(scope) ? (scope as ScopeKey) : 'global';
-    return this.lists[key];
-  }
-
-  toJson(): Record<string, unknown> {
-    return Object.fromEntries(scopeKeys.map((k) => [k, this.lists[k].map((w) => w.toJson())]));
+    switch (scope) {
+      case 'anime':
+        return this.anime;
+      case 'mobile':
+        return this.mobile;
+      case 'pc_console':
+        return this.pcConsole;
+      case 'virtual':
+        return this.virtualIdol;
+      default:
+        return this.global;
+    }
   }
 }
