@@ -56,7 +56,7 @@ describe('BannerTypeA.fromJson', () => {
     const read = BannerTypeA.fromJson({ id: 'b', action: { type: 'teleport', value: 'v' } });
     expect(read.images.size).toBe(0);
     expect(read.texts.size).toBe(0);
-    expect(read.action).toEqual(new BannerAction(BannerActionType.unknown, 'v'));
+    expect(read.action).toEqual(new BannerAction({ type: BannerActionType.unknown, value: 'v' }));
     expect(BannerTypeA.fromJson({ id: 'b', action: {} }).action.value).toBe('');
   });
 
@@ -103,20 +103,36 @@ describe('dispatchBannerAction', () => {
   ])('pushes the internal route %p as %p', (value, location) => {
     expect(normalizeInternalRoute(value)).toBe(location);
     const t = targets();
-    dispatchBannerAction(new BannerAction(BannerActionType.internal, value), t.browser, t.router);
+    dispatchBannerAction(
+      new BannerAction({ type: BannerActionType.internal, value }),
+      t.browser,
+      t.router,
+    );
     expect(t.pushed).toEqual([location]);
   });
 
   it('opens external pages and documents in the browser, and does nothing else', () => {
     const t = targets();
     dispatchBannerAction(
-      new BannerAction(BannerActionType.external, 'https://x.example'),
+      new BannerAction({ type: BannerActionType.external, value: 'https://x.example' }),
       t.browser,
       t.router,
     );
-    dispatchBannerAction(new BannerAction(BannerActionType.doc, '/guide'), t.browser, t.router);
-    dispatchBannerAction(new BannerAction(BannerActionType.unknown, '/x'), t.browser, t.router);
-    dispatchBannerAction(new BannerAction(BannerActionType.internal, ''), t.browser, t.router);
+    dispatchBannerAction(
+      new BannerAction({ type: BannerActionType.doc, value: '/guide' }),
+      t.browser,
+      t.router,
+    );
+    dispatchBannerAction(
+      new BannerAction({ type: BannerActionType.unknown, value: '/x' }),
+      t.browser,
+      t.router,
+    );
+    dispatchBannerAction(
+      new BannerAction({ type: BannerActionType.internal, value: '' }),
+      t.browser,
+      t.router,
+    );
     expect(t.opened).toEqual(['url https://x.example', 'doc /guide']);
     expect(t.pushed).toEqual([]);
   });
@@ -131,7 +147,11 @@ describe('dispatchBannerAction', () => {
     ['not a url'],
   ])('opens no external action whose address is not http(s): %p', (value) => {
     const t = targets();
-    dispatchBannerAction(new BannerAction(BannerActionType.external, value), t.browser, t.router);
+    dispatchBannerAction(
+      new BannerAction({ type: BannerActionType.external, value }),
+      t.browser,
+      t.router,
+    );
     expect(t.opened).toEqual([]);
     expect(t.pushed).toEqual([]);
   });
@@ -139,7 +159,11 @@ describe('dispatchBannerAction', () => {
   it('opens http and https addresses of any letter case', () => {
     const t = targets();
     for (const value of ['http://x.example/a', 'HTTPS://x.example/b']) {
-      dispatchBannerAction(new BannerAction(BannerActionType.external, value), t.browser, t.router);
+      dispatchBannerAction(
+        new BannerAction({ type: BannerActionType.external, value }),
+        t.browser,
+        t.router,
+      );
     }
     expect(t.opened).toEqual(['url http://x.example/a', 'url HTTPS://x.example/b']);
   });
@@ -161,7 +185,7 @@ describe('BannerTypeB', () => {
     expect(read.toJson()).toEqual(json);
     expect(read.resolveDisplay('en')).toEqual({
       imageUrl: `${base}/plain.png`,
-      texts: new BannerTextsB('Story time', 'New chapters'),
+      texts: new BannerTextsB({ title: 'Story time', description: 'New chapters' }),
     });
     expect(read.resolveDisplay('ja')).toEqual({
       imageUrl: 'https://cdn.example/ja.png',

@@ -1,6 +1,7 @@
 import { Env } from '@/config/Env';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
+import { constant, custom, record } from '@/utils/record';
 import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 import { classMembers } from '@/enums/classMembers';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
@@ -31,7 +32,7 @@ export class BannerSlotKey {
   ) {}
 }
 
-/** A text field: absent or null gives "", anything but a text cannot be read. */
+/** A text: absent or null gives "", anything but a text cannot be read. */
 function textOf(json: Json, key: string): string {
   const value = json[key];
   if (value === undefined || value === null) return '';
@@ -39,81 +40,90 @@ function textOf(json: Json, key: string): string {
   return value;
 }
 
-function mapOf<T>(json: Json, key: string, read: (value: unknown) => T): ReadonlyMap<string, T> {
-  const value = json[key];
-  if (value === undefined || value === null) return new Map();
-  if (!isJsonObject(value)) throw new BannerReadError(`"${key}" must be an object`);
-  return new Map(Object.entries(value).map(([entry, item]) => [entry, read(item)]));
+const bannerText = () => custom({ fallback: constant(''), read: (f, key) => textOf(f.json, key) });
+
+/**
+ * A map by language code (or "default") read item by item; absent or null is empty, anything but
+ * an object cannot be read. Written as a plain object.
+ */
+function byLanguage<T>(read: (value: unknown) => T, write: (item: T) => unknown = (item) => item) {
+  const none: ReadonlyMap<string, T> = new Map();
+  return custom<ReadonlyMap<string, T>>({
+    fallback: constant(none),
+    read: (f, key) => {
+      const value = f.raw(key);
+      if (value === undefined || value === null) return none;
+      if (!isJsonObject(value)) throw new BannerReadError(`"${key}" must be an object`);
+      return new Map(Object.entries(value).map(([entry, item]) => [entry, read(item)]));
+    },
+    write: (map) => Object.fromEntries([...map].map(([entry, item]) => [entry, write(item)])),
+  });
 }
 
-function requiredObject(json: Json, key: string): Json {
-  const value = json[key];
-  if (!isJsonObject(value)) throw new BannerReadError(`"${key}" must be an object`);
-  return value;
-}
+/** The id: a text that must be there. */
+const bannerId = () =>
+  custom({
+    read: (f, key) => {
+      const id = f.raw(key);
+      if (typeof id !== 'string') throw new BannerReadError(`"${key}" must be a string`);
+      return id;
+    },
+  });
+
+/** An image path per language code. */
+const images = () =>
+  byLanguage((value) => {
+    if (typeof value !== 'string') throw new BannerReadError('an image must be a string');
+    return value;
+  });
 
 /** What a tap on a banner opens: a route, a web address or a documentation page. */
-export class BannerAction {
-  constructor(
-    readonly type: BannerActionType,
-    readonly value: string,
-  ) {
-    Object.freeze(this);
-  }
+export class BannerAction extends record('BannerAction', {
+  /** A type the app does not know is `unknown`. */
+  type: custom({
+    fallback: constant<BannerActionType>(BannerActionType.unknown),
+    read: (f, key) => {
+      const type = f.raw(key);
+      return typeof type === 'string' &&
+        (Object.values(BannerActionType) as string[]).includes(type)
+        ? (type as BannerActionType)
+        : BannerActionType.unknown;
+    },
+  }),
+  value: bannerText(),
+}) {}
 
-  static fromJson(json: Json): BannerAction {
-    const type = json.type;
-    const known =
-      typeof type === 'string' && (Object.values(BannerActionType) as string[]).includes(type);
-    return new BannerAction(
-      known ? (type as BannerActionType) : BannerActionType.unknown,
-      textOf(json, 'value'),
-    );
-  }
+/** The action, an object that must be there. */
+const action = () =>
+  custom({
+    read: (f, key) => {
+      const value = f.raw(key);
+      if (!isJsonObject(value)) throw new BannerReadError(`"${key}" must be an object`);
+      return BannerAction.fromJson(value);
+    },
+    write: (value: BannerAction) => value.toJson(),
+  });
 
-  toJson(): Record<string, unknown> {
-    return { type: this.type, value: this.value };
-  }
+/** Texts of one language: an object, each text "" when absent. */
+function textsOf<T>(read: (json: Json) => T) {
+  return (json: unknown): T => {
+    if (!isJsonObject(json)) throw new BannerReadError('banner texts must be an object');
+    return read(json);
+  };
 }
 
 /** The texts of a create-menu banner in one language. */
-export class BannerTexts {
-  constructor(
-    readonly title: string,
-    readonly subtitle: string,
-    readonly note: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): BannerTexts {
-    if (!isJsonObject(json)) throw new BannerReadError('banner texts must be an object');
-    return new BannerTexts(textOf(json, 'title'), textOf(json, 'subtitle'), textOf(json, 'note'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { title: this.title, subtitle: this.subtitle, note: this.note };
-  }
-}
+export class BannerTexts extends record('BannerTexts', {
+  title: bannerText(),
+  subtitle: bannerText(),
+  note: bannerText(),
+}) {}
 
 /** An image path of the app, a full address, or a file of the banner image folder. */
 export function resolveBannerImageUrl(path: string): string {
   if (path === '') return '';
   if (path.startsWith('http') || path.startsWith('assets/')) return path;
   return `${Env.config.bannerImageBase}/${path}`;
-}
-
-function idOf(json: Json): string {
-  const id = json.id;
-  if (typeof id !== 'string') throw new BannerReadError('"id" must be a string');
-  return id;
-}
-
-function imagesOf(json: Json): ReadonlyMap<string, string> {
-  return mapOf(json, 'images', (value) => {
-    if (typeof value !== 'string') throw new BannerReadError('an image must be a string');
-    return value;
-  });
 }
 
 /**
@@ -132,40 +142,21 @@ function resolveDisplayOf<T>(
 }
 
 /** A banner of the create menu: pictures and texts per language, and its action. */
-export class BannerTypeA {
-  constructor(
-    readonly id: string,
-    readonly images: ReadonlyMap<string, string>,
-    readonly texts: ReadonlyMap<string, BannerTexts>,
-    readonly action: BannerAction,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: Json): BannerTypeA {
-    return new BannerTypeA(
-      idOf(json),
-      imagesOf(json),
-      mapOf(json, 'texts', BannerTexts.fromJson),
-      BannerAction.fromJson(requiredObject(json, 'action')),
-    );
-  }
-
+export class BannerTypeA extends record('BannerTypeA', {
+  id: bannerId(),
+  images: images(),
+  texts: byLanguage(
+    textsOf((json) => BannerTexts.fromJson(json)),
+    (texts) => texts.toJson(),
+  ),
+  action: action(),
+}) {
   /**
    * The picture and texts for a language: with texts of its own, the default picture under
    * them; without, the language's own picture (which carries its lettering), else the default.
    */
   resolveDisplay(languageCode: string): { imageUrl: string; texts: BannerTexts | null } {
     return resolveDisplayOf(this.images, this.texts, languageCode);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      images: Object.fromEntries(this.images),
-      texts: Object.fromEntries([...this.texts].map(([lang, texts]) => [lang, texts.toJson()])),
-      action: this.action.toJson(),
-    };
   }
 }
 
@@ -174,85 +165,57 @@ export const BannerTextSide = nameEnum('left', 'right', 'none', 'unknown');
 export type BannerTextSide = EnumMember<typeof BannerTextSide>;
 
 /** The texts of a list banner in one language. */
-export class BannerTextsB {
-  constructor(
-    readonly title: string,
-    readonly description: string,
-  ) {
-    Object.freeze(this);
-  }
+export class BannerTextsB extends record('BannerTextsB', {
+  title: bannerText(),
+  description: bannerText(),
+}) {}
 
-  static fromJson(json: unknown): BannerTextsB {
-    if (!isJsonObject(json)) throw new BannerReadError('banner texts must be an object');
-    return new BannerTextsB(textOf(json, 'title'), textOf(json, 'description'));
-  }
+/** A number kept as sent; absent or null is 0, anything else cannot be read. */
+const offset = () =>
+  custom({
+    fallback: constant(0),
+    read: (f, key) => {
+      const value = f.raw(key);
+      if (value === undefined || value === null) return 0;
+      if (typeof value !== 'number' || !Number.isFinite(value)) {
+        throw new BannerReadError(`"${key}" must be a number`);
+      }
+      return value;
+    },
+  });
 
-  toJson(): Record<string, unknown> {
-    return { title: this.title, description: this.description };
-  }
-}
-
-function offsetOf(json: Json, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new BannerReadError(`"${key}" must be a number`);
-  }
-  return value;
-}
-
-function textSideOf(json: Json): BannerTextSide {
-  const side = json.textSide;
-  if (side === undefined || side === null) return BannerTextSide.left;
-  if (typeof side !== 'string') throw new BannerReadError('"textSide" must be a string');
-  return (Object.values(BannerTextSide) as string[]).includes(side)
-    ? (side as BannerTextSide)
-    : BannerTextSide.unknown;
-}
+/** A side by its name: absent or null is `left`, a text the app does not know `unknown`. */
+const textSide = () =>
+  custom({
+    fallback: constant<BannerTextSide>(BannerTextSide.left),
+    read: (f, key) => {
+      const side = f.raw(key);
+      if (side === undefined || side === null) return BannerTextSide.left;
+      if (typeof side !== 'string') throw new BannerReadError(`"${key}" must be a string`);
+      return (Object.values(BannerTextSide) as string[]).includes(side)
+        ? (side as BannerTextSide)
+        : BannerTextSide.unknown;
+    },
+  });
 
 /** A list banner: pictures and texts per language, where its texts sit, and its action. */
-export class BannerTypeB {
-  constructor(
-    readonly id: string,
-    readonly images: ReadonlyMap<string, string>,
-    readonly texts: ReadonlyMap<string, BannerTextsB>,
-    readonly textSide: BannerTextSide,
-    /** Shifts the picture right by this many logical pixels. */
-    readonly imageOffsetX: number,
-    /** Shifts the picture down by this many logical pixels. */
-    readonly imageOffsetY: number,
-    readonly action: BannerAction,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: Json): BannerTypeB {
-    return new BannerTypeB(
-      idOf(json),
-      imagesOf(json),
-      mapOf(json, 'texts', BannerTextsB.fromJson),
-      textSideOf(json),
-      offsetOf(json, 'imageOffsetX'),
-      offsetOf(json, 'imageOffsetY'),
-      BannerAction.fromJson(requiredObject(json, 'action')),
-    );
-  }
-
+export class BannerTypeB extends record('BannerTypeB', {
+  id: bannerId(),
+  images: images(),
+  texts: byLanguage(
+    textsOf((json) => BannerTextsB.fromJson(json)),
+    (texts) => texts.toJson(),
+  ),
+  textSide: textSide(),
+  /** Shifts the picture right by this many logical pixels. */
+  imageOffsetX: offset(),
+  /** Shifts the picture down by this many logical pixels. */
+  imageOffsetY: offset(),
+  action: action(),
+}) {
   /** As `BannerTypeA.resolveDisplay`: the language's texts over the default picture, or its picture. */
   resolveDisplay(languageCode: string): { imageUrl: string; texts: BannerTextsB | null } {
     return resolveDisplayOf(this.images, this.texts, languageCode);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      images: Object.fromEntries(this.images),
-      texts: Object.fromEntries([...this.texts].map(([lang, texts]) => [lang, texts.toJson()])),
-      textSide: this.textSide,
-      imageOffsetX: this.imageOffsetX,
-      imageOffsetY: this.imageOffsetY,
-      action: this.action.toJson(),
-    };
   }
 }
 
@@ -263,9 +226,9 @@ export interface BannerSource {
 
 /** The shape of banner each slot holds. */
 const slotReaders = {
-  homeCreateMenu: BannerTypeA.fromJson,
-  chatList: BannerTypeB.fromJson,
-  greetingDaily: BannerTypeB.fromJson,
+  homeCreateMenu: (json: Json) => BannerTypeA.fromJson(json),
+  chatList: (json: Json) => BannerTypeB.fromJson(json),
+  greetingDaily: (json: Json) => BannerTypeB.fromJson(json),
 } as const;
 
 export type BannerSlotName = keyof typeof slotReaders;
