@@ -82,7 +82,11 @@ describe('PaginatedResponse', () => {
   });
 
   it('keeps Pagination values', () => {
-    expect(new Pagination(2, 20, 41).toJson()).toEqual({ page: 2, size: 20, total: 41 });
+    expect(new Pagination({ page: 2, size: 20, total: 41 }).toJson()).toEqual({
+      page: 2,
+      size: 20,
+      total: 41,
+    });
   });
 });
 

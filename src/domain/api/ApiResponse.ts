@@ -1,6 +1,7 @@
 import { ApiFailure, Result, UnreadableReplyFailure, type Failure } from '@/failures';
 import { apiFailureFromError } from '@/failures/apiFailures';
 import { isJsonObject } from '@/utils/jsonUtils';
+import { int, record } from '@/utils/record';
 
 /** Reply codes that mean success. */
 export const SUCCESS_CODES: readonly number[] = [0, 200, 1000];
@@ -36,13 +37,6 @@ export type ItemReader<T> = (json: unknown) => T;
 function asObject(json: unknown, what: string): JsonObject {
   if (!isJsonObject(json)) throw new TypeError(`${what} is not a JSON object`);
   return json;
-}
-
-function asInteger(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}" is not a number`);
-  }
-  return Math.trunc(value);
 }
 
 /** The reply envelope; a code other than 0, 200 and 1000 carries a failure. */
@@ -140,30 +134,12 @@ export function outcomeOf(reply: ApiResponse<unknown>): Result<void> {
   return result.isSuccess ? Result.success() : Result.failure(result.failure);
 }
 
-export class Pagination {
-  constructor(
-    readonly page: number,
-    readonly size: number,
-    // A count of items on every page, not money.
-    readonly total: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): Pagination {
-    const body = asObject(json, '"pagination"');
-    return new Pagination(
-      asInteger(body.page, 'page'),
-      asInteger(body.size, 'size'),
-      asInteger(body.total, 'total'),
-    );
-  }
-
-  // A count of items, as the constructor's.
-  toJson(): { page: number; size: number; total: number } {
-    return { page: this.page, size: this.size, total: this.total };
-  }
-}
+/** Where a page sits in a listing; `total` counts items on every page. */
+export class Pagination extends record('Pagination', {
+  page: int(),
+  size: int(),
+  total: int(),
+}) {}
 
 /** One page of a listing. */
 export class PaginatedResponse<T> {

@@ -45,7 +45,12 @@ async function mount(active: LotteryItem[], history: LotteryItem[], join = jest.
       lotteryListingServiceProvider.overrideWithValue({
         getActiveRaffles: async () => Result.success(active),
         getRaffleList: async () =>
-          Result.success(new PaginatedResponse(history, new Pagination(1, 30, history.length))),
+          Result.success(
+            new PaginatedResponse(
+              history,
+              new Pagination({ page: 1, size: 30, total: history.length }),
+            ),
+          ),
       } as never),
       lotteryActionServiceProvider.overrideWithValue({ joinRaffle: join } as never),
     ],

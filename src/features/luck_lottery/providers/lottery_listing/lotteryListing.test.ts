@@ -16,7 +16,7 @@ import { lotteryNotificationProvider } from '../lottery_notification/lotteryNoti
 import { lotterySessionOverrides, raffle, SettableFeed } from '../../testing/lotteryFixtures';
 
 const page = (list: LotteryItem[], total: number, n = 1) =>
-  Result.success(new PaginatedResponse(list, new Pagination(n, 30, total)));
+  Result.success(new PaginatedResponse(list, new Pagination({ page: n, size: 30, total })));
 
 const range = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => raffle(from + i, { endsInMs: -1000, status: 1 }));
