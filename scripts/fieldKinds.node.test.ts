@@ -1,0 +1,44 @@
+import { kindsIn } from './fieldKinds';
+
+const source = `
+/** A side: absent is left. */
+const side = () => custom({ read: (f, key) => f.string(key) });
+
+function byLanguage<T>(read: (json: unknown) => T) {
+  return custom({ read: (f, key) => read(f.raw(key)) });
+}
+
+export const plain = (): Field<string, true> => text('');
+
+export class Banner extends record('Banner', {
+  id: text(),
+  // A type the app does not know is unknown.
+  type: custom({ read: (f, key) => f.raw(key) }).as('kind'),
+  side: side(),
+}) {
+  label(): string {
+    return custom.name;
+  }
+}
+`;
+
+describe('the field kinds of a file', () => {
+  it('finds declared kinds, kinds written in place and typed ones, each once, with its comment', () => {
+    expect(kindsIn('src/domain/banner/banner.ts', source)).toEqual([
+      { at: 'src/domain/banner/banner.ts:3', name: 'side', comment: 'A side: absent is left.' },
+      { at: 'src/domain/banner/banner.ts:5', name: 'byLanguage', comment: '' },
+      { at: 'src/domain/banner/banner.ts:9', name: 'plain', comment: '' },
+      {
+        at: 'src/domain/banner/banner.ts:14',
+        name: 'type',
+        comment: 'A type the app does not know is unknown.',
+      },
+    ]);
+  });
+
+  it('finds none in a record built of the kit kinds only', () => {
+    expect(kindsIn('a.ts', "class A extends record('A', { id: text(''), n: int(0) }) {}")).toEqual(
+      [],
+    );
+  });
+});
