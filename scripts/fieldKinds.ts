@@ -10,14 +10,15 @@
  * the comment above it. Prints one line per kind (`--missing`: only those without a comment) and
  * exits 1 when any has none: `npx tsx scripts/fieldKinds.ts`.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import ts from 'typescript';
 
+import { walk } from './layoutExceptions';
+
 const ROOT = join(__dirname, '..');
 const KIT = join(ROOT, 'src', 'utils') + sep;
-const SOURCE = /\.tsx?$/;
 const TEST = /\.test\.tsx?$|[\\/]testing[\\/]|[\\/]__tests__[\\/]/;
 
 export interface FieldKindSite {
@@ -27,16 +28,6 @@ export interface FieldKindSite {
   readonly name: string;
   /** Its leading comment, on one line; "" where it has none. */
   readonly comment: string;
-}
-
-function walk(dir: string, out: string[] = []): string[] {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name.startsWith('.') || entry.name === 'node_modules') continue;
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) walk(path, out);
-    else if (SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(path);
-  }
-  return out;
 }
 
 const KIND_TYPE = /^(Field|FieldKind)</;

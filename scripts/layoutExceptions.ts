@@ -59,7 +59,8 @@ export interface LayoutException {
 
 const SOURCE = /\.tsx?$/;
 
-function walk(dir: string, out: string[] = []): string[] {
+/** The source files under `dir`, declaration files left out. */
+export function walk(dir: string, out: string[] = []): string[] {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     if (entry.name.startsWith('.') || entry.name === 'node_modules') continue;
     const path = join(dir, entry.name);

@@ -92,6 +92,9 @@ describe('dispatchBannerAction', () => {
     return { pushed, opened, browser, router: { push: (l: string) => void pushed.push(l) } };
   }
 
+  const dispatch = (t: ReturnType<typeof targets>, type: BannerActionType, value: string) =>
+    dispatchBannerAction(new BannerAction({ type, value }), t.browser, t.router);
+
   it.each([
     [
       '/member-benefits?tabIndex=2&fromBanner=true',
@@ -103,36 +106,21 @@ describe('dispatchBannerAction', () => {
   ])('pushes the internal route %p as %p', (value, location) => {
     expect(normalizeInternalRoute(value)).toBe(location);
     const t = targets();
-    dispatchBannerAction(
-      new BannerAction({ type: BannerActionType.internal, value }),
-      t.browser,
-      t.router,
-    );
+    dispatch(t, BannerActionType.internal, value);
     expect(t.pushed).toEqual([location]);
   });
 
   it('opens external pages and documents in the browser, and does nothing else', () => {
     const t = targets();
-    dispatchBannerAction(
-      new BannerAction({ type: BannerActionType.external, value: 'https://x.example' }),
-      t.browser,
-      t.router,
-    );
-    dispatchBannerAction(
-      new BannerAction({ type: BannerActionType.doc, value: '/guide' }),
-      t.browser,
-      t.router,
-    );
-    dispatchBannerAction(
-      new BannerAction({ type: BannerActionType.unknown, value: '/x' }),
-      t.browser,
-      t.router,
-    );
-    dispatchBannerAction(
-      new BannerAction({ type: BannerActionType.internal, value: '' }),
-      t.browser,
-      t.router,
-    );
+    const actions: [BannerActionType, string][] = [
+      [BannerActionType.external, 'https://x.example'],
+      [BannerActionType.doc, '/guide'],
+      [BannerActionType.unknown, '/x'],
+      [BannerActionType.internal, ''],
+    ];
+    for (const [type, value] of actions) {
+      dispatch(t, type, value);
+    }
     expect(t.opened).toEqual(['url https://x.example', 'doc /guide']);
     expect(t.pushed).toEqual([]);
   });
@@ -147,11 +135,7 @@ describe('dispatchBannerAction', () => {
     ['not a url'],
   ])('opens no external action whose address is not http(s): %p', (value) => {
     const t = targets();
-    dispatchBannerAction(
-      new BannerAction({ type: BannerActionType.external, value }),
-      t.browser,
-      t.router,
-    );
+    dispatch(t, BannerActionType.external, value);
     expect(t.opened).toEqual([]);
     expect(t.pushed).toEqual([]);
   });
@@ -159,11 +143,7 @@ describe('dispatchBannerAction', () => {
   it('opens http and https addresses of any letter case', () => {
     const t = targets();
     for (const value of ['http://x.example/a', 'HTTPS://x.example/b']) {
-      dispatchBannerAction(
-        new BannerAction({ type: BannerActionType.external, value }),
-        t.browser,
-        t.router,
-      );
+      dispatch(t, BannerActionType.external, value);
     }
     expect(t.opened).toEqual(['url http://x.example/a', 'url HTTPS://x.example/b']);
   });
