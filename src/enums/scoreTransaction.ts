@@ -1,8 +1,7 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { debugPrint } from '@/utils/debugPrint';
-import { JsonKeyError } from '@/utils/jsonRead';
 import { Money } from '@/utils/money';
-import { custom, int, record } from '@/utils/record';
+import { custom, instant, int, record } from '@/utils/record';
 
 import { ScoreType } from './score';
 import { ScoreSource } from './scoreSource';
@@ -47,14 +46,7 @@ export class ScoreTransaction extends record('_CurrencyTransaction', {
     read: (f, key) => ScoreSource.fromWire(f.string(key)),
     write: (source) => source.wire,
   }),
-  createTime: custom<Date>({
-    read: (f, key) => {
-      const instant = new Date(f.string(key));
-      if (Number.isNaN(instant.getTime())) throw new JsonKeyError(key, 'expected an ISO-8601 time');
-      return instant;
-    },
-    write: (instant) => instant.toISOString(),
-  }),
+  createTime: instant(),
   /** The signed amount of the change. */
   scoreChanged: amount(),
   /** The balance after the change. */

@@ -8,7 +8,10 @@ import {
   int,
   listBy,
   listOf,
+  instant,
   looseText,
+  member,
+  optInstant,
   money,
   optInt,
   optMoney,
@@ -461,10 +464,18 @@ describe('the kinds areas share', () => {
     ['a text as it is, trimmed', { id: 'n', label: ' hi ' }, { label: 'hi' }],
     ['a number as its text', { id: 'n', label: 12.5 }, { label: '12.5' }],
     ['a boolean as its text', { id: 'n', label: false }, { label: 'false' }],
-    ['a list or a map as its JSON', { id: 'n', label: [1, { a: 'b' }] }, { label: '[1,{"a":"b"}]' }],
+    [
+      'a list or a map as its JSON',
+      { id: 'n', label: [1, { a: 'b' }] },
+      { label: '[1,{"a":"b"}]' },
+    ],
     ['absent or null as empty', { id: 'n', label: null }, { label: '', steps: [], raw: [] }],
     ['each item by a plain reader', { id: 'n', steps: [2, 3] }, { steps: [{ at: 2 }, { at: 3 }] }],
-    ['items as sent without a writer', { id: '', raw: [{ a: 1 }, 'x'] }, { id: '', raw: [{ a: 1 }, 'x'] }],
+    [
+      'items as sent without a writer',
+      { id: '', raw: [{ a: 1 }, 'x'] },
+      { id: '', raw: [{ a: 1 }, 'x'] },
+    ],
   ])('reads %s', (_, json, expected) => {
     expect(Note.fromJson(json)).toMatchObject(expected);
   });
@@ -488,5 +499,46 @@ describe('the kinds areas share', () => {
     expect(Object.isFrozen(Note.fromJson({ id: 'n', steps: [1] }).steps)).toBe(true);
     expect(note.toJson()).toEqual({ id: '', label: '', steps: [1], raw: [] });
     expect(Note.fromJson(note.toJson()).equals(note)).toBe(true);
+  });
+});
+
+describe('times and enumeration members', () => {
+  const Phase = { idle: 'idle', busy: 'busy' } as const;
+  const Side = { left: 'left', right: 'right' } as const;
+  class Turn extends record('Turn', {
+    at: instant(),
+    end: optInstant(),
+    phase: member(Phase, 'idle'),
+    side: member(Side),
+  }) {}
+  const at = '2026-03-01T10:00:00.000Z';
+
+  it('reads times and members and writes them back as sent', () => {
+    const json = { at, end: '2026-03-01T11:30:00.000Z', phase: 'busy', side: 'right' };
+    const turn = Turn.fromJson(json);
+    expect(turn.at).toEqual(new Date(at));
+    expect(turn.end?.getTime()).toBe(Date.parse(json.end));
+    expect([turn.phase, turn.side]).toEqual(['busy', 'right']);
+    expect(turn.toJson()).toEqual(json);
+  });
+
+  it('reads an absent end as none, written as null, and an absent phase as its fallback', () => {
+    const turn = Turn.fromJson({ at: '2026-03-01T12:00:00+02:00', side: 'left' });
+    expect(turn.toJson()).toEqual({ at, end: null, phase: 'idle', side: 'left' });
+  });
+
+  it.each([
+    ['a time that is no time', { at: 'soon', side: 'left' }, /^at: /],
+    ['an absent time', { side: 'left' }, /^at: /],
+    ['an end that is no time', { at, end: 'later', side: 'left' }, /^end: /],
+    ['an unlisted member', { at, side: 'up' }, /^side: /],
+    [
+      'an unlisted member where one has a fallback',
+      { at, phase: 'done', side: 'left' },
+      /^phase: /,
+    ],
+    ['an absent member without a fallback', { at }, /^side: /],
+  ])('refuses %s, naming its key', (_, json, key) => {
+    expect(() => Turn.fromJson(json)).toThrow(key);
   });
 });

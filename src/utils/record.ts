@@ -218,6 +218,57 @@ export function int(fallback?: number): Field<number, boolean> {
 export const optInt = (): Field<number | undefined, true> =>
   field({ fallback: constant(undefined), read: (f, key) => f.optInt(key) });
 
+/**
+ * A member of a name enumeration (its members are their wire texts), written as it; any other
+ * text fails. Without a fallback it must be present.
+ */
+type Members = Readonly<Record<string, string>>;
+export function member<E extends Members>(members: E): Field<E[keyof E], false>;
+export function member<E extends Members>(
+  members: E,
+  fallback: NoInfer<E[keyof E]>,
+): Field<E[keyof E], true>;
+export function member<E extends Members>(
+  members: E,
+  fallback?: E[keyof E],
+): Field<E[keyof E], boolean> {
+  const listed: readonly string[] = Object.values(members);
+  const read = (wire: string, key: string): E[keyof E] => {
+    if (!listed.includes(wire)) throw new JsonKeyError(key, `unknown value ${wire}`);
+    return wire as E[keyof E];
+  };
+  return scalar(
+    fallback,
+    (f, key) => read(f.string(key), key),
+    (f, key, d) => read(f.stringOr(key, d), key),
+  );
+}
+
+/** An ISO-8601 text as a time; a text that is no time cannot be read. */
+function timeOf(text: string, key: string): Date {
+  const at = new Date(text);
+  if (Number.isNaN(at.getTime())) throw new JsonKeyError(key, 'expected an ISO-8601 time');
+  return at;
+}
+
+/** A time the JSON must hold as an ISO-8601 text, written back as one (in UTC). */
+export const instant = (): Field<Date, false> =>
+  field<Date, false>({
+    read: (f, key) => timeOf(f.string(key), key),
+    write: (at) => at.toISOString(),
+  });
+
+/** A time that may be absent, as `instant`; none is written as null. */
+export const optInstant = (): Field<Date | undefined, true> =>
+  field({
+    fallback: constant(undefined),
+    read: (f, key) => {
+      const text = f.optString(key);
+      return text === undefined ? undefined : timeOf(text, key);
+    },
+    write: (at) => at?.toISOString() ?? null,
+  });
+
 /** A boolean. */
 export function bool(): Field<boolean, false>;
 export function bool(fallback: boolean): Field<boolean, true>;

@@ -1,4 +1,5 @@
 import { Money } from '@/utils/money';
+import { moneyOrNull } from '@/utils/jsonPathFields';
 import { custom, int, money, record, text, textOrNull, texts } from '@/utils/record';
 import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
@@ -17,8 +18,7 @@ function wire<E extends string>(values: readonly E[], unknown: E, absent: E = un
 
 // These rows' JSON form holds their amounts as they are kept.
 const amount = () => money(Money.zero).writes((value) => value);
-const nullableAmount = () =>
-  custom<Money | null>({ fallback: () => null, read: (f, key) => f.optMoney(key) ?? null });
+const nullableAmount = () => moneyOrNull().writes((value) => value);
 
 /** One day of commission statistics. */
 export class ReferralDailyCommission extends record('ReferralDailyCommission', {

@@ -1,9 +1,8 @@
 import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 import { frozenJson, JsonFields } from '@/utils/jsonRead';
-import { bool, custom, int, listOf, optOne, optText, record, text } from '@/utils/record';
+import { bool, custom, int, listOf, member, optOne, optText, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
-import { memberOf } from './chatFields';
 import { ChatMessage } from './chatMessage';
 
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
@@ -52,7 +51,7 @@ export type ChatQueueInfoFields = FieldsOf<ChatQueueInfo>;
 /** The open chat's shown lines, what it is doing, and its queue position while a reply waits. */
 export class ChatGenerateState extends record('ChatGenerateState', {
   displayMessages: listOf(ChatMessage),
-  status: memberOf(ChatStatus, ChatStatus.idle),
+  status: member(ChatStatus, ChatStatus.idle),
   isInitialized: bool(false),
   queue: optOne(ChatQueueInfo),
 }) {

@@ -1,8 +1,8 @@
 import { JsonKeyError } from '@/utils/jsonRead';
-import { bool, custom, optInt, optText, record, text } from '@/utils/record';
+import { bool, custom, member, optInstant, optInt, optText, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
-import { memberOf, optInstant, orNull } from './chatFields';
+import { orNull } from './chatFields';
 
 export type ReasoningPhase = 'none' | 'thinking' | 'done' | 'hidden';
 
@@ -18,7 +18,7 @@ const phases: Readonly<Record<ReasoningPhase, ReasoningPhase>> = {
 
 /** The thinking phase of the reply being generated; its times compare by their instant. */
 export class ChatReasoningState extends record('ChatReasoningState', {
-  state: memberOf(phases, 'none'),
+  state: member(phases, 'none'),
   type: custom<ReasoningSource | undefined>({
     fallback: () => undefined,
     read: (f, key) => {

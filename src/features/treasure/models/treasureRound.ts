@@ -1,6 +1,5 @@
-import { JsonKeyError } from '@/utils/jsonRead';
 import { Money, Rounding } from '@/utils/money';
-import { bool, custom, int, money, one, oneOrNull, record, text } from '@/utils/record';
+import { bool, instant, int, member, money, one, oneOrNull, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 export enum TreasureType {
@@ -50,38 +49,17 @@ export const treasureMe = new TreasureUser({
 const clamp = (value: Money, low: Money, high: Money): Money =>
   value.lt(low) ? low : value.gt(high) ? high : value;
 
-/** A member of `members` by its wire value; any other value does not read. */
-const oneOf = <T extends string>(members: Record<string, T>) =>
-  custom<T>({
-    read: (f, key) => {
-      const wire = f.string(key);
-      const member = Object.values(members).find((m) => m === wire);
-      if (member === undefined) throw new JsonKeyError(key, `unknown value ${wire}`);
-      return member;
-    },
-  });
-
-const instant = () =>
-  custom({
-    read: (f, key) => {
-      const at = new Date(f.string(key));
-      if (Number.isNaN(at.getTime())) throw new JsonKeyError(key, 'expected an instant');
-      return at;
-    },
-    write: (at: Date) => at.toISOString(),
-  });
-
 /** One pool of diamonds that users fill with stakes. */
 export class TreasureRound extends record('TreasureRound', {
   id: text(),
-  type: oneOf(TreasureType),
+  type: member(TreasureType),
   totalAmount: money(),
   currentAmount: money(),
   prizeAmount: money(),
   minPerUser: money(),
   maxPerUser: money(),
   myAmount: money(),
-  status: oneOf(TreasureStatus),
+  status: member(TreasureStatus),
   participantCount: int(),
   creator: one(TreasureUser),
   winner: oneOrNull(TreasureUser),
