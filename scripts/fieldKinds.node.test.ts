@@ -10,6 +10,13 @@ function byLanguage<T>(read: (json: unknown) => T) {
 
 export const plain = (): Field<string, true> => text('');
 
+/** A map of texts; with \`optional\`, absent is empty. */
+function i18n(optional: false): Field<I18n, false>;
+function i18n(optional: true): Field<I18n, true>;
+function i18n(optional: boolean): Field<I18n, boolean> {
+  return custom({ read: (f, key) => (optional ? {} : f.map(key)) });
+}
+
 export class Banner extends record('Banner', {
   id: text(),
   // A type the app does not know is unknown.
@@ -23,13 +30,18 @@ export class Banner extends record('Banner', {
 `;
 
 describe('the field kinds of a file', () => {
-  it('finds declared kinds, kinds written in place and typed ones, each once, with its comment', () => {
+  it('finds declared kinds, kinds written in place and typed ones, each once (an overloaded one at its first signature), with its comment', () => {
     expect(kindsIn('src/domain/banner/banner.ts', source)).toEqual([
       { at: 'src/domain/banner/banner.ts:3', name: 'side', comment: 'A side: absent is left.' },
       { at: 'src/domain/banner/banner.ts:5', name: 'byLanguage', comment: '' },
       { at: 'src/domain/banner/banner.ts:9', name: 'plain', comment: '' },
       {
-        at: 'src/domain/banner/banner.ts:14',
+        at: 'src/domain/banner/banner.ts:12',
+        name: 'i18n',
+        comment: 'A map of texts; with `optional`, absent is empty.',
+      },
+      {
+        at: 'src/domain/banner/banner.ts:21',
         name: 'type',
         comment: 'A type the app does not know is unknown.',
       },

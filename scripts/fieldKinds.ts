@@ -47,10 +47,19 @@ function typedAsKind(type: ts.TypeNode | undefined, source: ts.SourceFile): bool
 
 type Owner = ts.VariableStatement | ts.FunctionDeclaration | ts.PropertyAssignment;
 
+/** An overloaded function's first signature, where its comment sits. */
+function firstSignature(fn: ts.FunctionDeclaration): ts.FunctionDeclaration {
+  const name = fn.name?.text;
+  const siblings = ts.isSourceFile(fn.parent) || ts.isBlock(fn.parent) ? fn.parent.statements : [];
+  const first = siblings.find((s) => ts.isFunctionDeclaration(s) && s.name?.text === name);
+  return first !== undefined && name !== undefined ? (first as ts.FunctionDeclaration) : fn;
+}
+
 /** The entry or declaration a `custom(` call belongs to: the nearest one above it. */
 function ownerOf(node: ts.Node): Owner | null {
   for (let up = node.parent; up !== undefined; up = up.parent) {
-    if (ts.isPropertyAssignment(up) || ts.isFunctionDeclaration(up)) return up;
+    if (ts.isFunctionDeclaration(up)) return firstSignature(up);
+    if (ts.isPropertyAssignment(up)) return up;
     if (ts.isVariableStatement(up)) return up;
     if (ts.isClassDeclaration(up) || ts.isSourceFile(up)) return null;
   }
@@ -90,7 +99,7 @@ export function kindsIn(rel: string, text: string): FieldKindSite[] {
       const owner = ownerOf(node);
       if (owner !== null) owners.add(owner);
     } else if (ts.isFunctionDeclaration(node) && typedAsKind(node.type, source)) {
-      owners.add(node);
+      owners.add(firstSignature(node));
     } else if (ts.isVariableStatement(node)) {
       for (const d of node.declarationList.declarations) {
         const init = d.initializer;
