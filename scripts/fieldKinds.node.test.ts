@@ -27,10 +27,12 @@ export class Banner extends record('Banner', {
     return custom.name;
   }
 }
+
+const leftSide = () => side().as('left');
 `;
 
 describe('the field kinds of a file', () => {
-  it('finds declared kinds, kinds written in place and typed ones, each once (an overloaded one at its first signature), with its comment', () => {
+  it('finds declared kinds, kinds written in place and typed ones, each once (an overloaded one at its first signature) and kinds built of them, with its comment', () => {
     expect(kindsIn('src/domain/banner/banner.ts', source)).toEqual([
       { at: 'src/domain/banner/banner.ts:3', name: 'side', comment: 'A side: absent is left.' },
       { at: 'src/domain/banner/banner.ts:5', name: 'byLanguage', comment: '' },
@@ -45,6 +47,7 @@ describe('the field kinds of a file', () => {
         name: 'type',
         comment: 'A type the app does not know is unknown.',
       },
+      { at: 'src/domain/banner/banner.ts:29', name: 'leftSide', comment: '' },
     ]);
   });
 

@@ -32,12 +32,11 @@ export interface FieldKindSite {
 
 const KIND_TYPE = /^(Field|FieldKind)</;
 
-function isCustomCall(node: ts.Node): node is ts.CallExpression {
-  return (
-    ts.isCallExpression(node) &&
-    ts.isIdentifier(node.expression) &&
-    node.expression.text === 'custom'
-  );
+/** The name a call calls, where it calls a plain name. */
+function calleeOf(node: ts.Node): string | undefined {
+  return ts.isCallExpression(node) && ts.isIdentifier(node.expression)
+    ? node.expression.text
+    : undefined;
 }
 
 /** Whether a declaration's written type is a field kind. */
@@ -64,6 +63,19 @@ function ownerOf(node: ts.Node): Owner | null {
     if (ts.isClassDeclaration(up) || ts.isSourceFile(up)) return null;
   }
   return null;
+}
+
+/** Whether a declared kind is a function or a call that gives a kind, not a table of them. */
+function isBuilder(owner: ts.VariableStatement | ts.FunctionDeclaration): boolean {
+  if (ts.isFunctionDeclaration(owner)) return true;
+  return owner.declarationList.declarations.every((d) => {
+    const init = d.initializer;
+    return (
+      init !== undefined &&
+      (ts.isArrowFunction(init) || ts.isFunctionExpression(init) || ts.isCallExpression(init)) &&
+      calleeOf(init) !== 'record'
+    );
+  });
 }
 
 function nameOf(owner: Owner, source: ts.SourceFile): string {
@@ -94,10 +106,15 @@ function commentOf(owner: Owner, source: ts.SourceFile): string {
 export function kindsIn(rel: string, text: string): FieldKindSite[] {
   const source = ts.createSourceFile(rel, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const owners = new Set<Owner>();
+  // Kinds the file builds from its own kinds are kinds too (not the entries that use them).
+  const builders = new Set(['custom']);
   const visit = (node: ts.Node): void => {
-    if (isCustomCall(node)) {
+    const callee = calleeOf(node);
+    if (callee !== undefined && builders.has(callee)) {
       const owner = ownerOf(node);
-      if (owner !== null) owners.add(owner);
+      if (owner !== null && (callee === 'custom' || !ts.isPropertyAssignment(owner))) {
+        owners.add(owner);
+      }
     } else if (ts.isFunctionDeclaration(node) && typedAsKind(node.type, source)) {
       owners.add(firstSignature(node));
     } else if (ts.isVariableStatement(node)) {
@@ -109,7 +126,13 @@ export function kindsIn(rel: string, text: string): FieldKindSite[] {
     }
     ts.forEachChild(node, visit);
   };
-  visit(source);
+  for (let known = -1; known !== builders.size;) {
+    known = builders.size;
+    visit(source);
+    for (const owner of owners) {
+      if (!ts.isPropertyAssignment(owner) && isBuilder(owner)) builders.add(nameOf(owner, source));
+    }
+  }
   return [...owners]
     .sort((a, b) => a.getStart(source) - b.getStart(source))
     .map((owner) => ({

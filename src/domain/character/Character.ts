@@ -19,6 +19,7 @@ import {
   record,
   text,
   textOrNull,
+  texts,
   type ValuesOf,
 } from '@/utils/record';
 
@@ -54,15 +55,6 @@ function readPicture(value: unknown): string[] {
   return [];
 }
 
-function readTags(json: JsonObject): string[] {
-  const value = json.tags;
-  if (!present(value)) return [];
-  if (!Array.isArray(value) || value.some((tag) => typeof tag !== 'string')) {
-    throw new JsonReadError('tags', 'a list of texts', value);
-  }
-  return [...(value as string[])];
-}
-
 function readRegion(value: unknown): StudioRegion {
   if (!present(value)) return StudioRegion.local;
   if (value === StudioRegion.local || value === StudioRegion.jp) return value;
@@ -95,6 +87,7 @@ const lenientBool = () => lenient(false, (json, key) => readLenientBool(json[key
 const lenientInt = () => lenient<number | null>(null, (json, key) => readLenientInt(json[key]));
 
 const characterFields = {
+  /** A character type by its wire value; one the app does not know cannot be read. */
   type: custom<CharacterType>({
     read: (f, key) => {
       const type = characterTypeFromWire(f.raw(key));
@@ -125,6 +118,7 @@ const characterFields = {
     write: (picture) => (picture === null ? null : [...picture]),
     nullKept: true,
   }),
+  /** Picture records, each of which must read; anything but a list is none. */
   pictures: custom<readonly CharacterDetailPicture[]>({
     fallback: () => Object.freeze([]),
     read: (f, key) => {
@@ -169,12 +163,7 @@ const characterFields = {
     (json, key) => AgeRatingType.fromWire(json[key]) ?? AgeRatingType.all,
     (rating) => rating.toWire(),
   ),
-  tags: custom<readonly string[]>({
-    fallback: () => Object.freeze([]),
-    read: (f) => readTags(f.json),
-    keep: freezeList,
-    write: (tags) => [...tags],
-  }),
+  tags: texts(),
   region: lenient(StudioRegion.local, (json, key) => readRegion(json[key])),
 };
 
