@@ -1,7 +1,7 @@
 import { randomUuid } from '@/platform/random/random';
 
-import { frozen, JsonReadError, readNested, readObject, readObjectList } from '@/utils/jsonObject';
-import { custom, record, text } from '@/utils/record';
+import { frozen, JsonReadError, readObject, readObjectList } from '@/utils/jsonObject';
+import { custom, one, record, text } from '@/utils/record';
 
 /** The generation prompts kept with one prologue; carried as they are. */
 export class OriginalProloguePrompts extends record('OriginalProloguePrompts', {
@@ -27,17 +27,7 @@ export class OriginalPrologueItem extends record('OriginalPrologueItem', {
       return value;
     },
   }),
-  prompts: custom<OriginalProloguePrompts>({
-    fallback: () => new OriginalProloguePrompts(),
-    read: (f, key) =>
-      readNested(
-        f.json,
-        key,
-        (nested) => OriginalProloguePrompts.fromJson(nested),
-        new OriginalProloguePrompts(),
-      ),
-    write: (prompts) => prompts.toJson(),
-  }),
+  prompts: one(OriginalProloguePrompts, new OriginalProloguePrompts()),
   title: text(''),
   value: text(''),
   style: text(''),

@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { recordText } from '@/utils/deepEqual';
-import { bool, custom, int, record, text, texts, type ValuesOf } from '@/utils/record';
+import { bool, custom, int, listOf, record, text, texts, type ValuesOf } from '@/utils/record';
 
 import { ChatSettings } from './ChatSettings';
 import { Membership } from './Membership';
@@ -161,12 +161,7 @@ const UserRecord = record('User', {
   chatSettings: nestedOr((nested) => ChatSettings.fromJson(nested), new ChatSettings()),
   items: objectList(),
   purchasedItems: texts(),
-  licenses: custom<readonly UserLicense[]>({
-    fallback: () => frozen([]),
-    read: (f, key) => readObjectList(f.json, key).map((entry) => UserLicense.fromJson(entry)),
-    keep: frozen,
-    write: (licenses) => licenses.map((license) => license.toJson()),
-  }),
+  licenses: listOf(UserLicense),
   shortFilmMembership: nestedOr(
     (nested) => ShortFilmMembership.fromJson(nested),
     new ShortFilmMembership(),

@@ -2,7 +2,7 @@ import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { frozenJson, type JsonMap } from '@/utils/jsonRead';
-import { bool, custom, int, listOf, record, text } from '@/utils/record';
+import { bool, custom, int, listOf, oneOrNull, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 const defaultAvatar = 'defaultUserAvatar.png';
@@ -63,14 +63,7 @@ export class OriginalChatRoleDetail extends record('OriginalChatRoleDetail', {
   description: text(''),
   studioCharList: listOf(OriginalChatRoleStudioDetail),
   authorHasMembership: bool(false),
-  authorColorfulNickname: custom<ColorfulNickname | null>({
-    fallback: () => null,
-    read: (f, key) => {
-      const nickname = f.optMap(key);
-      return nickname ? ColorfulNickname.fromJson(nickname) : null;
-    },
-    write: (nickname) => nickname?.toJson() ?? null,
-  }),
+  authorColorfulNickname: oneOrNull(ColorfulNickname),
 }) {}
 
 export type OriginalChatRoleDetailFields = FieldsOf<OriginalChatRoleDetail>;

@@ -137,26 +137,14 @@ export class OriginalStorySetting extends record('OriginalStorySetting', {
   }),
   stream: bool(),
   lorebookPercent: int(25),
-  options: custom<OriginalStorySettingMoreOptions>({
-    fallback: () => new OriginalStorySettingMoreOptions(),
-    read: (f, key) =>
-      f.has(key)
-        ? OriginalStorySettingMoreOptions.fromJson(f.map(key))
-        : new OriginalStorySettingMoreOptions(),
-    write: (options) => options.toJson(),
-  }),
+  options: one(OriginalStorySettingMoreOptions, new OriginalStorySettingMoreOptions()),
   model: text(),
   note: text(''),
   personaName: text(''),
   personaDescription: text(''),
   charFirstMes: text(),
   charAlternateGreetings: requiredTexts(),
-  studioPrologue: custom<OriginalPrologues>({
-    fallback: () => OriginalPrologues.empty(),
-    read: (f, key) =>
-      f.has(key) ? OriginalPrologues.fromJson(f.map(key)) : OriginalPrologues.empty(),
-    write: (prologue) => prologue.toJson(),
-  }),
+  studioPrologue: one(OriginalPrologues, OriginalPrologues.empty()),
   preset: text(),
   presetSource: one(Preset),
   controllerList: custom<ControllerChoices>({
