@@ -38,10 +38,12 @@ const amount = () =>
 export class ScoreTransaction extends record('_CurrencyTransaction', {
   /** Any value but 0 is an addition. */
   type: int(),
+  /** A currency by its wire text, which must be there; an unlisted one is `unknown`. */
   scoreType: custom<ScoreType>({
     read: (f, key) => ScoreType.fromWire(f.string(key)),
     write: (scoreType) => scoreType.wire,
   }),
+  /** A source by its wire text, which must be there; an unlisted one is `unknown`. */
   source: custom<ScoreSource>({
     read: (f, key) => ScoreSource.fromWire(f.string(key)),
     write: (source) => source.wire,

@@ -40,6 +40,7 @@ function textOf(json: Json, key: string): string {
   return value;
 }
 
+/** A text: absent or null is "", anything else fails as a banner that cannot be read. */
 const bannerText = () => custom({ fallback: constant(''), read: (f, key) => textOf(f.json, key) });
 
 /**

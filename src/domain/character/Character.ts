@@ -81,9 +81,12 @@ function lenient<T>(
   });
 }
 
+/** A number or numeric text; anything else is `fallback`. */
 const real = (fallback: number) =>
   lenient(fallback, (json, key) => numericValue(json[key]) ?? fallback);
+/** True for true, 1, "true" and "1" in any case; anything else is false. */
 const lenientBool = () => lenient(false, (json, key) => readLenientBool(json[key]));
+/** A number or numeric text, truncated; anything else is null. */
 const lenientInt = () => lenient<number | null>(null, (json, key) => readLenientInt(json[key]));
 
 const characterFields = {

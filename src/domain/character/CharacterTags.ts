@@ -88,6 +88,7 @@ export class TagCategory extends record('TagCategory', {
 
 /** One group of the service's tag taxonomy. */
 export class CharacterTags extends record('CharacterTags', {
+  /** A tag group by its wire name; a name the app does not know is `unknown`. */
   key: custom({
     read: (f, key) => CharacterTagsType.fromWire(f.string(key)),
     write: (type: CharacterTagsType) => type.name,

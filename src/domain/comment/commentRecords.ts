@@ -25,6 +25,7 @@ const optTextOrNull = () => optText().writes((value) => value ?? null);
 /** An avatar; none, or the service's placeholder, is the app's own. */
 const avatar = () => custom<string>({ read: (f, key) => ConvertUtils.noAuthorAvatar(f.raw(key)) });
 
+/** Badge objects kept as sent, each of which must be a map; absent is none. */
 const badgeMaps = () =>
   custom<readonly JsonMap[]>({
     fallback: () => Object.freeze([]),
@@ -38,10 +39,12 @@ const writerFields = {
   handle: optTextOrNull(),
   userName: optTextOrNull(),
   userAvatar: avatar(),
+  /** A UTC time as text or epoch milliseconds; one that does not read is the moment of reading. */
   createTime: custom<Date>({
     read: (f, key) => DateUtil.parseUtcDateTime(f.raw(key)),
     write: (time) => time.toISOString(),
   }),
+  /** A reward that may be absent, read as `rewardFromJson` reads one; none is written as null. */
   reward: custom<Reward | undefined>({
     fallback: () => undefined,
     read: (f, key) => {
@@ -77,6 +80,10 @@ export class CommentReplies extends record('CommentReplies', replyFields) {}
 
 const commentFields = {
   id: int(),
+  /**
+   * A flag sent as a boolean, a number or a text, as `ConvertUtils.toBool` reads it; absent is
+   * false.
+   */
   isPinned: custom<boolean>({
     fallback: () => false,
     read: (f, key) => ConvertUtils.toBool(f.raw(key)),

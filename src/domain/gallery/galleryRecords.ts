@@ -46,12 +46,14 @@ const maps = () =>
     write: (list) => list.map((item) => ({ ...item })),
   });
 
+/** A post status by its wire name; a missing or unlisted one is `unknown`. */
 const postStatus = () =>
   custom<GalleryPostStatus>({
     fallback: () => galleryPostStatusOf(undefined),
     read: (f, key) => galleryPostStatusOf(f.raw(key)),
   });
 
+/** An audit status by its wire name; a missing or unlisted one is `unknown`. */
 const auditStatus = () =>
   custom<GalleryAuditStatus>({
     fallback: () => galleryAuditStatusOf(undefined),
@@ -88,6 +90,7 @@ const postImageFields = {
   sortIndex: int(0),
   prompt: text(''),
   negativePrompt: text(''),
+  /** The generation settings as sent, frozen; absent is null, anything but an object fails. */
   params: custom<JsonMap | null>({
     fallback: () => null,
     read: (f, key) => (f.has(key) ? frozenJson(f.map(key)) : null),

@@ -28,12 +28,14 @@ const texts = () =>
     write: (map) => ({ ...map }),
   });
 
+/** A UTC time as text or epoch milliseconds; one that does not read is the moment of reading. */
 const time = () =>
   custom<Date>({
     read: (f, key) => DateUtil.parseUtcDateTime(f.raw(key)),
     write: (at) => at.toISOString(),
   });
 
+/** An item type by its wire name; a missing or unlisted one is `unknown`. */
 const itemType = () =>
   custom<ItemType>({
     fallback: () => itemTypeOf(undefined),

@@ -119,6 +119,7 @@ export class UserItem extends record('UserItem', { avatar: avatar(), name: text(
 const lotteryFields = {
   id: int(),
   messageId: text(),
+  /** A lottery type by its wire name, which must be there; an unlisted one is `unknown`. */
   type: custom<LotteryType>({ read: (f, key) => lotteryTypeOf(f.string(key)) }),
   title: localizedTexts(),
   description: localizedTexts(),

@@ -14,7 +14,9 @@ export class Persona extends record('Persona', {
       return typeof value === 'string' ? value : '';
     },
   }),
+  /** Only true is true: anything else, absent too, is false. */
   isDefault: custom({ fallback: () => false, read: (f, key) => f.raw(key) === true }),
+  /** Only true is true: anything else, absent too, is false. */
   isAuthorPreset: custom({ fallback: () => false, read: (f, key) => f.raw(key) === true }),
 }) {
   /** A blank persona with a fresh device-made id, where the add form starts. */

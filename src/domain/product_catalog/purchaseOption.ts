@@ -10,6 +10,7 @@ export class PurchaseOption extends record(
   {
     /** The key view states find it by: the product's tier for a plan, else the product's sku. */
     sku: text(),
+    /** A platform by its wire name, which must be there; an unlisted one is `unknown`. */
     platform: custom({
       read: (f, key) => PaymentPlatform.fromWire(f.string(key)),
       write: (platform: PaymentPlatform) => platform.name,
@@ -22,6 +23,7 @@ export class PurchaseOption extends record(
       fallback: () => null,
       read: () => null,
     }).notInJson(),
+    /** A list of texts, or null where the option sends none (not an empty list). */
     brandTags: custom<readonly string[] | null>({
       fallback: () => null,
       read: (f, key) => (f.has(key) ? f.strings(key) : null),

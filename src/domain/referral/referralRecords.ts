@@ -109,6 +109,7 @@ export function activityTaskTypeOf(wire: unknown): ActivityTaskType {
 export class ActivityTask extends record(
   'ActivityTask',
   {
+    /** A task type by its wire name; a missing or unlisted one is `unknown`. */
     taskType: custom({
       fallback: () => ActivityTaskType.unknown,
       read: (f, key) => activityTaskTypeOf(f.optString(key)),

@@ -18,6 +18,7 @@ export class RealtimeEvent extends record('RealtimeEvent', {
   type: text(''),
   /** As sent; nothing reads it as a time. */
   occurredAt: text(''),
+  /** An object as sent, frozen; absent is empty. A frame just parsed hands over its own. */
   payload: custom<JsonMap>({
     fallback: () => Object.freeze({}),
     read: (f, key) => f.optMap(key) ?? {},

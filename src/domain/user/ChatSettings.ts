@@ -50,6 +50,7 @@ export function backgroundSpaceFromJson(value: unknown): readonly string[] {
   );
 }
 
+/** A list as `read` makes it of whatever is sent; a record built without it holds `fallback`. */
 const menuField = (fallback: readonly QuickMenuItemType[], read: typeof parseQuickMenuNames) =>
   custom({
     fallback: () => fallback,

@@ -152,6 +152,7 @@ const UserRecord = record('User', {
   preset: text(''),
   /** Route of the default chat model. */
   model: text(defaultUserModel),
+  /** An object kept as a frozen copy; absent is empty, anything but an object fails. */
   modelSettings: custom<JsonObject>({
     fallback: () => Object.freeze({}),
     read: (f, key) => readObject(f.json, key) ?? {},

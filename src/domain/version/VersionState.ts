@@ -7,6 +7,7 @@ import { AppVersion } from './appVersion';
 export class VersionState extends record('VersionState', {
   /** The installed version name. */
   currentVersion: text(),
+  /** A version read and written by `AppVersion`; absent or null is none. */
   latestVersion: custom<AppVersion | null>({
     fallback: () => null,
     read: (f, key) => {

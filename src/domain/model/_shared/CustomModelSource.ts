@@ -7,6 +7,7 @@ import { dataListFromJson } from './dataList';
 /** A language code to text map; null when the server sends none. */
 export type I18nName = Readonly<Record<string, string>>;
 
+/** Names by language code that may be absent (null); a name that is not a text fails. */
 const i18nName = custom<I18nName | null>({
   fallback: () => null,
   read: (f, key) => {

@@ -10,6 +10,7 @@ const count = () =>
     },
   });
 
+/** A text, or null where anything else is sent. */
 const picture = () =>
   custom<string | null>({
     fallback: () => null,

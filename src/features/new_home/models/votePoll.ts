@@ -33,15 +33,18 @@ function toIntList(value: unknown): number[] {
 export class VotePoll extends record('VotePoll', {
   id: looseText(),
   title: looseText(),
+  /** How many options a vote may pick, read as `toInt`; absent is 1. */
   allowMultiple: custom({
     fallback: () => 1,
     read: (f, key) => (f.has(key) ? toInt(f.raw(key)) : 1),
   }),
+  /** A UTC time as text or epoch milliseconds; absent or unreadable is none. */
   endAt: custom<Date | null>({
     fallback: () => null,
     read: (f, key) => DateUtil.parseUtcDateTimeOrNull(f.raw(key)),
     write: (at) => at?.toISOString() ?? null,
   }),
+  /** The readable whole numbers of a list, as `toIntList`; anything else is none. */
   myOptionIndexes: custom<readonly number[]>({
     fallback: () => Object.freeze([]),
     read: (f, key) => (f.has(key) ? toIntList(f.raw(key)) : []),

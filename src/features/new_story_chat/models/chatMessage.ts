@@ -19,12 +19,14 @@ export class ChatMessage extends record('ChatMessage', {
   // The stored line leaves out what it does not have.
   extra: optJsonMap().omitsNull(),
   lineNumber: optInt().omitsNull(),
+  /** A list of texts that may be absent, which stays absent rather than empty. */
   swipes: custom<readonly string[] | undefined>({
     fallback: () => undefined,
     read: (f, key) => (f.has(key) ? f.strings(key) : undefined),
     keep: (swipes) => (swipes === undefined ? undefined : Object.freeze([...swipes])),
   }).omitsNull(),
   swipeId: optInt().as('swipe_id').omitsNull(),
+  /** A list kept as sent, frozen, that may be absent. */
   swipeInfo: custom<readonly unknown[] | undefined>({
     fallback: () => undefined,
     read: (f, key) => f.optList(key),
@@ -76,11 +78,13 @@ export type ChatPaginationFields = FieldsOf<ChatPagination>;
 /** One page of a chat's history. */
 export class PaginatedChats extends record('PaginatedChats', {
   chats: listOf(ChatMessage),
+  /** Must be in the JSON; a page the app builds starts from the empty one. */
   pagination: custom({
     fallback: () => ChatPagination.empty,
     read: (f, key) => ChatPagination.fromJson(f.map(key)),
     write: (pagination: ChatPagination) => pagination.toJson(),
   }),
+  /** An object as sent, frozen; absent is empty. */
   metadata: custom<JsonMap>({
     fallback: () => Object.freeze({}),
     read: (f, key) => f.optMap(key) ?? {},

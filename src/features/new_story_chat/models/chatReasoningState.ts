@@ -19,6 +19,7 @@ const phases: Readonly<Record<ReasoningPhase, ReasoningPhase>> = {
 /** The thinking phase of the reply being generated; its times compare by their instant. */
 export class ChatReasoningState extends record('ChatReasoningState', {
   state: member(phases, 'none'),
+  /** Where the reasoning came from, "model" or "parsed"; absent is none, any other text fails. */
   type: custom<ReasoningSource | undefined>({
     fallback: () => undefined,
     read: (f, key) => {

@@ -24,6 +24,7 @@ export class OriginalChatRoleStudioDetail extends record('OriginalChatRoleStudio
   prompt: text(''),
   analysis: text(''),
   isGenerateImage: bool(false),
+  /** An object as sent, frozen; absent is empty. */
   generateImage: custom<JsonMap>({
     fallback: () => Object.freeze({}),
     read: (f, key) => f.optMap(key) ?? {},

@@ -54,6 +54,7 @@ export function controllerChoices(f: JsonFields, key: string): ControllerChoices
 
 /** Display and generation options of one chat. */
 export class OriginalStorySettingMoreOptions extends record('OriginalStorySettingMoreOptions', {
+  /** A text size by its wire name; absent is medium, an unlisted one fails. */
   textSize: custom<ChatTextSize>({
     fallback: () => ChatTextSize.medium,
     read: (f, key) => {
@@ -65,6 +66,7 @@ export class OriginalStorySettingMoreOptions extends record('OriginalStorySettin
   }),
   deepPlay: bool(true),
   thinking: bool(true),
+  /** Choices as `controllerChoices` reads them; absent is none. */
   presetController: custom<ControllerChoices>({
     fallback: () => Object.freeze({}),
     read: controllerChoices,
@@ -147,6 +149,7 @@ export class OriginalStorySetting extends record('OriginalStorySetting', {
   studioPrologue: one(OriginalPrologues, OriginalPrologues.empty()),
   preset: text(),
   presetSource: one(Preset),
+  /** Choices as `controllerChoices` reads them; absent is none. */
   controllerList: custom<ControllerChoices>({
     fallback: () => Object.freeze({}),
     read: controllerChoices,
@@ -160,6 +163,7 @@ export class OriginalStorySetting extends record('OriginalStorySetting', {
   mode: optText().writes(orNull),
   memory: bool(),
   charMesExample: text(''),
+  /** A list kept as sent, frozen, that may be absent; none is written as null. */
   customAttrs: custom<readonly unknown[] | undefined>({
     fallback: () => undefined,
     read: (f, key) => f.optList(key),

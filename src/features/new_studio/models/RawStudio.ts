@@ -83,14 +83,17 @@ const nestedOr = <T extends Written>(read: (json: JsonMap) => T, none: T) =>
 // A list or a nested record given as none takes its fallback, so the card always writes it.
 const str = () =>
   custom({ fallback: () => '', read: (f, key) => f.stringOr(key, ''), givenKept: true });
+/** A whole number, `fallback` when absent or null; a value given is kept as it is. */
 const count = (fallback = 0) =>
   custom({ fallback: () => fallback, read: (f, key) => f.intOr(key, fallback), givenKept: true });
+/** A boolean, `fallback` when absent or null; a value given is kept as it is. */
 const flag = (fallback: boolean) =>
   custom({ fallback: () => fallback, read: (f, key) => f.boolOr(key, fallback), givenKept: true });
 
 /** A studio card in the server's form: what a load answers and a save sends back. */
 export class RawStudio extends record('RawStudio', {
   sid: text(),
+  /** Only "role" is a role; anything else is `unknown`. */
   subType: custom({
     fallback: () => CharacterSubType.unknown,
     read: (f, key) => subTypeFromWire(f.raw(key)),
@@ -99,6 +102,7 @@ export class RawStudio extends record('RawStudio', {
   originSid: str(),
   locale: str(),
   publishTime: str(),
+  /** A gender as `RoleUtils.parseGender` reads it; none is written as null. */
   gender: custom<number | undefined>({
     fallback: () => undefined,
     read: (f, key) => RoleUtils.parseGender(f.raw(key)),
@@ -136,6 +140,7 @@ export class RawStudio extends record('RawStudio', {
   favoriteCount: count(),
   tags: texts(),
   prompts: nestedOr((json) => RawStudioPrompts.fromJson(json), new RawStudioPrompts()),
+  /** A text; anything else is "". */
   cardStyle: custom({
     fallback: () => '',
     read: (f, key) => textOr(f.raw(key)),

@@ -28,6 +28,7 @@ function caseOf(f: JsonFields): Case {
  * id under its case's own key, then the case as "runtimeType".
  */
 export class ReportTarget extends record('ReportTarget', {
+  /** The case "runtimeType" names; any other value fails. */
   kind: custom({ read: (f) => caseOf(f) }),
   // Under the key of the case read above.
   targetId: custom({ read: (f) => f.string(cases[caseOf(f)].field) }),

@@ -33,6 +33,7 @@ export class StarIncomeDetailRecord extends record('StarIncomeDetailRecord', {
   /** Shown as the creation's chats. */
   rewardCount: int(0),
   starIncome: incomeField(),
+  /** "local" or "jp"; absent is local, any other value fails. */
   region: custom<StudioRegion>({
     fallback: () => StudioRegion.local,
     read: (f, key) => {

@@ -10,6 +10,7 @@ function readNames(map: JsonMap): Names {
   return Object.fromEntries(Object.keys(map).map((code) => [code, inner.string(code)]));
 }
 
+/** Texts by language code, which must be there; a value that is not a text fails. */
 const names = () =>
   custom<Names>({
     read: (f, key) => readNames(f.map(key)),
@@ -34,6 +35,7 @@ export class OfficialChatModelInfo extends record('ChatModelInfo.official', {
   successRate: textOrNull(),
   canSwitchPreset: bool(),
   canToggleThinking: bool(),
+  /** Texts by language code, as `names`; absent is null. */
   presetTips: custom<Names | null>({
     fallback: () => null,
     read: (f, key) => {

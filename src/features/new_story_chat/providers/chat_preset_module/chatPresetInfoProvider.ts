@@ -20,6 +20,7 @@ export type PresetChoices = Readonly<Record<string, Readonly<Record<string, stri
 export class ChatPresetInfo extends record('ChatPresetInfo', {
   presetSource: recordOne(Preset),
   preset: text(),
+  /** Choices as `controllerChoices` reads them; absent is none. Written as a copy. */
   presetController: custom<PresetChoices>({
     read: controllerChoices,
     write: (choices) => copyChoices(choices),

@@ -20,6 +20,7 @@ import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 /** The chat's linked world books that the library still holds, in the chat's order. */
 export class ChatWorldBookInfo extends record('ChatWorldBookInfo', {
   chatWorldBookList: recordList(WorldBook),
+  /** A list of texts that must be there. */
   chatWorldBookIdList: custom<readonly string[]>({
     read: (f, key) => f.strings(key),
     write: (ids) => [...ids],
