@@ -105,13 +105,15 @@ const action = () =>
     write: (value: BannerAction) => value.toJson(),
   });
 
-/** Texts of one language: an object, each text "" when absent. */
-function textsOf<T>(read: (json: Json) => T) {
-  return (json: unknown): T => {
-    if (!isJsonObject(json)) throw new BannerReadError('banner texts must be an object');
-    return read(json);
-  };
-}
+/** Texts per language code, each language's an object read by `read`. */
+const textsByLanguage = <T extends { toJson(): unknown }>(read: (json: Json) => T) =>
+  byLanguage(
+    (json) => {
+      if (!isJsonObject(json)) throw new BannerReadError('banner texts must be an object');
+      return read(json);
+    },
+    (texts) => texts.toJson(),
+  );
 
 /** The texts of a create-menu banner in one language. */
 export class BannerTexts extends record('BannerTexts', {
@@ -146,10 +148,7 @@ function resolveDisplayOf<T>(
 export class BannerTypeA extends record('BannerTypeA', {
   id: bannerId(),
   images: images(),
-  texts: byLanguage(
-    textsOf((json) => BannerTexts.fromJson(json)),
-    (texts) => texts.toJson(),
-  ),
+  texts: textsByLanguage((json) => BannerTexts.fromJson(json)),
   action: action(),
 }) {
   /**
@@ -203,10 +202,7 @@ const textSide = () =>
 export class BannerTypeB extends record('BannerTypeB', {
   id: bannerId(),
   images: images(),
-  texts: byLanguage(
-    textsOf((json) => BannerTextsB.fromJson(json)),
-    (texts) => texts.toJson(),
-  ),
+  texts: textsByLanguage((json) => BannerTextsB.fromJson(json)),
   textSide: textSide(),
   /** Shifts the picture right by this many logical pixels. */
   imageOffsetX: offset(),
