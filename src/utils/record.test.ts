@@ -26,6 +26,7 @@ import {
   text,
   textOrNull,
   texts,
+  wholeMoney,
   type OwnRecord,
 } from '@/utils/record';
 import { ValueRecord } from '@/utils/valueRecord';
@@ -540,5 +541,25 @@ describe('times and enumeration members', () => {
     ['an absent member without a fallback', { at }, /^side: /],
   ])('refuses %s, naming its key', (_, json, key) => {
     expect(() => Turn.fromJson(json)).toThrow(key);
+  });
+});
+
+describe('an amount in whole units', () => {
+  class Price extends record('Price', { amount: wholeMoney() }) {}
+
+  it.each<[unknown, string]>([
+    [12.9, '12'],
+    ['7.99', '7'],
+    ['-3.5', '-3'],
+    [null, '0'],
+    [undefined, '0'],
+  ])('reads %p as %s, written as the whole amount', (sent, whole) => {
+    const price = Price.fromJson({ amount: sent });
+    expect(price.amount.equals(Money.of(whole))).toBe(true);
+    expect(price.toJson()).toEqual({ amount: Money.of(whole).toJson() });
+  });
+
+  it('refuses what is no amount, naming its key', () => {
+    expect(() => Price.fromJson({ amount: 'ten' })).toThrow(/^amount: /);
   });
 });

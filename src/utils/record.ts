@@ -1,5 +1,5 @@
 import { JsonFields, JsonKeyError, readerOf, type RecordReader } from '@/utils/jsonRead';
-import { Money } from '@/utils/money';
+import { Money, Rounding } from '@/utils/money';
 import { DeclaredRecord } from '@/utils/valueRecord';
 
 /**
@@ -291,6 +291,14 @@ export function money(fallback?: Money): Field<Money, boolean> {
     (value) => value.toJson(),
   );
 }
+
+/** An amount in whole units, sent as a JSON number or a decimal text, its fraction cut off; absent is 0. */
+export const wholeMoney = (): Field<Money, true> =>
+  field({
+    fallback: constant(Money.zero),
+    read: (f, key) => f.moneyOr(key, Money.zero).round(0, Rounding.cut),
+    write: (value) => value.toJson(),
+  });
 
 /** An amount that may be absent. */
 export const optMoney = (): Field<Money | undefined, true> =>

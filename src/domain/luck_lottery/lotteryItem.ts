@@ -4,6 +4,7 @@ import { JsonKeyError } from '@/utils/jsonRead';
 import {
   bool,
   custom,
+  instant,
   int,
   listOf,
   one,
@@ -79,18 +80,6 @@ const avatar = () =>
     },
   });
 
-/** An ISO-8601 time that must be present. */
-const time = () =>
-  custom<Date>({
-    read: (f, key) => {
-      const text = f.string(key);
-      const at = new Date(text);
-      if (Number.isNaN(at.getTime())) throw new JsonKeyError(key, `not an ISO-8601 time: ${text}`);
-      return at;
-    },
-    write: (at) => at.toISOString(),
-  });
-
 /** What a prize is, in every language. */
 export class RewardItem extends record('RewardItem', {
   title: localizedTexts(),
@@ -128,8 +117,8 @@ const lotteryFields = {
   count: int(0),
   /** The prizes (the wire's name for them); each carries its own winners. */
   winners: listOf(PrizeItem),
-  startTime: time(),
-  endTime: time(),
+  startTime: instant(),
+  endTime: instant(),
   participants: listOf(UserItem),
   /** Whether the current user has entered. */
   isRegistered: bool(false),

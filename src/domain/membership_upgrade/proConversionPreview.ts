@@ -1,7 +1,17 @@
 import { DateUtil } from '@/l10n/dateUtil';
 import { failAt, withPaths } from '@/utils/jsonPathFields';
-import { Money, Rounding } from '@/utils/money';
-import { custom, int, listOf, money, oneOrNull, record, text, type ValuesOf } from '@/utils/record';
+import { Money } from '@/utils/money';
+import {
+  custom,
+  int,
+  listOf,
+  money,
+  oneOrNull,
+  record,
+  text,
+  wholeMoney,
+  type ValuesOf,
+} from '@/utils/record';
 
 const count = () => int(0);
 /** A JSON number, fraction kept; 0 when absent. */
@@ -13,13 +23,6 @@ const number = () =>
       if (v == null) return 0;
       return typeof v === 'number' && Number.isFinite(v) ? v : failAt(f, key, 'expected a number');
     },
-  });
-/** An amount in whole units, its fraction cut off; 0 when absent. */
-const wholeMoney = () =>
-  custom<Money>({
-    fallback: () => Money.zero,
-    read: (f, key) => f.moneyOr(key, Money.zero).round(0, Rounding.cut),
-    write: (m) => m.toJson(),
   });
 /** A moment in UTC; none when absent or unreadable. */
 const instant = () =>

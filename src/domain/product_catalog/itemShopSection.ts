@@ -1,18 +1,9 @@
 import { ItemType, itemTypeOf } from '@/domain/item/itemType';
 import { textMap, withPaths } from '@/utils/jsonPathFields';
 import { readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
-import { Money, Rounding } from '@/utils/money';
-import { bool, custom, listOf, one, oneOrNull, record, text } from '@/utils/record';
+import { bool, custom, listOf, one, oneOrNull, record, text, wholeMoney } from '@/utils/record';
 
 const noText: LocalizedText = Object.freeze({});
-
-/** An amount in whole units, its fraction cut off; 0 when absent. */
-const wholeMoney = () =>
-  custom({
-    fallback: () => Money.zero,
-    read: (f, key) => f.moneyOr(key, Money.zero).round(0, Rounding.cut),
-    write: (value: Money) => value.toJson(),
-  });
 
 /** A price in whole units of a currency; the item shop shows `amount` Diamonds. */
 export class ItemCost extends record(
