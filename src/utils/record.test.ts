@@ -19,6 +19,7 @@ import {
   one,
   oneOrNull,
   optText,
+  requiredTexts,
   held,
   heldList,
   record,
@@ -562,4 +563,23 @@ describe('an amount in whole units', () => {
   it('refuses what is no amount, naming its key', () => {
     expect(() => Price.fromJson({ amount: 'ten' })).toThrow(/^amount: /);
   });
+});
+
+describe('a list of texts that must be there', () => {
+  class Tags extends record('Tags', { tags: requiredTexts() }) {}
+
+  it('keeps a frozen copy and writes a new list', () => {
+    const given = ['a', 'b'];
+    const tags = new Tags({ tags: given });
+    expect(tags.tags).not.toBe(given);
+    expect(Object.isFrozen(tags.tags)).toBe(true);
+    expect(Tags.fromJson(tags.toJson()).equals(tags)).toBe(true);
+  });
+
+  it.each([[{}], [{ tags: null }], [{ tags: ['a', 2] }], [{ tags: 'a' }]])(
+    'refuses %j, naming its key',
+    (json) => {
+      expect(() => Tags.fromJson(json)).toThrow(/^tags/);
+    },
+  );
 });

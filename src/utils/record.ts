@@ -292,7 +292,10 @@ export function money(fallback?: Money): Field<Money, boolean> {
   );
 }
 
-/** An amount in whole units, sent as a JSON number or a decimal text, its fraction cut off; absent is 0. */
+/**
+ * An amount in whole units, sent as a JSON number or a decimal text, its fraction cut off; absent
+ * is 0.
+ */
 export const wholeMoney = (): Field<Money, true> =>
   field({
     fallback: constant(Money.zero),
@@ -313,6 +316,14 @@ export const texts = (): Field<readonly string[], true> =>
   field({
     fallback: constant(EMPTY),
     read: (f, key) => f.stringsOr(key, EMPTY),
+    keep: freezeList,
+    write: (list) => [...list],
+  });
+
+/** A list of texts that must be there and be given, kept as a frozen copy, written anew. */
+export const requiredTexts = (): Field<readonly string[], false> =>
+  field<readonly string[], false>({
+    read: (f, key) => f.strings(key),
     keep: freezeList,
     write: (list) => [...list],
   });
@@ -351,7 +362,7 @@ export function listBy<T>(
   });
 }
 
-/** A nested record that may be absent, read by `read`; `none` stands for it absent, written as is. */
+/** A nested record that may be absent, read by `read`; `none` stands for it absent. */
 function nestedOr<T extends JsonRecord, N extends null | undefined>(
   read: (json: unknown, path?: string) => T,
   none: N,

@@ -1,15 +1,10 @@
-import { custom, record, text } from '@/utils/record';
+import { record, requiredTexts, text } from '@/utils/record';
 
 /** The suggested values of one built-in attribute in one language. */
 export class CharacterAttrTags extends record('CharacterAttrTags', {
   locale: text(),
   label: text(),
-  // Required, kept as a frozen copy.
-  tags: custom<readonly string[]>({
-    read: (f, key) => f.strings(key),
-    keep: (tags) => Object.freeze([...tags]),
-    write: (tags) => [...tags],
-  }),
+  tags: requiredTexts(),
 }) {}
 
 type Row = readonly [label: string, zh: string[], en: string[], ja: string[], zhHant: string[]];

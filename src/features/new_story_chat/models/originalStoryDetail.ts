@@ -18,6 +18,7 @@ import {
   optInt,
   optText,
   record,
+  requiredTexts,
   text,
   texts,
 } from '@/utils/record';
@@ -109,14 +110,6 @@ function readPicture(value: unknown): readonly string[] {
 
 /** The card's kind, which must be given. */
 const cardType = () => custom<CharacterType>({ read: (f, key) => readCardType(f.string(key)) });
-
-/** A list of texts that must be given, kept as a frozen copy. */
-const requiredTexts = () =>
-  custom<readonly string[]>({
-    read: (f, key) => f.strings(key),
-    keep: (list) => Object.freeze([...list]),
-    write: (list) => [...list],
-  });
 
 /** The per-chat settings: every switch the chat screen and its menus offer. */
 export class OriginalStorySetting extends record('OriginalStorySetting', {

@@ -12,7 +12,7 @@ import { worldbookProvider } from '@/domain/world_book/worldBookProviders';
 import { Result, StatusLossFailure } from '@/failures';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
-import { custom, record } from '@/utils/record';
+import { record, requiredTexts } from '@/utils/record';
 
 import { recordList } from '../../models/chatFields';
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
@@ -20,11 +20,7 @@ import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 /** The chat's linked world books that the library still holds, in the chat's order. */
 export class ChatWorldBookInfo extends record('ChatWorldBookInfo', {
   chatWorldBookList: recordList(WorldBook),
-  /** A list of texts that must be there. */
-  chatWorldBookIdList: custom<readonly string[]>({
-    read: (f, key) => f.strings(key),
-    write: (ids) => [...ids],
-  }),
+  chatWorldBookIdList: requiredTexts(),
 }) {}
 
 export class ChatWorldBookListingNotifier extends AsyncNotifier<ChatWorldBookInfo> {
