@@ -9,6 +9,7 @@ import {
   listBy,
   listOf,
   instant,
+  jsonMap,
   looseText,
   member,
   optInstant,
@@ -582,4 +583,21 @@ describe('a list of texts that must be there', () => {
       expect(() => Tags.fromJson(json)).toThrow(/^tags/);
     },
   );
+});
+
+describe('an object kept as sent', () => {
+  class Meta extends record('Meta', { meta: jsonMap() }) {}
+
+  it('keeps a frozen copy of what is sent, nested values too, and reads absent as empty', () => {
+    const sent = { a: { b: [1, { c: 2 }] } };
+    const meta = Meta.fromJson({ meta: sent }).meta;
+    expect(meta).toEqual(sent);
+    expect(meta).not.toBe(sent);
+    expect(Object.isFrozen((meta.a as { b: unknown[] }).b[1])).toBe(true);
+    expect([Meta.fromJson({}).meta, new Meta().meta]).toEqual([{}, {}]);
+  });
+
+  it('refuses what is not an object, naming its key', () => {
+    expect(() => Meta.fromJson({ meta: [1] })).toThrow(/^meta: /);
+  });
 });

@@ -1,4 +1,11 @@
-import { JsonFields, JsonKeyError, readerOf, type RecordReader } from '@/utils/jsonRead';
+import {
+  frozenJson,
+  JsonFields,
+  JsonKeyError,
+  readerOf,
+  type JsonMap,
+  type RecordReader,
+} from '@/utils/jsonRead';
 import { Money, Rounding } from '@/utils/money';
 import { DeclaredRecord } from '@/utils/valueRecord';
 
@@ -326,6 +333,16 @@ export const requiredTexts = (): Field<readonly string[], false> =>
     read: (f, key) => f.strings(key),
     keep: freezeList,
     write: (list) => [...list],
+  });
+
+const NO_MAP: JsonMap = Object.freeze({});
+
+/** An object kept as sent, as a copy with its nested lists and maps frozen; absent is empty. */
+export const jsonMap = (): Field<JsonMap, true> =>
+  field<JsonMap, true>({
+    fallback: constant(NO_MAP),
+    read: (f, key) => f.optMap(key) ?? NO_MAP,
+    keep: frozenJson,
   });
 
 interface JsonRecord {

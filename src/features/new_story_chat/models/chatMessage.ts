@@ -2,8 +2,8 @@ import { nanoid, type RandomSource } from '@/platform/random';
 import type { ChatPageLine } from '@/platform/web_view/pages/chatPage';
 import { randomSource } from '@/platform/random/random';
 import { DateUtil } from '@/l10n/dateUtil';
-import { frozenJson, type JsonMap } from '@/utils/jsonRead';
-import { bool, custom, int, listOf, optInt, record, text } from '@/utils/record';
+import { frozenJson } from '@/utils/jsonRead';
+import { bool, custom, int, jsonMap, listOf, optInt, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 import { optJsonMap } from './chatFields';
@@ -84,12 +84,7 @@ export class PaginatedChats extends record('PaginatedChats', {
     read: (f, key) => ChatPagination.fromJson(f.map(key)),
     write: (pagination: ChatPagination) => pagination.toJson(),
   }),
-  /** An object as sent, frozen; absent is empty. */
-  metadata: custom<JsonMap>({
-    fallback: () => Object.freeze({}),
-    read: (f, key) => f.optMap(key) ?? {},
-    keep: (metadata) => frozenJson({ ...metadata }),
-  }),
+  metadata: jsonMap(),
 }) {
   static empty(): PaginatedChats {
     return new PaginatedChats();

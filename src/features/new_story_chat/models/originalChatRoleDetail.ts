@@ -1,8 +1,7 @@
 import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { frozenJson, type JsonMap } from '@/utils/jsonRead';
-import { bool, custom, int, listOf, oneOrNull, record, text } from '@/utils/record';
+import { bool, custom, int, jsonMap, listOf, oneOrNull, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 const defaultAvatar = 'defaultUserAvatar.png';
@@ -24,12 +23,7 @@ export class OriginalChatRoleStudioDetail extends record('OriginalChatRoleStudio
   prompt: text(''),
   analysis: text(''),
   isGenerateImage: bool(false),
-  /** An object as sent, frozen; absent is empty. */
-  generateImage: custom<JsonMap>({
-    fallback: () => Object.freeze({}),
-    read: (f, key) => f.optMap(key) ?? {},
-    keep: frozenJson,
-  }),
+  generateImage: jsonMap(),
   picture: pictureList(),
   pictureWidth: int(0).as('picture_width'),
   pictureHeight: int(0).as('picture_height'),
