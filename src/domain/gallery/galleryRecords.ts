@@ -1,5 +1,6 @@
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import { avatarOrDefault } from '@/domain/user/User';
 import { rewardFromJson, type Reward } from '@/domain/welfare_center/models/reward';
 import {
   frozenJson,
@@ -29,8 +30,6 @@ import {
   GalleryPostStatus,
   galleryPostStatusOf,
 } from './galleryEnums';
-
-export const defaultGalleryAvatar = 'defaultUserAvatar.png';
 
 /** Maps kept as sent (frozen), written as copies; an item that is not a map fails the list. */
 const maps = () =>
@@ -128,11 +127,7 @@ const postFields = {
   sourceExists: bool(true),
   authorHandle: text(''),
   author: text(''),
-  /** Absent or empty is the default avatar. */
-  authorAvatar: custom<string>({
-    fallback: () => defaultGalleryAvatar,
-    read: (f, key) => f.stringOr(key, '') || defaultGalleryAvatar,
-  }),
+  authorAvatar: avatarOrDefault(),
   badges: maps(),
   membershipBadge: maps(),
   growthBadges: listBy(growthSummaryItemFromJson, growthSummaryItemToJson),

@@ -1,5 +1,5 @@
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
-import { defaultUserAvatar } from '@/domain/user/User';
+import { avatarOrDefault } from '@/domain/user/User';
 import { JsonKeyError } from '@/utils/jsonRead';
 import {
   bool,
@@ -70,16 +70,6 @@ const localizedTexts = () =>
     write: (texts) => ({ ...texts }),
   });
 
-/** An avatar; absent or empty is the default one. */
-const avatar = () =>
-  custom<string>({
-    fallback: () => defaultUserAvatar,
-    read: (f, key) => {
-      const given = f.stringOr(key, '');
-      return given === '' ? defaultUserAvatar : given;
-    },
-  });
-
 /** What a prize is, in every language. */
 export class RewardItem extends record('RewardItem', {
   title: localizedTexts(),
@@ -88,7 +78,7 @@ export class RewardItem extends record('RewardItem', {
 
 /** One winner of a prize. */
 export class WinnerInfo extends record('WinnerInfo', {
-  avatar: avatar(),
+  avatar: avatarOrDefault(),
   name: text('Lumora'),
   username: text(''),
   authorHasMembership: bool(false),
@@ -103,7 +93,10 @@ export class PrizeItem extends record('PrizeItem', {
 }) {}
 
 /** One participant of a raffle. */
-export class UserItem extends record('UserItem', { avatar: avatar(), name: text('nuri') }) {}
+export class UserItem extends record('UserItem', {
+  avatar: avatarOrDefault(),
+  name: text('nuri'),
+}) {}
 
 const lotteryFields = {
   id: int(),

@@ -7,7 +7,8 @@ import { AnimationDirection } from '@/enums/animationDirection';
 import { ChatSettings } from './ChatSettings';
 import { ColorfulNickname } from './ColorfulNickname';
 import { Membership, SubscriptionStatus } from './Membership';
-import { MirelGrantStatus, User } from './User';
+import { avatarOrDefault, defaultUserAvatar, MirelGrantStatus, User } from './User';
+import { record } from '@/utils/record';
 import { failureOf } from '@/utils/testing/readFailure';
 import {
   LicenseProductId,
@@ -539,5 +540,23 @@ describe('offers and passes', () => {
     const user = read({ shortFilmMembership });
     expect(user.shortFilmMembership.isProSource).toBe(proSource);
     expect(user.isShortFilmLifetimeMember).toBe(lifetime);
+  });
+});
+
+describe("another user's avatar", () => {
+  class Row extends record('Row', { avatar: avatarOrDefault() }) {}
+
+  it.each<[string, unknown, string]>([
+    ['a sent one', 'me.png', 'me.png'],
+    ['an empty one', '', defaultUserAvatar],
+    ['null', null, defaultUserAvatar],
+    ['none', undefined, defaultUserAvatar],
+  ])('reads %s as %s', (_, sent, avatar) => {
+    expect(Row.fromJson({ avatar: sent }).avatar).toBe(avatar);
+  });
+
+  it('is the default one in a row built without it, and refuses one of another kind', () => {
+    expect(new Row().avatar).toBe(defaultUserAvatar);
+    expect(() => Row.fromJson({ avatar: 3 })).toThrow(/^avatar: /);
   });
 });

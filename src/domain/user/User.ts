@@ -36,6 +36,13 @@ export type MirelGrantStatus = EnumMember<typeof MirelGrantStatus>;
 export const mirelGrantPolicyEnd = new Date(Date.UTC(2027, 11, 31, 16, 0, 0));
 
 export const defaultUserAvatar = 'defaultUserAvatar.png';
+
+/** Another user's avatar: absent, null or empty is the default picture. */
+export const avatarOrDefault = () =>
+  custom<string>({
+    fallback: () => defaultUserAvatar,
+    read: (f, key) => f.stringOr(key, '') || defaultUserAvatar,
+  });
 export const defaultUserModel = 'orvek/mirel';
 
 /**

@@ -3,7 +3,7 @@ export { ChatSettings, defaultQuickMenuItems } from './ChatSettings';
 export { ColorfulNickname } from './ColorfulNickname';
 export { SubscriptionStatus } from './Membership';
 export type { Membership } from './Membership';
-export { MirelGrantStatus, defaultUserAvatar } from './User';
+export { MirelGrantStatus, avatarOrDefault, defaultUserAvatar } from './User';
 export type { User } from './User';
 export {
   earlyUserLoadProvider,

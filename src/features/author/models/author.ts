@@ -1,14 +1,13 @@
 import { Character } from '@/domain/character/Character';
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/medal/socialMedals';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import { avatarOrDefault } from '@/domain/user/User';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { bool, custom, int, listBy, oneOrNull, record, text } from '@/utils/record';
+import { bool, int, listBy, oneOrNull, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 import { requiredListOf } from '@/utils/jsonPathFields';
 
 export type BadgeMap = Readonly<Record<string, unknown>>;
-
-export const defaultAuthorAvatar = 'defaultUserAvatar.png';
 
 function badgeMap(item: unknown): BadgeMap {
   if (!isJsonObject(item)) throw new TypeError('badge: expected a map');
@@ -20,14 +19,7 @@ const badgeList = () => listBy(badgeMap);
 /** An author's header and one page of their public characters, as "/v1/author/page" answers. */
 export class Author extends record('Author', {
   authorName: text(),
-  // An empty avatar reads as the default picture.
-  authorAvatar: custom({
-    fallback: () => defaultAuthorAvatar,
-    read: (f, key) => {
-      const avatar = f.optString(key);
-      return avatar === undefined || avatar === '' ? defaultAuthorAvatar : avatar;
-    },
-  }),
+  authorAvatar: avatarOrDefault(),
   authorSignature: text(''),
   badges: badgeList(),
   membershipBadge: badgeList(),

@@ -1,10 +1,9 @@
 import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import { avatarOrDefault } from '@/domain/user/User';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { bool, custom, int, jsonMap, listOf, oneOrNull, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
-
-const defaultAvatar = 'defaultUserAvatar.png';
 
 /** Picture names, sent as one comma-separated text (or a list) and written as the text. */
 const pictureList = () =>
@@ -46,13 +45,7 @@ export class OriginalChatRoleDetail extends record('OriginalChatRoleDetail', {
   hasData: bool(),
   authorHandle: text(''),
   authorName: text(''),
-  // An empty avatar reads as the default picture.
-  authorAvatar: custom({
-    read: (f, key) => {
-      const avatar = f.stringOr(key, '');
-      return avatar === '' ? defaultAvatar : avatar;
-    },
-  }),
+  authorAvatar: avatarOrDefault(),
   picture: pictureList(),
   creatorNotes: text(''),
   description: text(''),

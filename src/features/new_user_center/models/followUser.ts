@@ -1,19 +1,10 @@
-import { defaultUserAvatar } from '@/domain/user/User';
+import { avatarOrDefault } from '@/domain/user/User';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { bool, custom, int, oneOrNull, record, text, type ValuesOf } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 /** The name a follow row shows when the user has none. */
 export const defaultDisplayName = 'nuri';
-
-/** An avatar name, the default picture when missing or empty. */
-export const avatarField = () =>
-  custom({
-    read: (f, key) => {
-      const avatar = f.stringOr(key, '');
-      return avatar === '' ? defaultUserAvatar : avatar;
-    },
-  });
 
 /** What every user row of the follow and block lists says of its user, after who they are. */
 export const userRowStatsFields = {
@@ -27,7 +18,7 @@ export type UserRowStats = ValuesOf<typeof userRowStatsFields>;
 
 /** One row of a follow list; throws on a row without "username" or a wrongly typed value. */
 export class FollowUser extends record('FollowUser', {
-  authorAvatar: avatarField().as('avatar'),
+  authorAvatar: avatarOrDefault().as('avatar'),
   authorHandle: text().as('username'),
   // A blank name shows as the default one.
   authorName: custom({
