@@ -1,7 +1,7 @@
 import { ConvertUtils } from '@/utils/convertUtils';
-import { DateUtil } from '@/l10n/dateUtil';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { custom, type Field } from '@/utils/record';
+import { readUtcInstant } from '@/utils/utcInstant';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -74,12 +74,12 @@ export function readDecimal(json: JsonObject, key: string): number {
 
 /** Lenient: an instant, epoch milliseconds or an ISO-8601 text; anything else is none. */
 export function readInstant(json: JsonObject, key: string): Date | null {
-  return DateUtil.parseUtcDateTimeOrNull(json[key]);
+  return readUtcInstant(json[key]) ?? null;
 }
 
 /** As `readInstant`, but the moment of reading where that one gives none. */
 export function readInstantOrNow(json: JsonObject, key: string): Date {
-  return DateUtil.parseUtcDateTime(json[key]);
+  return readUtcInstant(json[key]) ?? new Date();
 }
 
 export function readObject(json: JsonObject, key: string): JsonObject | null {

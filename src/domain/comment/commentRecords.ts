@@ -1,5 +1,4 @@
 import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/growth/growthJson';
-import type { GrowthSummaryItem } from '@/domain/growth/growthModels';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { rewardFromJson, rewardToJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { ConvertUtils } from '@/utils/convertUtils';

@@ -1,4 +1,3 @@
-import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/l10n/dateUtil';
 import { custom, looseText, record } from '@/utils/record';
 
