@@ -51,6 +51,16 @@ describe('the field kinds of a file', () => {
     ]);
   });
 
+  it('takes a lint or compiler directive above a kind for no comment of its own', () => {
+    const directed = [
+      '/* eslint-disable no-console -- reason */\nconst a = () => custom({ read: (f) => f.json });',
+      '// @ts-expect-error -- reason\nconst a = () => custom({ read: (f) => f.json });',
+    ];
+    for (const text of directed) {
+      expect(kindsIn('a.ts', text)).toEqual([{ at: 'a.ts:2', name: 'a', comment: '' }]);
+    }
+  });
+
   it('finds none in a record built of the kit kinds only', () => {
     expect(kindsIn('a.ts', "class A extends record('A', { id: text(''), n: int(0) }) {}")).toEqual(
       [],

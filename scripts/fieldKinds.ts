@@ -2,8 +2,8 @@
  * Lists the record field kinds defined outside src/utils/ (the record kit's home), each with the
  * comment that states its reading rule. A kind is
  *
- * - a declaration (a function, or a constant) that builds one with the kit's `custom(`, or whose
- *   type is a `Field<`/`FieldKind<`;
+ * - a declaration (a function, or a constant) that builds one with the kit's `custom(` or with
+ *   another of its file's kinds, or whose type is a `Field<`/`FieldKind<`;
  * - a `custom(` written in place: in a record's field list or another table, the entry it sits in.
  *
  * An area writes a kind of its own only for a rule the kit has no kind for, and says that rule in
@@ -90,7 +90,7 @@ function commentOf(owner: Owner, source: ts.SourceFile): string {
   const ranges = ts.getLeadingCommentRanges(text, owner.getFullStart()) ?? [];
   return ranges
     .map((range) => text.slice(range.pos, range.end))
-    .filter((comment) => !/^\/\/\s*(eslint|prettier|@ts-)/.test(comment))
+    .filter((comment) => !/^\/[/*]\s*(eslint|prettier|@ts-)/.test(comment))
     .map((comment) =>
       comment
         .replace(/^\/\*\*?|\*\/$/g, '')
