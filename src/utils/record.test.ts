@@ -6,6 +6,7 @@ import {
   bool,
   custom,
   int,
+  intOrNull,
   listBy,
   listOf,
   instant,
@@ -599,5 +600,25 @@ describe('an object kept as sent', () => {
 
   it('refuses what is not an object, naming its key', () => {
     expect(() => Meta.fromJson({ meta: [1] })).toThrow(/^meta: /);
+  });
+});
+
+describe('a whole number that may be absent', () => {
+  class Limit extends record('Limit', { max: intOrNull() }) {}
+
+  it.each<[unknown, number | null]>([
+    [7.9, 7],
+    [0, 0],
+    [null, null],
+    [undefined, null],
+  ])('reads %p as %p, and writes it back', (sent, max) => {
+    const limit = Limit.fromJson({ max: sent });
+    expect(limit.max).toBe(max);
+    expect(limit.toJson()).toEqual({ max });
+  });
+
+  it('is null in a record built without it, and refuses a text, naming its key', () => {
+    expect(new Limit().max).toBeNull();
+    expect(() => Limit.fromJson({ max: '7' })).toThrow(/^max: /);
   });
 });

@@ -276,6 +276,10 @@ export const optInstant = (): Field<Date | undefined, true> =>
     write: (at) => at?.toISOString() ?? null,
   });
 
+/** A whole number that may be absent: none is null. */
+export const intOrNull = (): Field<number | null, true> =>
+  field({ fallback: constant(null), read: (f, key) => f.optInt(key) ?? null });
+
 /** A boolean. */
 export function bool(): Field<boolean, false>;
 export function bool(fallback: boolean): Field<boolean, true>;

@@ -92,10 +92,6 @@ export const amount = (): Field<Money, true> =>
 export const amountOrNull = (): Field<Money | null, true> =>
   custom({ fallback: constant(null), read: readAmount });
 
-/** A whole number (any JSON number, cut toward zero) that may be absent: none is null. */
-export const intOrNull = (): Field<number | null, true> =>
-  custom({ fallback: constant(null), read: (f, key) => f.optInt(key) ?? null });
-
 /** A member of a closed set read by its `fromWire` from the text sent, written as its name. */
 export function wireName<T extends { readonly name: string }>(
   fromWire: (wire: string | null) => T,

@@ -1,10 +1,19 @@
-import { bool, int, listOf, oneOrNull, record, sentText, text, textOrNull } from '@/utils/record';
+import {
+  bool,
+  int,
+  intOrNull,
+  listOf,
+  oneOrNull,
+  record,
+  sentText,
+  text,
+  textOrNull,
+} from '@/utils/record';
 
 import {
   amount,
   amountOrNull,
   catalogueRecord,
-  intOrNull,
   localized,
   localizedMapOrNull,
   localizedOrNull,

@@ -1,5 +1,5 @@
 import { JsonFields, type JsonMap } from '@/utils/jsonRead';
-import { bool, custom, int, record, text, textOrNull } from '@/utils/record';
+import { bool, custom, int, intOrNull, record, text, textOrNull } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 type Names = Readonly<Record<string, string>>;
@@ -16,10 +16,6 @@ const names = () =>
     read: (f, key) => readNames(f.map(key)),
     keep: (map) => Object.freeze({ ...map }),
   });
-
-// None is null, also where it is given as none.
-const intOrNull = () =>
-  custom<number | null>({ fallback: () => null, read: (f, key) => f.optInt(key) ?? null });
 
 /** A model of the service's catalogue, as the chat's menus read it. */
 export class OfficialChatModelInfo extends record('ChatModelInfo.official', {
