@@ -20,7 +20,7 @@ import {
 } from './internals';
 import { attachNotifier, type NotifierHost } from './Notifier';
 import type { AnyProvider } from './providers';
-import { holdForRender, type RenderHeld, type RenderReads } from './renderReads';
+import { endRenderHolds, holdForRender, type RenderHeld, type RenderReads } from './renderReads';
 import type {
   Invalidatable,
   KeepAliveLink,
@@ -88,6 +88,7 @@ class Subscription<T> {
     private readonly onChange: (sub: Subscription<T>) => void,
   ) {
     source.listenerCount++;
+    if (source.renderReads > 0) endRenderHolds(source);
     source.addSubscription(this as Subscription<unknown>);
   }
 

@@ -272,6 +272,37 @@ describe('hooks', () => {
         expect(counts).toEqual({ builds: 2, disposed: 1 });
       },
     );
+
+    it('ends once the retry of a thrown-away render subscribes, with no collection', async () => {
+      const { counts, Page } = counted();
+      let release: () => void = () => undefined;
+      const Later = lazy(
+        () =>
+          new Promise<{ default: ComponentType }>((resolve) => {
+            release = () => resolve({ default: () => <Text>later</Text> });
+          }),
+      );
+      const view = render(
+        <ProviderScope container={createContainer()}>
+          <Suspense fallback={<Text>loading</Text>}>
+            <Page />
+            <Later />
+          </Suspense>
+        </ProviderScope>,
+      );
+      await act(turn);
+      expect(screen.getByText('loading')).toBeTruthy();
+      await act(async () => {
+        release();
+        await turn();
+      });
+      expect(screen.getByText('page')).toBeTruthy();
+      expect(counts).toEqual({ builds: 1, disposed: 0 });
+      // Left before the collector runs: the thrown-away render must not keep the provider.
+      view.unmount();
+      await turn();
+      expect(counts).toEqual({ builds: 1, disposed: 1 });
+    });
   });
 
   it('useListen hears changes without redrawing; useNotifier and useContainer reach the container', () => {

@@ -1,8 +1,9 @@
 /**
  * What one view's render read before the view subscribed. React subscribes a view only when its
  * render commits, and it may set a render aside for as long as a sibling's code or data loads, or
- * throw it away. Until one of those happens, the render's reads keep their auto-dispose
- * providers: the view that commits finds the build it rendered instead of a second one.
+ * throw it away. Until one of those happens, or something subscribes to what it read, the
+ * render's reads keep their auto-dispose providers: the view that commits finds the build it
+ * rendered instead of a second one.
  */
 
 /** The side of an element that a render's read holds. */
@@ -16,10 +17,14 @@ export interface RenderReads {
   registered: boolean;
 }
 
+/** The records of the renders that hold each element, so that a subscription can end them. */
+const holders = new WeakMap<RenderHeld, Set<Set<RenderHeld>>>();
+
 function releaseAll(held: Set<RenderHeld>): void {
   const released = [...held];
   held.clear();
   for (const el of released) {
+    holders.get(el)?.delete(held);
     el.renderReads--;
     el.releaseRenderRead();
   }
@@ -42,6 +47,9 @@ export function holdForRender(reads: RenderReads, el: RenderHeld): void {
   if (reads.held.has(el)) return;
   reads.held.add(el);
   el.renderReads++;
+  let sets = holders.get(el);
+  if (!sets) holders.set(el, (sets = new Set()));
+  sets.add(reads.held);
   if (finalizers) {
     if (!reads.registered) finalizers.register(reads, reads.held);
     reads.registered = true;
@@ -50,9 +58,23 @@ export function holdForRender(reads: RenderReads, el: RenderHeld): void {
   const held = reads.held;
   setTimeout(() => {
     if (!held.delete(el)) return;
+    holders.get(el)?.delete(held);
     el.renderReads--;
     el.releaseRenderRead();
   }, UNFINALIZED_HOLD_MS);
+}
+
+/**
+ * Something subscribed to the element: the subscription keeps it from now on. The holds of
+ * renders not yet committed end, as one React threw away would otherwise keep the element, and
+ * all it watches, until the collector happens to run.
+ */
+export function endRenderHolds(el: RenderHeld): void {
+  const sets = holders.get(el);
+  holders.delete(el);
+  for (const held of sets ?? []) {
+    if (held.delete(el)) el.renderReads--;
+  }
 }
 
 /** The view committed and subscribed: what its render read follows the normal rule again. */
