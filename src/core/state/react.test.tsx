@@ -240,46 +240,17 @@ describe('hooks', () => {
       expect(counts).toEqual({ builds: 1, disposed: 1 });
     });
 
-    withFinalizers(
-      'goes with a render that React throws away, and the retry builds anew',
-      async () => {
-        const { counts, Page } = counted();
-        let release: () => void = () => undefined;
-        const Later = lazy(
-          () =>
-            new Promise<{ default: ComponentType }>((resolve) => {
-              release = () => resolve({ default: () => <Text>later</Text> });
-            }),
-        );
-        render(
-          <ProviderScope container={createContainer()}>
-            <Suspense fallback={<Text>loading</Text>}>
-              <Page />
-              <Later />
-            </Suspense>
-          </ProviderScope>,
-        );
-        await act(turn);
-        expect(screen.getByText('loading')).toBeTruthy();
-        expect(counts.builds).toBe(1);
-        await collectedUntil(() => counts.disposed, 1, 'the thrown-away render releasing its read');
-        expect(counts).toEqual({ builds: 1, disposed: 1 });
-        await act(async () => {
-          release();
-          await turn();
-        });
-        expect(screen.getByText('page')).toBeTruthy();
-        expect(counts).toEqual({ builds: 2, disposed: 1 });
-      },
-    );
-
-    it('ends once the retry of a thrown-away render subscribes, with no collection', async () => {
+    /**
+     * The page's first render beside a sibling whose code has not come: React throws it away and
+     * shows the fallback. `release` brings the code, and the retry commits.
+     */
+    async function thrownAwayFirst() {
       const { counts, Page } = counted();
-      let release: () => void = () => undefined;
+      let arrive: () => void = () => undefined;
       const Later = lazy(
         () =>
           new Promise<{ default: ComponentType }>((resolve) => {
-            release = () => resolve({ default: () => <Text>later</Text> });
+            arrive = () => resolve({ default: () => <Text>later</Text> });
           }),
       );
       const view = render(
@@ -292,11 +263,31 @@ describe('hooks', () => {
       );
       await act(turn);
       expect(screen.getByText('loading')).toBeTruthy();
-      await act(async () => {
-        release();
-        await turn();
-      });
-      expect(screen.getByText('page')).toBeTruthy();
+      const release = async () => {
+        await act(async () => {
+          arrive();
+          await turn();
+        });
+        expect(screen.getByText('page')).toBeTruthy();
+      };
+      return { counts, release, view };
+    }
+
+    withFinalizers(
+      'goes with a render that React throws away, and the retry builds anew',
+      async () => {
+        const { counts, release } = await thrownAwayFirst();
+        expect(counts.builds).toBe(1);
+        await collectedUntil(() => counts.disposed, 1, 'the thrown-away render releasing its read');
+        expect(counts).toEqual({ builds: 1, disposed: 1 });
+        await release();
+        expect(counts).toEqual({ builds: 2, disposed: 1 });
+      },
+    );
+
+    it('ends once the retry of a thrown-away render subscribes, with no collection', async () => {
+      const { counts, release, view } = await thrownAwayFirst();
+      await release();
       expect(counts).toEqual({ builds: 1, disposed: 0 });
       // Left before the collector runs: the thrown-away render must not keep the provider.
       view.unmount();
