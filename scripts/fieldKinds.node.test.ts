@@ -1,4 +1,4 @@
-import { kindsIn } from './fieldKinds';
+import { findFieldKinds, kindsIn } from './fieldKinds';
 
 const source = `
 /** A side: absent is left. */
@@ -65,5 +65,12 @@ describe('the field kinds of a file', () => {
     expect(kindsIn('a.ts', "class A extends record('A', { id: text(''), n: int(0) }) {}")).toEqual(
       [],
     );
+  });
+});
+
+describe("the app's own field kinds", () => {
+  it('each state their reading rule', () => {
+    const missing = findFieldKinds().filter((site) => site.comment === '');
+    expect(missing.map((site) => `${site.at} ${site.name}`)).toEqual([]);
   });
 });
