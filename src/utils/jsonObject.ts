@@ -1,6 +1,6 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { custom, type Field } from '@/utils/record';
+import { custom, freezeList, type Field } from '@/utils/record';
 import { readUtcInstant } from '@/utils/utcInstant';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -109,7 +109,7 @@ function readList(json: JsonObject, key: string): readonly unknown[] | null {
 
 export function readObjectList(json: JsonObject, key: string): readonly JsonObject[] {
   const list = readList(json, key) ?? [];
-  return frozen(
+  return freezeList(
     list.map((entry, i) => {
       if (!isJsonObject(entry)) throw new JsonReadError(`${key}[${i}]`, 'an object', entry);
       return entry;
@@ -120,7 +120,7 @@ export function readObjectList(json: JsonObject, key: string): readonly JsonObje
 export function readOptionalStringList(json: JsonObject, key: string): readonly string[] | null {
   const list = readList(json, key);
   if (list === null) return null;
-  return frozen(
+  return freezeList(
     list.map((entry, i) => {
       if (typeof entry !== 'string') throw new JsonReadError(`${key}[${i}]`, 'a string', entry);
       return entry;
@@ -129,7 +129,7 @@ export function readOptionalStringList(json: JsonObject, key: string): readonly 
 }
 
 export function readStringList(json: JsonObject, key: string): readonly string[] {
-  return readOptionalStringList(json, key) ?? frozen([]);
+  return readOptionalStringList(json, key) ?? freezeList([]);
 }
 
 /** A member by its wire value; an unlisted value of any type gives `fallback`. */
@@ -142,11 +142,6 @@ export function readEnum<T>(
   const value = present(json, key);
   if (value === undefined) return fallback;
   return decode(value) ?? fallback;
-}
-
-/** A read-only copy of a list. */
-export function frozen<T>(list: readonly T[]): readonly T[] {
-  return Object.freeze([...list]);
 }
 
 /** The ISO-8601 text of a UTC instant, or null. */

@@ -1,9 +1,9 @@
 import { randomUuid } from '@/platform/random/random';
 
-import { frozen, type JsonObject, readObjectList, readStringList } from '@/utils/jsonObject';
+import { type JsonObject, readObjectList, readStringList } from '@/utils/jsonObject';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { bool, custom, record, text, type ValuesOf } from '@/utils/record';
+import { bool, custom, record, text, type ValuesOf, freezeList } from '@/utils/record';
 
 import {
   copyMap,
@@ -45,12 +45,12 @@ export const presetLocalized = () =>
 const depth = () => fieldOr(null, readDepth);
 const real = () => fieldOr(0, readReal);
 const copiedList = <T>(read: (json: JsonObject, key: string) => readonly T[]) =>
-  fieldOr(frozen<T>([]), read, { keep: frozen, write: (list) => [...list] });
+  fieldOr(freezeList<T>([]), read, { keep: freezeList, write: (list) => [...list] });
 
 /** The maps of a list, each read by `read`; absent is none. */
 export const presetRecordList = <T extends { toJson(): unknown }>(read: (json: JsonObject) => T) =>
-  fieldOr(frozen<T>([]), (json, key) => frozen(readObjectList(json, key).map(read)), {
-    keep: frozen,
+  fieldOr(freezeList<T>([]), (json, key) => freezeList(readObjectList(json, key).map(read)), {
+    keep: freezeList,
     write: (list) => list.map((item) => item.toJson()),
   });
 
@@ -60,7 +60,7 @@ export const presetRecordList = <T extends { toJson(): unknown }>(read: (json: J
 export class PresetInlineController extends record('PresetInlineController', {
   id: requiredText(),
   /** References "controllerId:optionId". */
-  value: field(readRequiredStringList, { keep: frozen, write: (list) => [...list] }),
+  value: field(readRequiredStringList, { keep: freezeList, write: (list) => [...list] }),
 }) {
   static empty(): PresetInlineController {
     return new PresetInlineController({ id: randomUuid(), value: [] });

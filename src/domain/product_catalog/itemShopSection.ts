@@ -1,7 +1,17 @@
 import { ItemType, itemTypeOf } from '@/domain/item/itemType';
 import { textMap, withPaths } from '@/utils/jsonPathFields';
 import { readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
-import { bool, custom, listOf, one, oneOrNull, record, text, wholeMoney } from '@/utils/record';
+import {
+  bool,
+  custom,
+  freezeList,
+  listOf,
+  one,
+  oneOrNull,
+  record,
+  text,
+  wholeMoney,
+} from '@/utils/record';
 
 const noText: LocalizedText = Object.freeze({});
 
@@ -41,7 +51,7 @@ export class ItemProduct extends record(
     benefits: custom<readonly LocalizedText[]>({
       fallback: () => Object.freeze([]),
       read: (f, key) => f.recordsOr(key, (line, path?: string) => readTextMap(line, path ?? key)),
-      keep: (lines) => Object.freeze([...lines]),
+      keep: freezeList,
     }),
     oneTime: bool(false),
     notice: textMap(noText),

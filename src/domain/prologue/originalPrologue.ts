@@ -1,7 +1,7 @@
 import { randomUuid } from '@/platform/random/random';
 
-import { frozen, JsonReadError, readObject, readObjectList } from '@/utils/jsonObject';
-import { custom, one, record, text } from '@/utils/record';
+import { JsonReadError, readObject, readObjectList } from '@/utils/jsonObject';
+import { custom, one, record, text, freezeList } from '@/utils/record';
 
 /** The generation prompts kept with one prologue; carried as they are. */
 export class OriginalProloguePrompts extends record('OriginalProloguePrompts', {
@@ -77,10 +77,10 @@ export class OriginalPrologues extends record('OriginalPrologues', {
   event: sceneValue<unknown>(null, (json, key) => json[key] ?? null),
   prompt: text(''),
   greetings: custom<readonly OriginalPrologueItem[]>({
-    fallback: () => frozen([]),
+    fallback: () => freezeList([]),
     read: (f, key) =>
       readObjectList(f.json, key).map((item) => OriginalPrologueItem.fromJson(item)),
-    keep: frozen,
+    keep: freezeList,
     write: (greetings) => greetings.map((item) => item.toJson()),
   }),
 }) {

@@ -1,8 +1,8 @@
 import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
-import { bool, custom, int, record, text, textOrNull } from '@/utils/record';
+import { bool, custom, int, record, text, textOrNull, freezeList } from '@/utils/record';
 
-import { enumField, frozen } from '@/utils/jsonObject';
+import { enumField } from '@/utils/jsonObject';
 
 const quickMenuOrder: readonly QuickMenuItemType[] = [
   QuickMenuItemType.comment,
@@ -26,7 +26,7 @@ export const defaultQuickMenuItems: readonly QuickMenuItemType[] = Object.freeze
  * match exactly. Anything that is not a list gives the empty list.
  */
 export function parseQuickMenuNames(value: unknown): readonly QuickMenuItemType[] {
-  if (!Array.isArray(value)) return frozen([]);
+  if (!Array.isArray(value)) return freezeList([]);
   const result: QuickMenuItemType[] = [];
   for (const entry of value) {
     if (typeof entry !== 'string') continue;
@@ -34,7 +34,7 @@ export function parseQuickMenuNames(value: unknown): readonly QuickMenuItemType[
     if (member === undefined || member === QuickMenuItemType.unknown) continue;
     if (!result.includes(member)) result.push(member);
   }
-  return frozen(result);
+  return freezeList(result);
 }
 
 /** A list is parsed by names (and may end up empty); anything else gives the default five. */
@@ -44,8 +44,8 @@ export function quickMenuItemsFromJson(value: unknown): readonly QuickMenuItemTy
 
 /** The non-empty texts of a list, in order, repeats kept; anything else gives the empty list. */
 export function backgroundSpaceFromJson(value: unknown): readonly string[] {
-  if (!Array.isArray(value)) return frozen([]);
-  return frozen(
+  if (!Array.isArray(value)) return freezeList([]);
+  return freezeList(
     value.filter((entry): entry is string => typeof entry === 'string' && entry !== ''),
   );
 }
@@ -55,7 +55,7 @@ const menuField = (fallback: readonly QuickMenuItemType[], read: typeof parseQui
   custom({
     fallback: () => fallback,
     read: (f, key) => read(f.raw(key)),
-    keep: frozen,
+    keep: freezeList,
     write: (list) => [...list],
   });
 
@@ -77,12 +77,12 @@ export class ChatSettings extends record('ChatSettings', {
   backgroundShadowColor: text('rgba(0, 0, 0, 0.6)'),
   textSize: enumField(chatTextSizeFromWire, ChatTextSize.medium),
   quickMenuItems: menuField(defaultQuickMenuItems, quickMenuItemsFromJson),
-  quickMenuHidden: menuField(frozen([]), parseQuickMenuNames),
+  quickMenuHidden: menuField(freezeList([]), parseQuickMenuNames),
   /** The user's saved chat backgrounds. */
   backgroundSpace: custom({
-    fallback: () => frozen<string>([]),
+    fallback: () => freezeList<string>([]),
     read: (f, key) => backgroundSpaceFromJson(f.raw(key)),
-    keep: frozen,
+    keep: freezeList,
     write: (list) => [...list],
   }),
   /** The background of a chat that has none of its own. */

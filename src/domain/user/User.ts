@@ -1,13 +1,22 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { AgeRatingType } from '@/enums/ageRatingType';
 import { recordText } from '@/utils/deepEqual';
-import { bool, custom, int, listOf, record, text, texts, type ValuesOf } from '@/utils/record';
+import {
+  bool,
+  custom,
+  int,
+  listOf,
+  record,
+  text,
+  texts,
+  type ValuesOf,
+  freezeList,
+} from '@/utils/record';
 
 import { ChatSettings } from './ChatSettings';
 import { Membership } from './Membership';
 import {
   enumField,
-  frozen,
   instantField,
   type JsonObject,
   JsonReadError,
@@ -80,9 +89,9 @@ const nestedOr = <T extends { toJson(): unknown }>(read: (json: JsonObject) => T
 /** A list of JSON objects as the service sends them, kept read-only. */
 const objectList = () =>
   custom<readonly JsonObject[]>({
-    fallback: () => frozen([]),
+    fallback: () => freezeList([]),
     read: (f, key) => readObjectList(f.json, key),
-    keep: frozen,
+    keep: freezeList,
     write: (list) => [...list],
   });
 

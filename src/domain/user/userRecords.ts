@@ -1,10 +1,9 @@
 import { isJsonObject } from '@/utils/jsonUtils';
-import { bool, custom, int, oneOrNull, record, text, textOrNull } from '@/utils/record';
+import { bool, custom, int, oneOrNull, record, text, textOrNull, freezeList } from '@/utils/record';
 
 import { ColorfulNickname } from './ColorfulNickname';
 import {
   enumField,
-  frozen,
   instantField,
   JsonReadError,
   numberField,
@@ -24,7 +23,7 @@ export class UserSettings extends record('UserSettings', {
   wornBadges: custom<readonly string[] | null>({
     fallback: () => null,
     read: (f, key) => readOptionalStringList(f.json, key),
-    keep: (badges) => (badges === null ? null : frozen(badges)),
+    keep: (badges) => (badges === null ? null : freezeList(badges)),
     write: (badges) => (badges === null ? null : [...badges]),
   }).omitsNull(),
 }) {}

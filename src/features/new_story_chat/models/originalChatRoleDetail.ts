@@ -2,7 +2,17 @@ import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { avatarOrDefault } from '@/domain/user/User';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { bool, custom, int, jsonMap, listOf, oneOrNull, record, text } from '@/utils/record';
+import {
+  bool,
+  custom,
+  freezeList,
+  int,
+  jsonMap,
+  listOf,
+  oneOrNull,
+  record,
+  text,
+} from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 /** Picture names, sent as one comma-separated text (or a list) and written as the text. */
@@ -10,7 +20,7 @@ const pictureList = () =>
   custom<readonly string[]>({
     fallback: () => Object.freeze([]),
     read: (f, key) => ConvertUtils.toList(f.raw(key)),
-    keep: (list) => Object.freeze([...list]),
+    keep: freezeList,
     write: (list) => list.join(','),
   });
 

@@ -7,7 +7,7 @@ import { OriginalCharacter } from '@/domain/role/originalCharacter';
 import { RoleUtils } from '@/domain/role/roleUtils';
 import { JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { custom, listOf, record, text, texts, type ValuesOf } from '@/utils/record';
+import { custom, freezeList, listOf, record, text, texts, type ValuesOf } from '@/utils/record';
 
 /** A number or a numeric text; anything else reads as 0. */
 const looseNumber = (value: unknown): number => numericValue(value) ?? 0;
@@ -64,7 +64,7 @@ const recordsBy = <T extends Written>(read: (value: unknown) => readonly T[]) =>
   custom<readonly T[]>({
     fallback: () => NONE,
     read: (f, key) => read(f.raw(key)),
-    keep: (list) => Object.freeze([...list]),
+    keep: freezeList,
     write: (list) => list.map((item) => item.toJson()),
   });
 
