@@ -18,6 +18,7 @@ const { dirname, join, relative, sep } = require('node:path');
 
 const ts = require('typescript');
 
+const { AREA_FLOORS, PLAIN_DATA } = require('./faces.js');
 const { isTestFile } = require('./layoutRules.js');
 
 const SOURCE = /\.tsx?$/;
@@ -25,15 +26,12 @@ const SOURCE = /\.tsx?$/;
 const EXTENSIONS = ['.ts', '.tsx', '.d.ts'];
 const VARIANTS = ['native', 'web', 'node', 'ios', 'android', 'memory'];
 
-const PLAIN_DATA = /(Routes|Texts)(\.tsx?)?$/;
-const AREA_FLOORS = new Set(['domain', 'features']);
-
 const posix = (path) => path.split(sep).join('/');
 
 /** The folder a folder of the project counts as: its area, on the floors of areas. */
 function unitOf(folder) {
   const parts = folder.split('/');
-  return parts.length > 3 && AREA_FLOORS.has(parts[1]) ? parts.slice(0, 3).join('/') : folder;
+  return parts.length > 3 && AREA_FLOORS.includes(parts[1]) ? parts.slice(0, 3).join('/') : folder;
 }
 
 /** The folder that the project file `rel` counts in. */
