@@ -5,9 +5,8 @@ import NodeEnvironment from 'jest-environment-node';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startEmulator, type RunningEmulator } from '../../emulator/src/server';
+import { ARTIFACTS } from './artifacts';
 import { chromiumLaunchOptions } from './chromium';
-
-export const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 /**
  * One browser and one emulator per test file and a fresh context per test, so each test starts as

@@ -2,11 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ARTIFACTS } from './artifacts';
 import { findChromium } from './chromium';
 import { serveStatic } from './staticServer';
 
 const ROOT = join(__dirname, '..', '..');
-const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
 export const WEB_DIR = join(ARTIFACTS, 'web');
 
 function safeList(dir: string): string[] {

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 
+import { ARTIFACTS } from './artifacts';
 import { upgradeGuest } from './emulator';
 import { tapAndType } from './typing';
 import { until } from './waits';
@@ -14,7 +15,7 @@ declare global {
 
 /** Saves a screenshot that a test has already checked by what it asserts on the page. */
 export async function saveScreenshot(name: string): Promise<void> {
-  const dir = join(__dirname, '..', 'artifacts');
+  const dir = ARTIFACTS;
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
