@@ -8,6 +8,11 @@ function byLanguage<T>(read: (json: unknown) => T) {
   return custom({ read: (f, key) => read(f.raw(key)) });
 }
 
+const frozen = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
+
+/** A list kept frozen; absent is empty. */
+const kept = <T>() => custom<readonly T[]>({ read: (f, key) => frozen(f.list(key) as T[]) });
+
 export const plain = (): Field<string, true> => text('');
 
 /** A map of texts; with \`optional\`, absent is empty. */
@@ -32,22 +37,27 @@ const leftSide = () => side().as('left');
 `;
 
 describe('the field kinds of a file', () => {
-  it('finds declared kinds, kinds written in place and typed ones, each once (an overloaded one at its first signature) and kinds built of them, with its comment', () => {
+  it('finds declared kinds (generic arrows too), kinds written in place and typed ones, each once (an overloaded one at its first signature) and kinds built of them, with its comment', () => {
     expect(kindsIn('src/domain/banner/banner.ts', source)).toEqual([
       { at: 'src/domain/banner/banner.ts:3', name: 'side', comment: 'A side: absent is left.' },
       { at: 'src/domain/banner/banner.ts:5', name: 'byLanguage', comment: '' },
-      { at: 'src/domain/banner/banner.ts:9', name: 'plain', comment: '' },
       {
         at: 'src/domain/banner/banner.ts:12',
+        name: 'kept',
+        comment: 'A list kept frozen; absent is empty.',
+      },
+      { at: 'src/domain/banner/banner.ts:14', name: 'plain', comment: '' },
+      {
+        at: 'src/domain/banner/banner.ts:17',
         name: 'i18n',
         comment: 'A map of texts; with `optional`, absent is empty.',
       },
       {
-        at: 'src/domain/banner/banner.ts:21',
+        at: 'src/domain/banner/banner.ts:26',
         name: 'type',
         comment: 'A type the app does not know is unknown.',
       },
-      { at: 'src/domain/banner/banner.ts:29', name: 'leftSide', comment: '' },
+      { at: 'src/domain/banner/banner.ts:34', name: 'leftSide', comment: '' },
     ]);
   });
 

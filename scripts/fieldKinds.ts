@@ -102,9 +102,12 @@ function commentOf(owner: Owner, source: ts.SourceFile): string {
     .trim();
 }
 
-/** The kinds `text` defines, as the file `rel`. */
+/**
+ * The kinds `text` defines, as the file `rel`, parsed by its extension: read as TSX, a `.ts`
+ * file's generic arrow (`<T>(…) =>`) opens a tag and the rest of the file is misread.
+ */
 export function kindsIn(rel: string, text: string): FieldKindSite[] {
-  const source = ts.createSourceFile(rel, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const source = ts.createSourceFile(rel, text, ts.ScriptTarget.Latest, true);
   const owners = new Set<Owner>();
   // Kinds the file builds from its own kinds are kinds too (not the entries that use them).
   const builders = new Set(['custom']);

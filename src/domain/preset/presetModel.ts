@@ -39,11 +39,19 @@ const fieldOr = <T>(
   extra: Extra<T> = {},
 ) => custom<T>({ fallback: () => fallback, read: (f, key) => read(f.json, key), ...extra });
 
+/** A text that must be present: absent, null or another kind fails. */
 const requiredText = () => field(readRequiredString);
+/**
+ * A text per language code, written as a copy: absent or null is null, an entry that is no text
+ * or a value that is no object fails.
+ */
 export const presetLocalized = () =>
   fieldOr<LocalizedTextMap | null>(null, readLocalizedMap, { write: (map) => copyMap(map) });
+/** A number or a numeric text, cut toward zero; absent or anything else is null. */
 const depth = () => fieldOr(null, readDepth);
+/** A number or a numeric text; absent or anything else is 0. */
 const real = () => fieldOr(0, readReal);
+/** A list read by `read`, kept as a frozen copy and written anew; a record built without it is empty. */
 const copiedList = <T>(read: (json: JsonObject, key: string) => readonly T[]) =>
   fieldOr(freezeList<T>([]), read, { keep: freezeList, write: (list) => [...list] });
 
@@ -67,6 +75,7 @@ export class PresetInlineController extends record('PresetInlineController', {
   }
 }
 
+/** The trigger conditions as a list of objects (an item of another kind fails); absent is none. */
 const controllers = () => presetRecordList((json) => PresetInlineController.fromJson(json));
 
 // ---------------------------------------------------------------------------------------------

@@ -76,6 +76,7 @@ export class OriginalPrologues extends record('OriginalPrologues', {
   ),
   event: sceneValue<unknown>(null, (json, key) => json[key] ?? null),
   prompt: text(''),
+  // A list of objects, each an item (another kind fails); absent or null is none.
   greetings: custom<readonly OriginalPrologueItem[]>({
     fallback: () => freezeList([]),
     read: (f, key) =>

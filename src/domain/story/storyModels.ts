@@ -45,6 +45,7 @@ const instantOrNow = () =>
 const itemsOf = <T>(read: (fields: JsonFields, key: string) => readonly T[]) =>
   custom<readonly T[]>({ fallback: () => NONE, read, keep: frozenList });
 
+/** Whole numbers, each cut toward zero (an item that is no number fails); absent is none. */
 const intList = () =>
   itemsOf((f, key) =>
     f.recordsOr(key, (item) => {
@@ -53,6 +54,7 @@ const intList = () =>
     }),
   );
 
+/** Objects kept as sent, frozen (an item that is no object fails); absent is none. */
 const jsonMaps = () =>
   itemsOf((f, key) =>
     f.recordsOr(key, (item) => {
@@ -78,12 +80,14 @@ export function personasFromJson(value: unknown): readonly StudioPersona[] {
 export class StoryCharacter extends record('StoryCharacter', {
   cid: text(),
   originCid: text(''),
+  // A character type by its wire value: absent or null is studio, an unknown value fails.
   type: custom<CharacterType>({
     fallback: () => CharacterType.studio,
     read: (f, key) => readCharacterType(f, key, CharacterType.studio),
   }),
   authorName: text(''),
   authorHandle: text(''),
+  // A text: absent, null or empty is the default avatar; another kind fails.
   authorAvatar: custom<string>({
     fallback: () => ConvertUtils.noAuthorAvatar(null),
     read: (f, key) => {
@@ -93,6 +97,7 @@ export class StoryCharacter extends record('StoryCharacter', {
     },
   }),
   name: text(''),
+  // 1 or 2 from a whole number as it is or a text naming a gender; anything else is null.
   gender: custom<number | null>({
     fallback: () => null,
     read: (f, key) => RoleUtils.parseGender(f.raw(key)),
@@ -111,6 +116,7 @@ export class StoryCharacter extends record('StoryCharacter', {
   characterbookTokenCount: int(0),
   mesExampleTokenCount: int(0),
   authorHasMembership: bool(false),
+  // A nickname object; absent or null is null, another kind fails.
   authorColorfulNickname: custom<ColorfulNickname | null>({
     fallback: () => null,
     read: (f, key) => {
@@ -124,6 +130,7 @@ export class StoryCharacter extends record('StoryCharacter', {
   /** Growth lines as sent; a line with a "tier" shows its tier icon. */
   growthBadges: jsonMaps(),
   createTime: instantOrNow(),
+  // Epoch milliseconds or an ISO-8601 text (UTC without a zone); anything else is null.
   publishTime: custom<Date | null>({
     fallback: () => null,
     read: (f, key) => DateUtil.parseUtcDateTimeOrNull(f.raw(key)),
@@ -171,6 +178,7 @@ export class StoryCharacterSimple extends record('StoryCharacterSimple', {
   name: text(''),
   cover: textOrNull(),
   picture: textOrNull(),
+  // A character type by its wire value that must be present; an unknown value fails.
   type: custom<CharacterType>({ read: (f, key) => readCharacterType(f, key) }),
   authorName: text(''),
   isCall: callFlag(true),

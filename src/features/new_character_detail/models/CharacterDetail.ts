@@ -146,6 +146,7 @@ export class CharacterDetail extends record('CharacterDetail', {
   growthBadges: listBy(growthSummaryItemFromJson, growthSummaryItemToJson),
   name: text(),
   cover: textOrNull(),
+  // A text as a list of it (empty as none), a list with each item as its text, anything else none.
   picture: custom({ read: (f, key) => readPicture(f.raw(key)) as readonly string[] }),
   intro: fromMap(readIntro),
   gender: text(''),
@@ -162,6 +163,7 @@ export class CharacterDetail extends record('CharacterDetail', {
   commentCount: int(0),
   charCount: fromMap((f) => readCharCount(f.json)),
   prologueCount: fromMap((f) => readPrologueCount(f.json)),
+  // Whole numbers, each cut toward zero (an item that is no number fails); absent is none.
   prologueTokenCounts: custom<readonly number[]>({
     read: (f, key) => f.recordsOr(key, numberItem),
   }),
@@ -184,6 +186,7 @@ export class CharacterDetail extends record('CharacterDetail', {
   rejectionReason: textOrNull(),
   publishTime: textOrNull(),
   updateTime: textOrNull(),
+  // "local" or "jp": absent or null is local, another text or kind fails.
   region: custom({ fallback: () => StudioRegion.local, read: (f) => readRegion(f) }),
 }) {
   /** Not yet public: a draft or preview (0), under review (1) or rejected (review 2). */
