@@ -89,6 +89,33 @@ describe('the folder circle rule', () => {
   });
 
   it.each([
+    ['an import type', backByType],
+    [
+      'an export type from',
+      "export type { User } from '@/domain/user/userTypes';\nexport type Level = number;\n",
+    ],
+    [
+      "an import('…') type reference",
+      "export type Level = import('@/domain/user/userTypes').User;\n",
+    ],
+  ])('reports a circle whose way back is only %s', (_, back) => {
+    const root = made({
+      ...base,
+      'src/domain/user/userTypes.ts': 'export type User = { id: string };\n',
+      'src/domain/growth/models/growthType.ts': back,
+    });
+    expect(cycles.folderCircles(root)).toEqual([
+      {
+        folders: ['src/domain/growth', 'src/domain/user'],
+        circle: 'src/domain/growth → src/domain/user → src/domain/growth',
+      },
+    ]);
+    expect(lint(root, 'src/domain/growth/models/growthType.ts', back)).toEqual([
+      expect.stringMatching(/^1: .*src\/domain\/growth → src\/domain\/user → src\/domain\/growth/),
+    ]);
+  });
+
+  it.each([
     ['the tree has no way back', base],
     [
       'the way back is a lazy import()',

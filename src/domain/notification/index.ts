@@ -4,10 +4,8 @@ export { notificationCountByCategoryProvider } from './notificationCountProvider
 export { notificationListingProvider } from './notificationListing';
 export {
   notificationSocketArea,
-  objectOr,
   orvekMessageHandlerTable,
   orvekMessageHandlersProvider,
-  textOr,
 } from './notificationRealtime';
 export type { NotificationMessage } from './notificationRecords';
 export { notificationTotalCountProvider } from './notificationTotalCount';

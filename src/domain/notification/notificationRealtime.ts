@@ -32,8 +32,8 @@ export const orvekMessageHandlersProvider = provider(() => orvekMessageHandlerTa
 export const socketUnreadSyncKey = 'socket_unread_sync';
 export const socketUnreadSyncQuietMs = 400;
 
-export const objectOr = (value: unknown): JsonMap => (isJsonObject(value) ? value : {});
-export const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
+const objectOr = (value: unknown): JsonMap => (isJsonObject(value) ? value : {});
+const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The message-centre list a message type belongs to; none for a message without a type. */
 export function categoryOf(messageType: string): NotificationCategory | null {

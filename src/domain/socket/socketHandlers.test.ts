@@ -146,6 +146,7 @@ describe('granted medals', () => {
     ],
     ['nothing without either', { relatedId: '', metadata: {} }, null],
     ['nothing when the metadata is not an object', { metadata: 'b7' }, null],
+    ['nothing when the badge id is not text', { relatedId: null, metadata: { badgeId: 7 } }, null],
   ])('prompt for %s', (_name, fields, ids) => {
     const r = rig();
     handle(r, messageEvent({ type: 'badge-granted', ...fields }));
