@@ -47,7 +47,7 @@ const ageRatingOptions = [AgeRatingType.all, AgeRatingType.r18, AgeRatingType.r1
 
 /**
  * The deletion countdown: one timer at most, ticking each second while deletion is pending and
- * the countdown is seen.
+ * the countdown is seen, and at once whenever it comes into sight.
  */
 function useDeletionCountdown(seen: boolean) {
   const container = useContainer();
@@ -77,7 +77,15 @@ function useDeletionCountdown(seen: boolean) {
     if (pending) tick();
   }, [container, tick]);
 
-  useIntervalWhile(counting && seen, 1000, tick);
+  // Out of sight the timer stands still, so the text it left is stale by the time it is seen
+  // again: the render that brings it into sight reads the clock afresh.
+  const running = counting && seen;
+  const [wasRunning, setWasRunning] = useState(running);
+  if (running !== wasRunning) {
+    setWasRunning(running);
+    if (running) tick();
+  }
+  useIntervalWhile(running, 1000, tick);
   return { text, start };
 }
 

@@ -11,6 +11,7 @@ import { createMemoryImageFileCache } from '@/platform/image_file_cache/memory';
 import { imageFileCacheProvider } from '@/widgets/image/imagePorts';
 import { Result } from '@/failures';
 import { MemoryDeviceLocale } from '@/platform/device_locale/memory';
+import { scriptedVisibility } from '@/platform/view_visibility/testing/scripted';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { settleView } from '@/utils/testing/viewWaits';
 
@@ -19,6 +20,9 @@ import { UserSettingsScreen } from './UserSettingsScreen';
 import { hosted } from '../../testing/hosted';
 
 jest.mock('expo-router', () => jest.requireActual('@/core/router/testing/expoRouterStub'));
+jest.mock('@/platform/view_visibility/viewVisibility', () =>
+  jest.requireActual('@/platform/view_visibility/testing/scripted'),
+);
 
 Env.configure(new LocalConfig('http://emu.test'));
 
@@ -43,7 +47,10 @@ class FixedUser extends UserNotifier {
 
 const cache = createMemoryImageFileCache();
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  scriptedVisibility.set(true);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 afterEach(() => jest.restoreAllMocks());
 
 async function open(ui: React.ReactElement, user: Record<string, unknown> = {}) {
@@ -92,6 +99,46 @@ describe('the settings screen', () => {
     await screen.findByText('Personal Profile');
     expect(screen.queryByText('Account Deletion Pending') !== null).toBe(shown);
     expect(screen.queryByText('Cancel Deactivation') !== null).toBe(shown);
+  });
+});
+
+describe('the deletion countdown', () => {
+  const deadline = Date.parse('2030-01-01T00:01:00Z');
+  const left = () => Math.floor((deadline - Date.now()) / 1000);
+  // The seconds the notice's sentence says are left.
+  const shown = () => {
+    const text = String(screen.getByTestId('settings-deletion-countdown').props.children);
+    const [, d, h, m, s] = /(\d+)d (\d+)h (\d+)m (\d+)s/.exec(text)!;
+    return ((Number(d) * 24 + Number(h)) * 60 + Number(m)) * 60 + Number(s);
+  };
+  const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: Date.parse('2030-01-01T00:00:00Z') });
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('stands still while hidden and is right again the moment it is seen', async () => {
+    await open(<UserSettingsScreen />, { pendingDelete: true, deletedAt: '2030-01-01T00:01:00Z' });
+    // The first frame starts the countdown; the redraw that follows starts its timer.
+    await pass(0);
+    expect(shown()).toBe(60);
+    await pass(3_400);
+    expect(shown()).toBe(57);
+
+    act(() => scriptedVisibility.set(false));
+    await pass(5_000);
+    expect(shown()).toBe(57);
+
+    act(() => scriptedVisibility.set(true));
+    expect(shown()).toBe(left());
+    expect(shown()).toBe(51);
+    // It keeps its beat: the next tick comes on the second it would have without the pause.
+    await pass(1_600);
+    expect(shown()).toBe(50);
   });
 });
 
