@@ -1,6 +1,8 @@
 /**
- * Unit and component tests run in three projects:
+ * Unit and component tests run in these projects:
  * - app: the React Native preset (native modules mocked, React Native globals);
+ * - inline: the React Native preset compiled with inline requires (`*.inline.test.tsx`);
+ * - web: the web preset, react-dom into jsdom (`*.dom.test.tsx`);
  * - node: plain Node for code that needs real sockets, HTTP and files (the emulator, servers,
  *   clients against the emulator). Such tests are named `*.node.test.ts`;
  * - chat-node: the chat's Node tests, with the native-reaching modules they share stood in.
@@ -80,7 +82,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/app'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['\\.(node|inline)\\.test\\.tsx?$', '/node_modules/'],
+      testPathIgnorePatterns: ['\\.(node|inline|dom)\\.test\\.tsx?$', '/node_modules/'],
       moduleNameMapper,
       transform: packedPages,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -102,6 +104,19 @@ module.exports = {
         ...packedPages,
       },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+    },
+    {
+      // The web build as it runs: react-native-web's views rendered by react-dom into jsdom, with
+      // the browser's observers stood in (src/utils/testing/browserObservers.ts). Such tests are
+      // named `*.dom.test.tsx`.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.dom.test.tsx'],
+      moduleNameMapper,
+      transform: packedPages,
+      setupFilesAfterEnv: ['<rootDir>/jest.web.setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
     {

@@ -1,6 +1,7 @@
-import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
+import type { Unobserve } from '@/platform/view_visibility';
 import { viewVisibility } from '@/platform/view_visibility/viewVisibility';
 
 import { BranchShown } from './ShownBranch';
@@ -39,13 +40,18 @@ export function useShown(): readonly [boolean, (node: object | null) => void] {
   const inFront = usePageInFront();
   const inShownBranch = useContext(BranchShown);
   const [inWindow, setInWindow] = useState(false);
+  const watch = useRef<{ readonly node: object; readonly stop: Unobserve } | null>(null);
+  // Lets go on `null` or on another node rather than through a returned cleanup: react-native-web's
+  // views (and the web's Animated views) merge refs and drop a cleanup, calling `ref(null)`.
   const ref = useCallback((node: object | null) => {
-    if (!node) return;
-    const stop = viewVisibility.observe(node, setInWindow);
-    return () => {
-      stop();
+    const held = watch.current;
+    if (held?.node === node) return;
+    if (held) {
+      watch.current = null;
+      held.stop();
       setInWindow(false);
-    };
+    }
+    if (node) watch.current = { node, stop: viewVisibility.observe(node, setInWindow) };
   }, []);
   return [inFront && inShownBranch && inWindow, ref];
 }

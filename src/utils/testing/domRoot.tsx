@@ -1,0 +1,42 @@
+/*
+ * Renders as the web build does: react-dom into the test's document, with react-native-web's
+ * views. React Native's test renderer hands refs straight to React, which calls a returned ref
+ * cleanup; react-dom under react-native-web's views calls the ref with `null` instead, and only
+ * a render of that kind shows a view that leans on the cleanup.
+ */
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+export interface DomRoot {
+  /** The element the tree is drawn into, attached to the document. */
+  readonly container: HTMLElement;
+  render(node: ReactNode): void;
+  /** Unmounts the tree and takes the container out of the document. */
+  unmount(): void;
+}
+
+export function mountInDom(node: ReactNode): DomRoot {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  let root: Root | null = createRoot(container);
+  const draw = (next: ReactNode) => act(() => root!.render(next));
+  draw(node);
+  return {
+    container,
+    render: draw,
+    unmount() {
+      if (!root) return;
+      const mounted = root;
+      root = null;
+      act(() => mounted.unmount());
+      container.remove();
+    },
+  };
+}
+
+/** The first element under `container` with the test id. */
+export function byTestId(container: ParentNode, testID: string): HTMLElement {
+  const element = container.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
+  if (!element) throw new Error(`no element with testID ${testID}`);
+  return element;
+}
