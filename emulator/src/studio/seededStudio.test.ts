@@ -42,7 +42,8 @@ function as(token: string) {
     );
   return {
     call,
-    studio: () => totals('/v1/user/character/page', ['all', 'public', 'private', 'draft', 'review']),
+    studio: () =>
+      totals('/v1/user/character/page', ['all', 'public', 'private', 'draft', 'review']),
     studioCount: () => call<Record<string, unknown>>('/v1/user/studioCard/count'),
     recruitment: () => totals('/v1/japanStudioCard/my/list', ['public', 'draft', 'review']),
     recruitmentCount: () => call<Record<string, unknown>>('/v1/japanStudioCard/user/count'),
@@ -88,4 +89,42 @@ test('an account the seeded cards are handed to has them; another new account st
   expect(await seeded.recruitment()).toEqual(seededRecruitment);
   expect(await other.studio()).toMatchObject({ all: 0 });
   expect(await other.recruitmentCount()).toEqual({ draftCount: 0, reviewCount: 0 });
+});
+
+test('every seeded card the lists name opens in the studio, and a saved one is listed once', async () => {
+  const mira = as('seed-user-token-mira');
+  const opened = async (sid: string) => {
+    const res = await fetch(`${emu.url}/api/v1/studioCard/checkEdit`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer seed-user-token-mira', 'content-type': 'application/json' },
+      body: JSON.stringify({ sid }),
+    });
+    const reply = (await res.json()) as { code: number; data: { sid?: string; name?: string } };
+    return [reply.code, reply.data?.sid];
+  };
+  for (const filterStatus of ['all', 'public', 'private', 'draft', 'review']) {
+    for (const page of [1, 2, 3]) {
+      const rows = await mira.call<{ list: { sid: string; name: string }[] }>(
+        '/v1/user/character/page',
+        { page, size: 20, filterStatus },
+      );
+      for (const row of rows.list)
+        expect([row.sid, ...(await opened(row.sid))]).toEqual([row.sid, 0, row.sid]);
+    }
+  }
+  const draft = await mira.call<{ list: { sid: string }[] }>('/v1/user/character/page', {
+    page: 1,
+    size: 20,
+    filterStatus: 'draft',
+  });
+  const sid = draft.list[0].sid;
+  await mira.call('/v1/studioCard/save', { sid, name: 'Saved seeded draft', status: 0 });
+  const after = await mira.call<{
+    list: { sid: string; name: string }[];
+    pagination: { total: number };
+  }>('/v1/user/character/page', { page: 1, size: 50, filterStatus: 'draft' });
+  expect(after.pagination.total).toBe(43);
+  expect(after.list.filter((row) => row.sid === sid).map((row) => row.name)).toEqual([
+    'Saved seeded draft',
+  ]);
 });

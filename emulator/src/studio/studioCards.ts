@@ -102,9 +102,43 @@ function seedCard(sid: string, fields: Card = {}): Card {
   };
 }
 
+/** The filters of the own-card list, each seeded with its own cards for the seeded accounts. */
+export const studioListingFilters = ['all', 'public', 'private', 'draft', 'review'] as const;
+export type StudioListingFilter = (typeof studioListingFilters)[number];
+export const studioListingCardsPerFilter = 43;
+export const seededListingSid = (filter: StudioListingFilter, n: number): string =>
+  `mine-${filter}-${n}`;
+
+function seededListingCard(filter: StudioListingFilter, n: number): [string, Card] {
+  const sid = seededListingSid(filter, n);
+  const status = filter === 'review' ? 1 : filter === 'draft' ? 0 : 2;
+  const cover = `mine-${n}.svg`;
+  const coverHeight = n % 2 === 0 ? 400 : 300;
+  return [
+    sid,
+    seedCard(sid, {
+      name: `My ${filter} card ${n}`,
+      cover,
+      coverWidth: 300,
+      coverHeight,
+      pictures: [{ filename: cover, width: 300, height: coverHeight }],
+      isOpen: filter !== 'private',
+      isDraft: status === 0,
+      status,
+      reviewStatus: filter === 'review' ? 0 : 1,
+    }),
+  ];
+}
+
 function seed(): StudioCardCases['cards'] {
   const s = studioSeedIds;
   const local = new Map<string, Card>([
+    // The seeded accounts' lists name these, so each opens in the editor like any held card.
+    ...studioListingFilters.flatMap((filter) =>
+      Array.from({ length: studioListingCardsPerFilter }, (_, i) =>
+        seededListingCard(filter, i + 1),
+      ),
+    ),
     [s.draft, seedCard(s.draft)],
     [s.review, seedCard(s.review, { isDraft: false, status: 1, reviewStatus: 0 })],
     [s.published, seedCard(s.published, { isDraft: false, status: 2, reviewStatus: 1 })],

@@ -3,12 +3,21 @@ import { fail, ok, type Envelope } from '../envelope';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
 import type { EmulatorState } from '../state';
 import { grantSeededStudio, hasSeededStudio } from './seededStudio';
-import { ownStudioCards } from './studioCards';
+import {
+  ownStudioCards,
+  seededListingSid,
+  studioCardCases,
+  studioListingCardsPerFilter,
+  studioListingFilters,
+  type StudioListingFilter,
+  type StudioRegionName,
+} from './studioCards';
 
 /**
  * The user's own studio cards: POST "/v1/user/character/page" {page, size, order, filterStatus}
  * lists the cards the account made in the studio (newest first), then, for a seeded account,
- * 43 seeded cards for every filter (pages of 20, 20 and 3); GET "/v1/user/studioCard/count"
+ * 43 seeded cards for every filter (pages of 20, 20 and 3), held like any other card until one
+ * is saved and becomes the account's own; GET "/v1/user/studioCard/count"
  * answers "draftCount" with the account's own drafts (plus 3.0 seeded ones for a seeded account),
  * and "reviewCount" only when the account has cards in review. A new account's lists are empty
  * and its counts 0. Tests read the request bodies with "GET /api/__emulator/studio-listings",
@@ -16,9 +25,6 @@ import { ownStudioCards } from './studioCards';
  * hand the seeded cards (and recruitment drafts) to an account with {seedFor: userId}.
  */
 type Json = Record<string, unknown>;
-
-const FILTERS = ['all', 'public', 'private', 'draft', 'review'] as const;
-export const studioListingCardsPerFilter = 43;
 
 interface ListingCases {
   failCount: boolean;
@@ -36,29 +42,6 @@ export function studioListingCases(state: EmulatorState): ListingCases {
   return cases;
 }
 
-function card(filter: string, n: number): Json {
-  return {
-    type: 'studio',
-    sid: `mine-${filter}-${n}`,
-    authorHandle: 'me',
-    author: 'Me',
-    authorAvatar: '',
-    name: `My ${filter} card ${n}`,
-    intro: '',
-    createTime: '2026-12-01 08:00:00',
-    cover: `mine-${n}.svg`,
-    coverWidth: 300,
-    coverHeight: n % 2 === 0 ? 400 : 300,
-    picture: [`mine-${n}.svg`],
-    isOpen: filter !== 'private',
-    status: filter === 'review' ? 1 : filter === 'draft' ? 0 : 2,
-    reviewStatus: filter === 'review' ? 0 : 1,
-    ageRating: 0,
-    tags: [],
-    region: 'local',
-  };
-}
-
 /** Where a studio card is listed: never sent, in review, or published openly or privately. */
 function filterOf(card: Json): string {
   const status = Number(card.status) || 0;
@@ -67,34 +50,51 @@ function filterOf(card: Json): string {
   return card.isOpen === false ? 'private' : 'public';
 }
 
+/** A held card as a row of the own-card list. */
+function row(card: Json, region: StudioRegionName, createTime: string): Json {
+  const picture = typeof card.cover === 'string' ? card.cover : '';
+  return {
+    type: region === 'jp' ? 'japanStudio' : 'studio',
+    sid: card.sid,
+    authorHandle: 'me',
+    author: 'Me',
+    authorAvatar: '',
+    name: typeof card.name === 'string' ? card.name : '',
+    intro: typeof card.intro === 'string' ? card.intro : '',
+    createTime,
+    cover: picture,
+    coverWidth: Number(card.coverWidth) || 300,
+    coverHeight: Number(card.coverHeight) || 400,
+    picture: picture === '' ? [] : [picture],
+    isOpen: card.isOpen !== false,
+    status: Number(card.status) || 0,
+    reviewStatus: Number(card.reviewStatus) || 0,
+    ageRating: Number(card.ageRating) || 0,
+    tags: [],
+    region: region === 'jp' ? 'jp' : 'local',
+  };
+}
+
 function ownCards(req: EmulatorRequest, filter: string): Json[] {
   const userId = accountOf(req);
   if (userId === null) return [];
   return ownStudioCards(req.state, userId)
     .filter(({ card }) => filter === 'all' || filterOf(card) === filter)
-    .map(({ card, region }) => {
-      const picture = typeof card.cover === 'string' ? card.cover : '';
-      return {
-        type: region === 'jp' ? 'japanStudio' : 'studio',
-        sid: card.sid,
-        authorHandle: 'me',
-        author: 'Me',
-        authorAvatar: '',
-        name: typeof card.name === 'string' ? card.name : '',
-        intro: typeof card.intro === 'string' ? card.intro : '',
-        createTime: '2026-12-01 09:00:00',
-        cover: picture,
-        coverWidth: Number(card.coverWidth) || 300,
-        coverHeight: Number(card.coverHeight) || 400,
-        picture: picture === '' ? [] : [picture],
-        isOpen: card.isOpen !== false,
-        status: Number(card.status) || 0,
-        reviewStatus: Number(card.reviewStatus) || 0,
-        ageRating: Number(card.ageRating) || 0,
-        tags: [],
-        region: region === 'jp' ? 'jp' : 'local',
-      };
-    });
+    .map(({ card, region }) => row(card, region, '2026-12-01 09:00:00'));
+}
+
+/**
+ * The seeded cards of a filter that nobody has saved yet: one an account saves is its own from
+ * then on, listed with its own cards.
+ */
+function seededCards(req: EmulatorRequest, filter: StudioListingFilter): Json[] {
+  if (!hasSeededStudio(req.state, accountOf(req))) return [];
+  const held = studioCardCases(req.state).cards.local;
+  return Array.from({ length: studioListingCardsPerFilter }, (_, i) =>
+    held.get(seededListingSid(filter, i + 1)),
+  )
+    .filter((card): card is Json => card !== undefined && card.ownerId == null)
+    .map((card) => row(card, 'local', '2026-12-01 08:00:00'));
 }
 
 const signedIn =
@@ -106,17 +106,13 @@ function page(req: EmulatorRequest): Envelope {
   const request = typeof req.body === 'object' && req.body !== null ? (req.body as Json) : {};
   studioListingCases(req.state).calls.push(structuredClone(request));
   const filter = request.filterStatus;
-  if (typeof filter !== 'string' || !(FILTERS as readonly string[]).includes(filter)) {
+  if (typeof filter !== 'string' || !(studioListingFilters as readonly string[]).includes(filter)) {
     return fail(400, 'unknown filterStatus');
   }
   const at = typeof request.page === 'number' && request.page >= 1 ? Math.trunc(request.page) : 1;
   const size =
     typeof request.size === 'number' && request.size >= 1 ? Math.trunc(request.size) : 20;
-  const seeded = hasSeededStudio(req.state, accountOf(req)) ? studioListingCardsPerFilter : 0;
-  const all = [
-    ...ownCards(req, filter),
-    ...Array.from({ length: seeded }, (_, i) => card(filter, i + 1)),
-  ];
+  const all = [...ownCards(req, filter), ...seededCards(req, filter as StudioListingFilter)];
   const list = all.slice((at - 1) * size, at * size);
   return ok({ list, pagination: { page: at, size, total: all.length } });
 }
