@@ -18,18 +18,14 @@ const visible = (text: string) => page.getByText(text, { exact: true }).last();
 const back = () => page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
 /**
- * A signed-in user with a full page: counters, the seeded fans, no bio yet, 43 liked cards and
+ * A signed-in user with a full page: the seeded fans, no bio yet, 43 liked cards and
  * the seeded studio.
  */
 async function openUserCenter(): Promise<Guest> {
   const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
   await control('user-center', {
     userId: guest.id,
-    profile: {
-      likeCount: 321,
-      favoriteCount: 45,
-      signature: '',
-    },
+    profile: { signature: '' },
     liked: 43,
   });
   await control('studio-listings', { seedFor: guest.id });

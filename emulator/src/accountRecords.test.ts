@@ -96,6 +96,30 @@ describe('the signed-in account', () => {
     expect(await totals(other.token)).toEqual([0, 1]);
   });
 
+  it.each(seededUsers.users.map((u) => [u.record.handle, u.sessions[0]!.token]))(
+    'shows %s on its own page the likes, favourites, avatar and medals its public page shows',
+    async (handle, token) => {
+      const viewer = await guest(`fp-views-${handle}`);
+      const own = await me(token);
+      const page = await authorPage(viewer.token, handle);
+      const medals = (list: unknown) => ((list ?? []) as { type?: string }[]).map((b) => b.type);
+      expect([own.likeCount, own.favoriteCount, own.avatar, medals(own.badges)]).toEqual([
+        page.likeCount,
+        page.favoriteCount,
+        page.authorAvatar,
+        medals(page.badges),
+      ]);
+    },
+  );
+
+  it('counts on its own page a like that reaches one of its posts', async () => {
+    const noor = 'seed-gallery-token-noor';
+    const before = Number((await me(noor)).likeCount);
+    await send(MIRA, '/v1/gallery/post/like', { bid: 'o-online' });
+    expect((await me(noor)).likeCount).toBe(before + 1);
+    expect((await authorPage(MIRA, 'noor')).likeCount).toBe(before + 1);
+  });
+
   it('refuses follow counts the follows do not hold', async () => {
     const res = await fetch(`${emu.url}/api/__emulator/user-center`, {
       method: 'POST',

@@ -216,11 +216,14 @@ export function isRefusal(value: ReturnType<typeof signedIn>): value is Emulator
   return !('record' in value);
 }
 
-/** Brings the counts that other areas keep for an account (its follows) into its record. */
-let countRecord: (state: EmulatorState, userId: number) => void = () => {};
+/**
+ * Bring the counts that other areas keep for an account (its follows, the likes and favourites
+ * its cards and posts received) into its record, as the asking request sees them.
+ */
+const recordCounters: ((req: EmulatorRequest, userId: number) => void)[] = [];
 
-export function keepRecordCounts(count: (state: EmulatorState, userId: number) => void): void {
-  countRecord = count;
+export function keepRecordCounts(count: (req: EmulatorRequest, userId: number) => void): void {
+  if (!recordCounters.includes(count)) recordCounters.push(count);
 }
 
 function userInfo(req: EmulatorRequest): EmulatorReply | Envelope {
@@ -232,7 +235,7 @@ function userInfo(req: EmulatorRequest): EmulatorReply | Envelope {
   }
   const session = signedIn(req);
   if (isRefusal(session)) return session;
-  countRecord(req.state, session.userId);
+  for (const count of recordCounters) count(req, session.userId);
   return ok(session.record);
 }
 

@@ -1,4 +1,4 @@
-import { userAccounts } from '../accounts';
+import { keepRecordCounts, userAccounts } from '../accounts';
 import { chatAuthorName } from '../chats';
 import { fail, ok, type Envelope } from '../envelope';
 import { messageAuthorName } from '../messages';
@@ -20,7 +20,8 @@ import { feedAuthorName, feedCardsBy } from './homeFeed';
  * name that list shows and with the cards of theirs the feeds list. The follower and following
  * counts are the follow area's (`countAuthorFollowsWith`), the likes the sum of the author's
  * characters' and gallery posts' (`countAuthorPostLikesWith`), the favourites the characters',
- * so a header agrees with the lists it leads to.
+ * so a header agrees with the lists it leads to. An account's page shows its avatar and medals, and
+ * its own record counts the same likes and favourites.
  * Tests read the requests with "GET /api/__emulator/author-page" and steer the replies with
  * "POST /api/__emulator/author-page" {delayMs?, fail?, clearCalls?}.
  */
@@ -49,6 +50,8 @@ interface AuthorSeed {
   readonly characters: number;
   readonly deleted?: boolean;
   readonly medals?: boolean;
+  /** The account behind the author, whose avatar and medals the page shows. */
+  readonly record?: Json;
 }
 
 const authors: Record<string, AuthorSeed> = {
@@ -93,14 +96,15 @@ export function showAuthorsOf(names: AuthorNames): void {
  * author some list shows under that handle.
  */
 function authorOf(state: EmulatorState, handle: string): AuthorSeed | null {
-  if (Object.hasOwn(authors, handle)) return authors[handle]!;
   const record = [...userAccounts(state).records.values()].find((r) => r.handle === handle);
+  if (Object.hasOwn(authors, handle)) return { ...authors[handle]!, record };
   if (record) {
     return {
       name: typeof record.name === 'string' ? record.name : handle,
       bio: typeof record.signature === 'string' ? record.signature : '',
       characters: 0,
       deleted: record.pendingDelete === true,
+      record,
     };
   }
   if (handle === '') return null;
@@ -179,6 +183,34 @@ function cardsOf(req: EmulatorRequest, handle: string, seed: AuthorSeed): Json[]
   return [...feedCardsBy(req, handle), ...catalogueCardsBy(req, handle)];
 }
 
+/** The likes and favourites an author's cards and posts received. */
+function receivedCounts(state: EmulatorState, handle: string, cards: readonly Json[]) {
+  return {
+    likeCount: sum(cards, 'likeCount') + postLikes(state, handle),
+    favoriteCount: sum(cards, 'favoriteCount'),
+  };
+}
+
+/** The medals an account wears on its page: their ids, without when they were granted. */
+const medalsOf = (badges: unknown): Json[] =>
+  Array.isArray(badges)
+    ? badges.filter((b): b is Json => typeof b?.type === 'string').map((b) => ({ type: b.type }))
+    : [];
+
+const hasMembership = (record: Json | undefined) =>
+  typeof record?.membership === 'object' &&
+  record.membership !== null &&
+  (record.membership as Json).hasMembership === true;
+
+/** An account's own record counts what its public page counts. */
+function countReceived(req: EmulatorRequest, userId: number): void {
+  const record = userAccounts(req.state).records.get(userId);
+  const handle = record?.handle;
+  if (!record || typeof handle !== 'string' || handle === '') return;
+  const seed = authorOf(req.state, handle);
+  if (seed) Object.assign(record, receivedCounts(req.state, handle, cardsOf(req, handle, seed)));
+}
+
 async function authorPage(req: EmulatorRequest): Promise<Envelope> {
   const { body, state } = req;
   const cases = authorCases(state);
@@ -194,11 +226,12 @@ async function authorPage(req: EmulatorRequest): Promise<Envelope> {
     typeof request.size === 'number' && request.size >= 1 ? Math.trunc(request.size) : 20;
   const all = cardsOf(req, handle, seed);
   const list = all.slice((page - 1) * size, page * size);
+  const { record } = seed;
   const data: Json = {
-    authorAvatar: '',
+    authorAvatar: typeof record?.avatar === 'string' ? record.avatar : '',
     authorSignature: seed.bio,
-    badges: seed.medals ? [{ type: 'medal_lighthouse' }] : [],
-    membershipBadge: [],
+    badges: record ? medalsOf(record.badges) : seed.medals ? [{ type: 'medal_lighthouse' }] : [],
+    membershipBadge: record && Array.isArray(record.membershipBadge) ? record.membershipBadge : [],
     growthBadges: seed.medals
       ? [
           {
@@ -208,13 +241,12 @@ async function authorPage(req: EmulatorRequest): Promise<Envelope> {
           },
         ]
       : [{ type: 'reader', level: 1 }],
-    likeCount: sum(all, 'likeCount') + postLikes(state, handle),
-    favoriteCount: sum(all, 'favoriteCount'),
+    ...receivedCounts(state, handle, all),
     ...followCounts(state, handle),
     authorIsDeleted: seed.deleted === true,
     authorIsPremiumCreator: false,
     list,
-    authorHasMembership: false,
+    authorHasMembership: hasMembership(record),
   };
   if (seed.name !== '') data.authorName = seed.name;
   return ok(data);
@@ -231,6 +263,7 @@ function control({ body, state }: EmulatorRequest): Envelope {
 }
 
 export function authorPageRoutes(router: Router): void {
+  keepRecordCounts(countReceived);
   router.post('/api/v1/author/page', authorPage);
 }
 

@@ -216,10 +216,12 @@ function control(req: EmulatorRequest): Envelope {
 
 const showFans = (_: unknown, handle: string) => fanNameOf(handle);
 
+const countFollows = (req: EmulatorRequest, userId: number) => syncFollowCounts(req.state, userId);
+
 export function socialArea(router: Router): void {
   countAuthorFollowsWith(followCounts);
   showAuthorsOf(showFans);
-  keepRecordCounts(syncFollowCounts);
+  keepRecordCounts(countFollows);
   router.get('/api/v1/follow/followStatus', followStatus);
   router.post('/api/v1/follow/follow', following(true));
   router.post('/api/v1/follow/unfollow', following(false));

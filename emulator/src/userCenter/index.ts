@@ -36,11 +36,15 @@ function control({ body, state }: EmulatorRequest): Envelope {
     if (!record) return fail(400, 'userId names no account');
   }
   // Counters, badges and the bio as the service would count and keep them; the follow counts are
-  // the follows' own ("POST /api/__emulator/social" gives an account its fans).
+  // the follows' own ("POST /api/__emulator/social" gives an account its fans), and the likes
+  // and favourites those its cards and posts received.
   if (typeof change.profile === 'object' && change.profile !== null) {
     const profile = change.profile as Record<string, unknown>;
     if ('followerCount' in profile || 'followingCount' in profile) {
       return fail(400, 'follow counts come from the follows');
+    }
+    if ('likeCount' in profile || 'favoriteCount' in profile) {
+      return fail(400, 'likes and favourites come from what the cards and posts received');
     }
     Object.assign(record!, structuredClone(profile));
   }
