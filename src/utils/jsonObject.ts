@@ -1,6 +1,7 @@
 import { ConvertUtils } from '@/utils/convertUtils';
+import { JsonFields, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { custom, freezeList, type Field } from '@/utils/record';
+import { custom, freezeList, type Field, type RecordOptions } from '@/utils/record';
 import { readUtcInstant } from '@/utils/utcInstant';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -143,6 +144,57 @@ export function readEnum<T>(
   if (value === undefined) return fallback;
   return decode(value) ?? fallback;
 }
+
+/**
+ * The fields of one JSON map, refused as the readers above refuse them: a value of the wrong kind
+ * fails with a `JsonReadError` naming its key (a list's item as "key[i]").
+ */
+class JsonObjectFields extends JsonFields {
+  private refuse(key: string, expected: string): never {
+    throw new JsonReadError(key, expected, this.json[key]);
+  }
+
+  override string(key: string): string {
+    const v = this.json[key];
+    return typeof v === 'string' ? v : this.refuse(key, 'a string');
+  }
+
+  override bool(key: string): boolean {
+    const v = this.json[key];
+    return typeof v === 'boolean' ? v : this.refuse(key, 'a boolean');
+  }
+
+  override int(key: string): number {
+    const v = this.json[key];
+    if (typeof v !== 'number' || !Number.isFinite(v)) return this.refuse(key, 'a number');
+    return Math.trunc(v) || 0;
+  }
+
+  override map(key: string): JsonMap {
+    const v = this.json[key];
+    return isJsonObject(v) ? v : this.refuse(key, 'an object');
+  }
+
+  override list(key: string): readonly unknown[] {
+    const v = this.json[key];
+    return Array.isArray(v) ? v : this.refuse(key, 'a list');
+  }
+
+  override strings(key: string): readonly string[] {
+    return this.list(key).map((item, i) => {
+      if (typeof item !== 'string') throw new JsonReadError(`${key}[${i}]`, 'a string', item);
+      return item;
+    });
+  }
+}
+
+/**
+ * The options of a record whose fields fail as the readers above fail, with `JsonReadError`s: a
+ * failure view shows these words for the records read so before the kit's kinds read them.
+ */
+export const readsAsJsonObject: RecordOptions = {
+  fields: (json, what) => new JsonObjectFields(JsonFields.of(json, what).json),
+};
 
 /** The ISO-8601 text of a UTC instant, or null. */
 export function instantToJson(instant: Date | null): string | null {

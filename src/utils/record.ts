@@ -115,6 +115,11 @@ export interface RecordOptions {
    * path ("parent.key", "parent.key[2]").
    */
   readonly paths?: (json: unknown, path: string) => JsonFields;
+  /**
+   * Reads through the fields this gives of the JSON map (`what` names the record), whose refusals
+   * are its own, in place of `JsonFields.of`.
+   */
+  readonly fields?: (json: unknown, what: string) => JsonFields;
 }
 
 function field<T, Optional extends boolean>(kind: FieldKind<T, Optional>): Field<T, Optional> {
@@ -516,6 +521,7 @@ export function record<S extends FieldSpec>(
   const omitted = kinds.map((kind) => kind.nullOmitted === true);
   const unwritten = kinds.map((kind) => kind.outOfJson === true);
   const paths = options.paths;
+  const fieldsOf = options.fields ?? ((json: unknown, what: string) => JsonFields.of(json, what));
   const Declared = constructorOf(keys, kinds) as Constructor & Record<string, unknown>;
   // The base's methods come through the prototype chain, set once here: a record's construction
   // runs no constructor of a base class. A subclass adds no fields (its instance is frozen), only
@@ -544,7 +550,7 @@ export function record<S extends FieldSpec>(
       if (read === undefined) {
         const Made = this;
         const own = (json: unknown, path?: string) => {
-          const f = paths ? paths(json, path ?? '') : JsonFields.of(json, name);
+          const f = paths ? paths(json, path ?? '') : fieldsOf(json, name);
           const given: Record<string, unknown> = {};
           for (let i = 0; i < keys.length; i++) {
             if (!unwritten[i]) given[keys[i]] = kinds[i].read(f, wire[i], own);

@@ -1,6 +1,11 @@
 import { randomUuid } from '@/platform/random/random';
 
-import { type JsonObject, readObjectList, readStringList } from '@/utils/jsonObject';
+import {
+  type JsonObject,
+  readObjectList,
+  readStringList,
+  readsAsJsonObject,
+} from '@/utils/jsonObject';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { ConvertUtils } from '@/utils/convertUtils';
 import { bool, custom, record, text, type ValuesOf, freezeList } from '@/utils/record';
@@ -65,11 +70,15 @@ export const presetRecordList = <T extends { toJson(): unknown }>(read: (json: J
 // ---------------------------------------------------------------------------------------------
 
 /** One trigger condition of a prompt or a regex script. */
-export class PresetInlineController extends record('PresetInlineController', {
-  id: requiredText(),
-  /** References "controllerId:optionId". */
-  value: field(readRequiredStringList, { keep: freezeList, write: (list) => [...list] }),
-}) {
+export class PresetInlineController extends record(
+  'PresetInlineController',
+  {
+    id: requiredText(),
+    /** References "controllerId:optionId". */
+    value: field(readRequiredStringList, { keep: freezeList, write: (list) => [...list] }),
+  },
+  readsAsJsonObject,
+) {
   static empty(): PresetInlineController {
     return new PresetInlineController({ id: randomUuid(), value: [] });
   }
@@ -81,17 +90,21 @@ const controllers = () => presetRecordList((json) => PresetInlineController.from
 // ---------------------------------------------------------------------------------------------
 
 /** One prompt of a preset. */
-export class PresetPrompt extends record('PresetPrompt', {
-  marker: bool(false),
-  name: text(''),
-  i18nName: presetLocalized(),
-  role: fieldOr(PresetPromptRole.system, (json, key) => PresetPromptRoles.fromWire(json[key])),
-  content: text(''),
-  enabled: bool(true),
-  /** None for a prompt built without one; every read gives one. */
-  identifier: fieldOr<string | null>(null, (json, key) => ConvertUtils.generateUuid(json, key)),
-  controllers: controllers(),
-}) {
+export class PresetPrompt extends record(
+  'PresetPrompt',
+  {
+    marker: bool(false),
+    name: text(''),
+    i18nName: presetLocalized(),
+    role: fieldOr(PresetPromptRole.system, (json, key) => PresetPromptRoles.fromWire(json[key])),
+    content: text(''),
+    enabled: bool(true),
+    /** None for a prompt built without one; every read gives one. */
+    identifier: fieldOr<string | null>(null, (json, key) => ConvertUtils.generateUuid(json, key)),
+    controllers: controllers(),
+  },
+  readsAsJsonObject,
+) {
   static empty(): PresetPrompt {
     return new PresetPrompt({ identifier: randomUuid() });
   }
@@ -125,7 +138,7 @@ export type PresetRegexProps = ValuesOf<typeof regexFields>;
  * safety screen's verdict for this run only. A script runs only when both hold (`isActive`), so
  * a refused pattern never overwrites the user's own switch.
  */
-export class PresetRegex extends record('PresetRegex', regexFields) {
+export class PresetRegex extends record('PresetRegex', regexFields, readsAsJsonObject) {
   static empty(): PresetRegex {
     return new PresetRegex({ id: randomUuid() });
   }
@@ -144,24 +157,32 @@ export class PresetRegex extends record('PresetRegex', regexFields) {
 
 // ---------------------------------------------------------------------------------------------
 
-export class PresetControllerOption extends record('PresetControllerOption', {
-  id: requiredText(),
-  value: requiredText(),
-  i18nValue: presetLocalized(),
-  isDefault: bool(false),
-}) {
+export class PresetControllerOption extends record(
+  'PresetControllerOption',
+  {
+    id: requiredText(),
+    value: requiredText(),
+    i18nValue: presetLocalized(),
+    isDefault: bool(false),
+  },
+  readsAsJsonObject,
+) {
   static empty(): PresetControllerOption {
     return new PresetControllerOption({ id: randomUuid(), value: '' });
   }
 }
 
 /** A user-defined switch whose options prompts and scripts refer to. */
-export class PresetController extends record('PresetController', {
-  id: requiredText(),
-  name: requiredText(),
-  i18nName: presetLocalized(),
-  options: presetRecordList((json) => PresetControllerOption.fromJson(json)),
-}) {
+export class PresetController extends record(
+  'PresetController',
+  {
+    id: requiredText(),
+    name: requiredText(),
+    i18nName: presetLocalized(),
+    options: presetRecordList((json) => PresetControllerOption.fromJson(json)),
+  },
+  readsAsJsonObject,
+) {
   static empty(): PresetController {
     return new PresetController({ id: randomUuid(), name: '' });
   }
@@ -170,24 +191,32 @@ export class PresetController extends record('PresetController', {
 // ---------------------------------------------------------------------------------------------
 
 /** One tunable sampling parameter. */
-export class PresetModelTrimParam extends record('PresetModelTrimParam', {
-  key: requiredText(),
-  /** Its JSON key is "label". */
-  name: requiredText().as('label'),
-  i18nName: presetLocalized(),
-  min: real(),
-  max: real(),
-  step: real(),
-  value: real(),
-}) {}
+export class PresetModelTrimParam extends record(
+  'PresetModelTrimParam',
+  {
+    key: requiredText(),
+    /** Its JSON key is "label". */
+    name: requiredText().as('label'),
+    i18nName: presetLocalized(),
+    min: real(),
+    max: real(),
+    step: real(),
+    value: real(),
+  },
+  readsAsJsonObject,
+) {}
 
 /** The parameter set of one model family. */
-export class PresetModelTrim extends record('PresetModelTrim', {
-  value: requiredText(),
-  name: requiredText(),
-  i18nName: presetLocalized(),
-  paramsTuneList: presetRecordList((json) => PresetModelTrimParam.fromJson(json)),
-}) {}
+export class PresetModelTrim extends record(
+  'PresetModelTrim',
+  {
+    value: requiredText(),
+    name: requiredText(),
+    i18nName: presetLocalized(),
+    paramsTuneList: presetRecordList((json) => PresetModelTrimParam.fromJson(json)),
+  },
+  readsAsJsonObject,
+) {}
 
 // ---------------------------------------------------------------------------------------------
 
@@ -196,17 +225,21 @@ export class PresetModelTrim extends record('PresetModelTrim', {
  * save requests, the export file and a chat's "presetSource" all read and write it here. Reading
  * throws on the first malformed part: a preset is read whole or not at all.
  */
-export class Preset extends record('Preset', {
-  id: text(''),
-  isOfficial: bool(false),
-  name: text(''),
-  changeName: text(''),
-  i18nName: presetLocalized(),
-  intro: text(''),
-  i18nIntro: presetLocalized(),
-  promptList: presetRecordList((json) => PresetPrompt.fromJson(json)),
-  regexList: presetRecordList((json) => PresetRegex.fromJson(json)),
-  controllerList: presetRecordList((json) => PresetController.fromJson(json)),
-  modelList: presetRecordList((json) => PresetModelTrim.fromJson(json)),
-  showInvisible: bool(true),
-}) {}
+export class Preset extends record(
+  'Preset',
+  {
+    id: text(''),
+    isOfficial: bool(false),
+    name: text(''),
+    changeName: text(''),
+    i18nName: presetLocalized(),
+    intro: text(''),
+    i18nIntro: presetLocalized(),
+    promptList: presetRecordList((json) => PresetPrompt.fromJson(json)),
+    regexList: presetRecordList((json) => PresetRegex.fromJson(json)),
+    controllerList: presetRecordList((json) => PresetController.fromJson(json)),
+    modelList: presetRecordList((json) => PresetModelTrim.fromJson(json)),
+    showInvisible: bool(true),
+  },
+  readsAsJsonObject,
+) {}

@@ -1,38 +1,46 @@
 import { randomUuid } from '@/platform/random/random';
 
-import { JsonReadError, readObject, readObjectList } from '@/utils/jsonObject';
+import { JsonReadError, readObject, readObjectList, readsAsJsonObject } from '@/utils/jsonObject';
 import { custom, one, record, text, freezeList } from '@/utils/record';
 
 /** The generation prompts kept with one prologue; carried as they are. */
-export class OriginalProloguePrompts extends record('OriginalProloguePrompts', {
-  time: text(''),
-  locale: text(''),
-  weather: text(''),
-  event: text(''),
-  generationPrompt: text(''),
-  fineTunePrompt: text(''),
-}) {}
+export class OriginalProloguePrompts extends record(
+  'OriginalProloguePrompts',
+  {
+    time: text(''),
+    locale: text(''),
+    weather: text(''),
+    event: text(''),
+    generationPrompt: text(''),
+    fineTunePrompt: text(''),
+  },
+  readsAsJsonObject,
+) {}
 
 /**
  * One prologue: a ready-made first message. `javascript` travels with it and is never run by
  * the app.
  */
-export class OriginalPrologueItem extends record('OriginalPrologueItem', {
-  /** A missing or empty key reads as a new UUID; a key of another type fails the read. */
-  key: custom<string>({
-    read: (f, key) => {
-      const value = f.raw(key);
-      if (value === undefined || value === null || value === '') return randomUuid();
-      if (typeof value !== 'string') throw new JsonReadError(key, 'a string', value);
-      return value;
-    },
-  }),
-  prompts: one(OriginalProloguePrompts, new OriginalProloguePrompts()),
-  title: text(''),
-  value: text(''),
-  style: text(''),
-  javascript: text(''),
-}) {
+export class OriginalPrologueItem extends record(
+  'OriginalPrologueItem',
+  {
+    /** A missing or empty key reads as a new UUID; a key of another type fails the read. */
+    key: custom<string>({
+      read: (f, key) => {
+        const value = f.raw(key);
+        if (value === undefined || value === null || value === '') return randomUuid();
+        if (typeof value !== 'string') throw new JsonReadError(key, 'a string', value);
+        return value;
+      },
+    }),
+    prompts: one(OriginalProloguePrompts, new OriginalProloguePrompts()),
+    title: text(''),
+    value: text(''),
+    style: text(''),
+    javascript: text(''),
+  },
+  readsAsJsonObject,
+) {
   /** Every new prologue starts here, so two new ones are never equal. */
   static empty(): OriginalPrologueItem {
     return new OriginalPrologueItem({ key: randomUuid() });
@@ -66,25 +74,29 @@ const sceneValue = <T>(
  * The prologue set of a card or chat. The scene settings beside `greetings` travel with it and
  * are written back as they came.
  */
-export class OriginalPrologues extends record('OriginalPrologues', {
-  time: text(''),
-  locale: text(''),
-  weather: sceneValue<unknown>(null, (json, key) => json[key] ?? null),
-  moods: sceneValue<Readonly<Record<string, unknown>>>(
-    {},
-    (json, key) => readObject(json, key) ?? {},
-  ),
-  event: sceneValue<unknown>(null, (json, key) => json[key] ?? null),
-  prompt: text(''),
-  // A list of objects, each an item (another kind fails); absent or null is none.
-  greetings: custom<readonly OriginalPrologueItem[]>({
-    fallback: () => freezeList([]),
-    read: (f, key) =>
-      readObjectList(f.json, key).map((item) => OriginalPrologueItem.fromJson(item)),
-    keep: freezeList,
-    write: (greetings) => greetings.map((item) => item.toJson()),
-  }),
-}) {
+export class OriginalPrologues extends record(
+  'OriginalPrologues',
+  {
+    time: text(''),
+    locale: text(''),
+    weather: sceneValue<unknown>(null, (json, key) => json[key] ?? null),
+    moods: sceneValue<Readonly<Record<string, unknown>>>(
+      {},
+      (json, key) => readObject(json, key) ?? {},
+    ),
+    event: sceneValue<unknown>(null, (json, key) => json[key] ?? null),
+    prompt: text(''),
+    // A list of objects, each an item (another kind fails); absent or null is none.
+    greetings: custom<readonly OriginalPrologueItem[]>({
+      fallback: () => freezeList([]),
+      read: (f, key) =>
+        readObjectList(f.json, key).map((item) => OriginalPrologueItem.fromJson(item)),
+      keep: freezeList,
+      write: (greetings) => greetings.map((item) => item.toJson()),
+    }),
+  },
+  readsAsJsonObject,
+) {
   /** What a card or chat without any prologue object holds. */
   static empty(): OriginalPrologues {
     return new OriginalPrologues();

@@ -1,7 +1,7 @@
 import { AnimationDirection, animationDirections } from '@/enums/animationDirection';
 import { record, texts } from '@/utils/record';
 
-import { enumField } from '@/utils/jsonObject';
+import { enumField, readsAsJsonObject } from '@/utils/jsonObject';
 
 export function animationDirectionFromWire(value: unknown): AnimationDirection | undefined {
   return animationDirections.find((direction) => direction === value);
@@ -12,8 +12,12 @@ export function animationDirectionFromWire(value: unknown): AnimationDirection |
  * characters, authors, gallery posts, follow lists, notifications) reads and writes it this way.
  * A wrongly typed value throws a `JsonReadError`.
  */
-export class ColorfulNickname extends record('ColorfulNickname', {
-  /** Colour texts; the nickname editor writes them as rgba(R, G, B, A). */
-  gradientColors: texts(),
-  gradientDirection: enumField(animationDirectionFromWire, AnimationDirection.leftToRight),
-}) {}
+export class ColorfulNickname extends record(
+  'ColorfulNickname',
+  {
+    /** Colour texts; the nickname editor writes them as rgba(R, G, B, A). */
+    gradientColors: texts(),
+    gradientDirection: enumField(animationDirectionFromWire, AnimationDirection.leftToRight),
+  },
+  readsAsJsonObject,
+) {}

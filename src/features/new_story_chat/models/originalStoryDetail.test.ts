@@ -37,6 +37,27 @@ describe('OriginalStoryDetail reading', () => {
     expect(() => read(patch, setting)).toThrow(message);
   });
 
+  // The chat page's failure view shows these words, so they are the records' own, not the kit's.
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a preset name that is a number',
+      { presetSource: { name: 3 } },
+      'chatInfo: "name" is not a string: a number',
+    ],
+    [
+      'a prologue text that is a list',
+      { studioPrologue: { prompt: [] } },
+      'chatInfo: "prompt" is not a string: a list',
+    ],
+    [
+      'a greeting title that is a boolean',
+      { studioPrologue: { greetings: [{ title: true }] } },
+      'chatInfo: "title" is not a string: a boolean',
+    ],
+  ])('fails on %s in the words the page shows', (_name, setting, message) => {
+    expect(() => read({}, setting)).toThrow(new Error(message));
+  });
+
   it('gives the detail its defaults', () => {
     const detail = read();
     expect(detail.cover).toBe('chat_background.jpg');
