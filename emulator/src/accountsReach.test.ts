@@ -108,6 +108,32 @@ describe('a renamed account', () => {
       expect.objectContaining({ handle: 'noor', userName: 'Noor Tide', replyToName: 'Mira' }),
     ]);
   });
+  it("shows others its new name on its cards' author line and in their Replies & @ rows", async () => {
+    const feedByMira = async () =>
+      (await send<{ list: Json[] }>(NOOR, '/v1/character/page', { page: 1, size: 20 })).list.filter(
+        (card) => card.authorHandle === 'mira',
+      );
+    const [card] = await feedByMira();
+    expect(card).toBeDefined();
+    const id = String(card!.sid ?? card!.cid);
+    await send(NOOR, '/v1/gallery/comment/add', { postBid: 'o-online', content: 'Sea glass' });
+    const answered = (await thread(MIRA, 'o-online')).list.find((c) => c.handle === 'noor')!;
+    await comment(MIRA, 'o-online', 'It glows', answered.id);
+    await like(MIRA, 'o-online');
+    await send(MIRA, '/v1/user/update', { name: 'Mira Lamp' });
+
+    expect(new Set((await feedByMira()).map((c) => c.author))).toEqual(new Set(['Mira Lamp']));
+    const path =
+      card!.type === 'studio' ? `/v1/studioCard/info?sid=${id}` : `/v1/character/info?cid=${id}`;
+    expect((await send<Json>(NOOR, path)).authorName).toBe('Mira Lamp');
+    const page = await send<Json>(NOOR, '/v1/author/page', { page: 1, size: 20, author: 'mira' });
+    expect(page.authorName).toBe('Mira Lamp');
+    const rows = [...(await box(NOOR, 'comment')), ...(await box(NOOR, 'like'))];
+    expect(rows.map((m) => [m.type, (m.metadata as Json).userName])).toEqual([
+      ['comment_reply', 'Mira Lamp'],
+      ['like', 'Mira Lamp'],
+    ]);
+  });
 });
 
 /** An account's realtime socket, collecting the frames it receives. */

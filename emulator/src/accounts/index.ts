@@ -7,6 +7,7 @@ import { userRoutes, userControls } from './users';
 import { userSettingsControls } from './userSettingsSaves';
 
 export {
+  accountNameOf,
   accountOf,
   isRefusal,
   isSeededAccount,

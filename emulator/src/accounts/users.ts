@@ -180,6 +180,15 @@ function bearerOf(req: Pick<EmulatorRequest, 'headers'>): string | null {
   return match ? match[1] : null;
 }
 
+/** The name the account behind a handle goes by now; null when no account has that handle. */
+export function accountNameOf(state: EmulatorState, handle: unknown): string | null {
+  if (typeof handle !== 'string' || handle === '') return null;
+  for (const record of userAccounts(state).records.values()) {
+    if (record.handle === handle && typeof record.name === 'string') return record.name;
+  }
+  return null;
+}
+
 /** The account a request's bearer token signs in; null without a known token. */
 export function accountOf(req: Pick<EmulatorRequest, 'headers' | 'state'>): number | null {
   // The seeded accounts' sessions exist once the account store is first used.

@@ -97,7 +97,12 @@ export function showAuthorsOf(names: AuthorNames): void {
  */
 function authorOf(state: EmulatorState, handle: string): AuthorSeed | null {
   const record = [...userAccounts(state).records.values()].find((r) => r.handle === handle);
-  if (Object.hasOwn(authors, handle)) return { ...authors[handle]!, record };
+  if (Object.hasOwn(authors, handle)) {
+    const seed = authors[handle]!;
+    // A seeded author with an account goes by the account's name as it is now.
+    const name = typeof record?.name === 'string' ? record.name : seed.name;
+    return { ...seed, name, record };
+  }
   if (record) {
     return {
       name: typeof record.name === 'string' ? record.name : handle,

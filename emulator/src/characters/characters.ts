@@ -10,7 +10,7 @@ import {
 } from '../chats';
 import { pictureRoute } from '../media';
 import { addStory } from '../chats';
-import { accountOf, signInRefusal, userAccounts } from '../accounts';
+import { accountNameOf, accountOf, signInRefusal, userAccounts } from '../accounts';
 import { tellCardAuthor } from '../messages';
 
 /**
@@ -315,16 +315,26 @@ function previewPage(req: EmulatorRequest): Envelope {
   const cases = characterCases(req.state);
   const userId = userOf(req);
   const list = cases.catalogue.map(({ item, authorPersona }) => ({
-    ...shownItem(cases, item, userId),
+    ...shownItem(req.state, cases, item, userId),
     ...(authorPersona ? { authorPersona } : {}),
   }));
   return ok({ list, pagination: { page: 1, size: 20, total: list.length } });
 }
 
 /** A seeded card with its current counts, as the user who asks sees them. */
-function shownItem(cases: CharacterCases, item: Json, userId: number | null): Json {
+function shownItem(
+  state: EmulatorState,
+  cases: CharacterCases,
+  item: Json,
+  userId: number | null,
+): Json {
   const marks = cases.marks.get(idOf(item));
-  return { ...item, ...(marks ? countsFor(marks, userId) : {}) };
+  const author = accountNameOf(state, item.authorHandle);
+  return {
+    ...item,
+    ...(author === null ? {} : { author }),
+    ...(marks ? countsFor(marks, userId) : {}),
+  };
 }
 
 /** The seeded cards by one author, as their list shows them to the asking account. */
@@ -332,7 +342,7 @@ export function catalogueCardsBy(req: EmulatorRequest, handle: string): Json[] {
   const cases = characterCases(req.state);
   return cases.catalogue
     .filter(({ item }) => item.authorHandle === handle)
-    .map(({ item }) => shownItem(cases, item, userOf(req)));
+    .map(({ item }) => shownItem(req.state, cases, item, userOf(req)));
 }
 
 /** The name the seeded cards show an author under. */

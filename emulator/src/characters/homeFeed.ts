@@ -5,7 +5,7 @@ import { characterMediaCard } from './characterMedia';
 import { characterCases } from './characters';
 import { addChatCardSource, type ChatCardFacts } from '../chats';
 import { namePicture } from '../media';
-import { accountOf, signInRefusal } from '../accounts';
+import { accountNameOf, accountOf, signInRefusal } from '../accounts';
 
 /**
  * The home feeds and the public card pages.
@@ -219,13 +219,17 @@ function counts(req: EmulatorRequest, card: FeedCard) {
   };
 }
 
+/** A card's author under the name their account goes by now. */
+const authorNameNow = (state: EmulatorState, card: FeedCard) =>
+  accountNameOf(state, card.author.handle) ?? card.author.name;
+
 function listItem(req: EmulatorRequest, card: FeedCard): Json {
   const cover = `feed-${card.index}.svg`;
   return {
     type: card.type,
     ...(card.type === 'studio' ? { sid: card.id } : { cid: card.id }),
     authorHandle: card.author.handle,
-    author: card.author.name,
+    author: authorNameNow(req.state, card),
     authorAvatar: '',
     name: cardName(card),
     intro: `<p>${premiseOf(card)}</p>`,
@@ -327,7 +331,7 @@ function common(req: EmulatorRequest, card: FeedCard): Json {
   const cover = `feed-${card.index}.svg`;
   return {
     authorHandle: card.author.handle,
-    authorName: card.author.name,
+    authorName: authorNameNow(req.state, card),
     authorAvatar: '',
     name: cardName(card),
     cover,

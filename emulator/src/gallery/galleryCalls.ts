@@ -1,4 +1,4 @@
-import { userAccounts } from '../accounts';
+import { accountNameOf } from '../accounts';
 import type { EmulatorRequest } from '../router';
 import type { EmulatorState } from '../state';
 
@@ -94,22 +94,13 @@ export function countPostCommentsWith(counter: PostCommentCounter): void {
   countComments = counter;
 }
 
-/** The name of the account behind a handle, as it is now. */
-function accountName(state: EmulatorState, handle: unknown): string | null {
-  if (typeof handle !== 'string' || handle === '') return null;
-  for (const record of userAccounts(state).records.values()) {
-    if (record.handle === handle && typeof record.name === 'string') return record.name;
-  }
-  return null;
-}
-
 /**
  * A post as an account sees it now: that account's like and favourite with everyone's counts,
  * the comments the threads hold and its author under the name the author goes by.
  */
 export function presented(state: EmulatorState, userId: number | null, post: Post): Post {
   const shown: Post = { ...post };
-  const author = accountName(state, post.authorHandle);
+  const author = accountNameOf(state, post.authorHandle);
   if (author !== null) shown.author = author;
   if (typeof post.bid !== 'string' || post.bid === '') return shown;
   const e = engagementOf(galleryCases(state), post);

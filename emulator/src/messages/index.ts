@@ -1,4 +1,4 @@
-import { isRefusal, signedIn, userAccounts } from '../accounts';
+import { accountNameOf, isRefusal, signedIn, userAccounts } from '../accounts';
 import { fail, ok, type Envelope } from '../envelope';
 import { contributeToLiveFeed } from '../liveFeed';
 import type { EmulatorReply, EmulatorRequest, Router } from '../router';
@@ -195,6 +195,18 @@ const peopleFields = [
   ['fromUsername', 'fromName'],
 ] as const;
 
+/** A stored message as listed: the people it names go by their accounts' names as they are now. */
+function withNamesNow(state: EmulatorState, wire: Json): Json {
+  const metadata = wire.metadata;
+  if (typeof metadata !== 'object' || metadata === null) return wire;
+  const named: Json = { ...(metadata as Json) };
+  for (const [handleKey, nameKey] of peopleFields) {
+    const name = nameKey in named ? accountNameOf(state, named[handleKey]) : null;
+    if (name !== null) named[nameKey] = name;
+  }
+  return { ...wire, metadata: named };
+}
+
 /** The name the ready-made messages show a person under, when one of them names that handle. */
 export function messageAuthorName(handle: string): string | null {
   for (const { metadata } of Object.values(messageCases)) {
@@ -266,7 +278,9 @@ const list = operation('list', (req, userId) => {
   if (category !== '' && !categories.includes(category)) return fail(400, 'unknown category');
   const desk = deskOf(req.state);
   const shown = boxOf(req.state, userId).filter((m) => category === '' || m.category === category);
-  const messages = shown.slice((page - 1) * size, page * size).map((m) => m.wire);
+  const messages = shown
+    .slice((page - 1) * size, page * size)
+    .map((m) => withNamesNow(req.state, m.wire));
   const broken = desk.brokenPages.get(category) ?? 0;
   if (broken > 0) {
     desk.brokenPages.set(category, broken - 1);
