@@ -72,11 +72,16 @@ export const viewVisibility: ViewVisibility = {
     // Both observers report a new target once, at the next frame: that is the first state.
     intersections.observe(node);
     sizes.observe(node);
+    // A caller may keep its stop after it ran: the stop lets go of the element and its watch.
+    let held: { readonly node: Element; readonly watch: Watch } | null = { node, watch };
     return () => {
-      if (watches.get(node) !== watch) return;
-      watches.delete(node);
-      intersections.unobserve(node);
-      sizes.unobserve(node);
+      if (!held) return;
+      const { node: target, watch: own } = held;
+      held = null;
+      if (watches.get(target) !== own) return;
+      watches.delete(target);
+      intersections.unobserve(target);
+      sizes.unobserve(target);
     };
   },
 };

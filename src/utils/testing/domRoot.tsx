@@ -34,9 +34,22 @@ export function mountInDom(node: ReactNode): DomRoot {
   };
 }
 
-/** The first element under `container` with the test id. */
-export function byTestId(container: ParentNode, testID: string): HTMLElement {
-  const element = container.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
+function find(parent: Element, testID: string): HTMLElement | null {
+  for (const child of Array.from(parent.children)) {
+    if (child.getAttribute('data-testid') === testID) return child as HTMLElement;
+    const below = find(child, testID);
+    if (below) return below;
+  }
+  return null;
+}
+
+/**
+ * The first element under `container` with the test id. Walked rather than queried: jsdom's
+ * selector engine keeps its last results, which would hold an unmounted element for a test
+ * that checks nothing else does.
+ */
+export function byTestId(container: Element, testID: string): HTMLElement {
+  const element = find(container, testID);
   if (!element) throw new Error(`no element with testID ${testID}`);
   return element;
 }

@@ -2,6 +2,7 @@ import { act, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { browserObservers } from '@/utils/testing/browserObservers';
+import { isCollected } from '@/utils/testing/collected';
 import { byTestId, mountInDom } from '@/utils/testing/domRoot';
 
 import { useShown } from './useShown';
@@ -37,6 +38,17 @@ describe('useShown on the web', () => {
 
     root.unmount();
     expect(browserObservers.held().size).toBe(0);
+  });
+
+  it('keeps no unmounted element reachable', async () => {
+    // Built in a function of its own, so that no variable of the test holds the element.
+    const unmounted = () => {
+      const root = mountInDom(<Probe />);
+      const view = new WeakRef(byTestId(root.container, 'a'));
+      root.unmount();
+      return view;
+    };
+    expect(await isCollected(unmounted())).toBe(true);
   });
 
   it('moves to the new element and lets the old one go', () => {
