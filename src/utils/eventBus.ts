@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 
 /** A toast: the text to show. */
 export class MessageEvent {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    /** A request lost to the network, which the network prompt already says while it is open. */
+    readonly networkFailure = false,
+  ) {}
 }
 
 /** The blocking loading overlay: true shows it, false hides it. */

@@ -90,25 +90,39 @@ describe('toasts', () => {
     },
   );
 
-  it('shows no toast while held: the one on screen goes, and those sent meanwhile never come', async () => {
-    OrvekMessage.show('before');
+  it('drops network-failure toasts while held, and only those: the one on screen goes', async () => {
+    const lost = { networkFailure: true };
+    OrvekMessage.show('connection lost', lost);
     await deliver();
     const release = toastHold.hold();
     const second = toastHold.hold();
     await deliver();
     expect(toastText()).toBeNull();
-    OrvekMessage.show('meanwhile');
+    OrvekMessage.show('meanwhile', lost);
     await deliver();
     release();
-    OrvekMessage.show('still held');
+    OrvekMessage.show('still held', lost);
     await deliver();
     expect(toastText()).toBeNull();
+    // What the prompt does not say shows as ever, though it reads like a network failure.
+    OrvekMessage.show('Network error, please try again later');
+    await deliver();
+    expect(screen.getByText('Network error, please try again later')).toBeTruthy();
     second();
     await advance(3000);
     expect(toastText()).toBeNull();
-    OrvekMessage.show('after');
+    OrvekMessage.show('after', lost);
     await deliver();
     expect(screen.getByText('after')).toBeTruthy();
+  });
+
+  it('keeps a toast the prompt does not say on screen when a hold starts', async () => {
+    OrvekMessage.show('Saved');
+    await deliver();
+    const release = toastHold.hold();
+    await deliver();
+    expect(screen.getByText('Saved')).toBeTruthy();
+    release();
   });
 
   it.each<[string, Failure]>([

@@ -12,9 +12,12 @@ export function stripExceptionPrefix(text: string): string {
 
 /** Toasts, from anywhere: the toast host (`OrvekMessageWidget`) shows them. */
 export const OrvekMessage = {
-  /** Shows a toast of the text for 3 s; a blank text shows nothing. */
-  show(text: string): void {
-    EventBus.fire(new MessageEvent(stripExceptionPrefix(text)));
+  /**
+   * Shows a toast of the text for 3 s; a blank text shows nothing. `networkFailure` marks a
+   * request lost to the network, which no toast repeats while the network prompt is open.
+   */
+  show(text: string, options: { readonly networkFailure?: boolean } = {}): void {
+    EventBus.fire(new MessageEvent(stripExceptionPrefix(text), options.networkFailure === true));
   },
 
   /**

@@ -59,10 +59,15 @@ export type ApiLoadingEvent = Readonly<{
 export const ApiLoadingEvent = (isLoading: boolean): ApiLoadingEvent =>
   Object.freeze({ kind: 'apiLoading', isLoading });
 
-export type ShowMessageEvent = Readonly<{ kind: 'showMessage'; failure: Failure }>;
+export type ShowMessageEvent = Readonly<{
+  kind: 'showMessage';
+  failure: Failure;
+  /** A request lost to the network, which the network prompt already says while it is open. */
+  networkFailure: boolean;
+}>;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export const ShowMessageEvent = (failure: Failure): ShowMessageEvent =>
-  Object.freeze({ kind: 'showMessage', failure });
+export const ShowMessageEvent = (failure: Failure, networkFailure = false): ShowMessageEvent =>
+  Object.freeze({ kind: 'showMessage', failure, networkFailure });
 
 /** An action a guest may not take. */
 export type GuestUnauthorizedEvent = Readonly<{ kind: 'guestUnauthorized' }>;

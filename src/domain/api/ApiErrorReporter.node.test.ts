@@ -38,10 +38,10 @@ describe('connection errors', () => {
       expect(failure).toBeInstanceOf(NetworkConnectionFailedFailure);
     }
     expect(h.events).toEqual([
-      ShowMessageEvent(new NetworkConnectionFailedFailure()),
-      ShowMessageEvent(new NetworkConnectionFailedFailure()),
+      ShowMessageEvent(new NetworkConnectionFailedFailure(), true),
+      ShowMessageEvent(new NetworkConnectionFailedFailure(), true),
       NetworkUnreachableEvent(),
-      ShowMessageEvent(new NetworkConnectionFailedFailure()),
+      ShowMessageEvent(new NetworkConnectionFailedFailure(), true),
     ]);
   });
 });

@@ -4,7 +4,9 @@ import {
   ConnectionTimeoutFailure,
   DefaultErrorMessageFailure,
 } from '@/failures';
-import { MemberOnlyModelEvent, ShowMessageEvent } from '@/core/ui_event/uiEvent';
+import { isEvent, MemberOnlyModelEvent, ShowMessageEvent } from '@/core/ui_event/uiEvent';
+import { HttpFetchError } from '@/platform/http_fetch';
+import type { MemoryHandler } from '@/platform/http_fetch/memory';
 
 import { failureAfter, never, scriptedApiClient as setup } from './testing/scriptedApiClient';
 
@@ -44,6 +46,35 @@ describe('quiet paths and cancels', () => {
     cancel.abort();
     expect(await failureAfter(request, 0)).toBeInstanceOf(CancelledFailure);
     expect(events).toEqual([]);
+  });
+});
+
+describe('toasts the network prompt repeats', () => {
+  const json = { 'content-type': 'application/json; charset=utf-8' };
+  it.each<[string, boolean, MemoryHandler, number]>([
+    ['a timeout', true, never, 30_000],
+    [
+      'a refused connection',
+      true,
+      () => {
+        throw new HttpFetchError('connection', 'refused');
+      },
+      0,
+    ],
+    ['a reply cut short', true, () => ({ headers: json, body: '{"code":0,"data":' }), 0],
+    // Marked by what failed, never by the words, which the service may share.
+    [
+      "the service's own refusal",
+      false,
+      () => ({ status: 500, body: { message: 'Network error, please try again later' } }),
+      0,
+    ],
+  ])('marks the toast of %s as a network failure: %p', async (_name, marked, handler, ms) => {
+    const { client, events } = setup(handler);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await failureAfter(client.get('/v1/a'), ms);
+    const toasts = events.filter((e) => isEvent<ShowMessageEvent>(e, 'showMessage'));
+    expect(toasts.map((e) => e.networkFailure)).toEqual([marked]);
   });
 });
 

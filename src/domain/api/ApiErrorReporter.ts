@@ -106,18 +106,15 @@ export class ApiErrorReporter {
 
     switch (requestErrorKind(error)) {
       case 'timeout':
-        this.recordNetworkFailure(config);
-        if (shown) this.toast(new ConnectionTimeoutFailure());
+        this.networkFailure(config, shown ? new ConnectionTimeoutFailure() : null);
         throw renew('connection timeout', false);
       case 'connectionError':
-        this.recordNetworkFailure(config);
-        if (shown) this.toast(new NetworkConnectionFailedFailure());
+        this.networkFailure(config, shown ? new NetworkConnectionFailedFailure() : null);
         throw renew('network connection failed', false);
       case 'unreadableReply':
       case 'unconfirmedWrite':
         // No answer the app can read: counted and shown as a lost connection is.
-        this.recordNetworkFailure(config);
-        if (shown) this.toast(apiFailureFromError(error));
+        this.networkFailure(config, shown ? apiFailureFromError(error) : null);
         throw error;
       case 'badResponse': {
         this.network.recordSuccess();
@@ -146,6 +143,12 @@ export class ApiErrorReporter {
     if (!event) return false;
     this.emit(event);
     return true;
+  }
+
+  /** A request lost to the network: counted towards the prompt, which then says what it would. */
+  private networkFailure(config: AxiosRequestConfig | undefined, shown: Failure | null): void {
+    this.recordNetworkFailure(config);
+    if (shown) this.emit(ShowMessageEvent(shown, true));
   }
 
   private recordNetworkFailure(config: AxiosRequestConfig | undefined): void {

@@ -22,6 +22,7 @@ export function reactAtOnce(
     case 'showMessage':
       OrvekMessage.show(
         event.failure.toMessage(lookupAppLocalizations(container.read(localeProvider))),
+        { networkFailure: event.networkFailure },
       );
       return true;
     default:

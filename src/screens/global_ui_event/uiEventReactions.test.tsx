@@ -16,7 +16,14 @@ import { UpdateDialog } from '@/features/version/UpdateDialog';
 import { ScoreType } from '@/enums/score';
 import { Money } from '@/utils/money';
 import type { Reward } from '@/domain/welfare_center/models/reward';
-import { ApiFailure, NotFoundFailure, Result, UnknownErrorFailure, type Failure } from '@/failures';
+import {
+  ApiFailure,
+  NetworkConnectionFailedFailure,
+  NotFoundFailure,
+  Result,
+  UnknownErrorFailure,
+  type Failure,
+} from '@/failures';
 import { GuestBindTipDialog } from '@/features/guest/GuestBindTipDialog';
 import {
   LotteryActionNotifier,
@@ -48,7 +55,10 @@ import {
 import { GrowthLevelUpEvent } from '@/domain/growth/growthEvents';
 import { LotteryReminderEvent } from '@/domain/luck_lottery/lotteryEvents';
 import { VersionUpdateEvent } from '@/domain/version/versionEvents';
-import { CheckInSuccessEvent, RewardNotificationEvent } from '@/domain/welfare_center/welfareEvents';
+import {
+  CheckInSuccessEvent,
+  RewardNotificationEvent,
+} from '@/domain/welfare_center/welfareEvents';
 import { dispatchUiEvent } from './uiEventReactions';
 import { flush } from '@/utils/testing/waits';
 
@@ -239,6 +249,18 @@ describe('dispatchUiEvent: overlay, toasts and plain dialogs', () => {
     expect(japanese).not.toBe(failure.toMessage(lookupAppLocalizations({ languageCode: 'en' })));
     expect(h.toasts).toEqual([japanese]);
   });
+
+  it.each([true, false])(
+    'passes on whether a toast is a network failure the prompt repeats: %p',
+    async (networkFailure) => {
+      const h = await setup();
+      const marks: boolean[] = [];
+      const heard = EventBus.on(MessageEvent).listen((e) => marks.push(e.networkFailure));
+      await h.send(ShowMessageEvent(new NetworkConnectionFailedFailure(), networkFailure));
+      heard.cancel();
+      expect(marks).toEqual([networkFailure]);
+    },
+  );
 
   it('opens the login tip for a guest-only action and the update dialog for a version', async () => {
     const h = await setup();

@@ -12,6 +12,7 @@ export const toastDuration = 3000;
 interface Toast {
   readonly id: number;
   readonly text: string;
+  readonly networkFailure: boolean;
 }
 
 export interface OrvekMessageWidgetProps {
@@ -21,7 +22,8 @@ export interface OrvekMessageWidgetProps {
 
 /**
  * The toast host: shows the texts of `MessageEvent`s, one at a time, centred above every page.
- * A newer toast replaces the one on screen at once; none shows while a `toastHold` is held.
+ * A newer toast replaces the one on screen at once; no network-failure toast shows while a
+ * `toastHold` is held.
  */
 export function OrvekMessageWidget(_: OrvekMessageWidgetProps) {
   const [toast, setToast] = useState<Toast | null>(null);
@@ -29,22 +31,29 @@ export function OrvekMessageWidget(_: OrvekMessageWidgetProps) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
+    let onScreen: Toast | null = null;
+    const show = (next: Toast | null) => {
+      onScreen = next;
+      setToast(next);
+    };
     const clear = () => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
       hideTimer.current = null;
-      setToast(null);
+      show(null);
     };
-    const stopHeld = toastHold.onHeld(clear);
-    const subscription = EventBus.on(MessageEvent).listen(({ message }) => {
-      if (message.trim() === '' || toastHold.held) return;
+    const stopHeld = toastHold.onHeld(() => {
+      if (onScreen?.networkFailure) clear();
+    });
+    const subscription = EventBus.on(MessageEvent).listen(({ message, networkFailure }) => {
+      if (message.trim() === '' || (networkFailure && toastHold.held)) return;
       const id = ++nextId.current;
-      setToast({ id, text: message });
+      show({ id, text: message, networkFailure });
       // Each toast keeps its own full time: the timer of a replaced toast is dropped with it,
       // and a timer only ever removes the toast it was started for.
       if (hideTimer.current) clearTimeout(hideTimer.current);
       hideTimer.current = setTimeout(() => {
         hideTimer.current = null;
-        setToast((current) => (current?.id === id ? null : current));
+        if (onScreen?.id === id) show(null);
       }, toastDuration);
     });
     return () => {

@@ -1,7 +1,9 @@
 /**
- * Holds on the toast host. While one is held no toast shows: the one on screen goes when the
- * first hold starts, and toasts sent meanwhile are dropped, not kept for later. A modal that
- * itself says what those toasts would (the network prompt) holds them so none lies over its text.
+ * Holds on the toast host's network-failure toasts, those the API client marks as a request lost
+ * to the network. While one is held none of them shows: one on screen goes when the first hold
+ * starts, and those sent meanwhile are dropped, not kept for later; every other toast shows as
+ * ever. The network prompt, which itself says what they would, holds them so none lies over its
+ * text.
  */
 const holds = new Set<symbol>();
 const listeners = new Set<() => void>();
