@@ -51,6 +51,8 @@ function useRedrawOnChange(sources: readonly AnimatedValues[]) {
   useSyncExternalStore(subscribe, version);
 }
 
+// As react-native-web's own views do, the ref hears `null` when the element goes and a cleanup it
+// returns is dropped: a ref lets go on `null`.
 function assignRef(ref: ForwardedRef<unknown>, instance: unknown) {
   if (typeof ref === 'function') ref(instance);
   else if (ref) ref.current = instance;
