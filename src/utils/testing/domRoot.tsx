@@ -53,3 +53,19 @@ export function byTestId(container: Element, testID: string): HTMLElement {
   if (!element) throw new Error(`no element with testID ${testID}`);
   return element;
 }
+
+/**
+ * Draws `node`, hands `meanwhile` the element with the test id, unmounts the tree and answers a
+ * weak reference to that element, for `isCollected`. No variable of the caller holds the element.
+ */
+export function unmountedElement(
+  node: ReactNode,
+  testID: string,
+  meanwhile?: (element: HTMLElement) => void,
+): WeakRef<HTMLElement> {
+  const root = mountInDom(node);
+  const element = byTestId(root.container, testID);
+  meanwhile?.(element);
+  root.unmount();
+  return new WeakRef(element);
+}

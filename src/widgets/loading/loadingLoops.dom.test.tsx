@@ -3,7 +3,7 @@ import { act } from 'react';
 
 import { browserObservers } from '@/utils/testing/browserObservers';
 import { isCollected } from '@/utils/testing/collected';
-import { byTestId, mountInDom } from '@/utils/testing/domRoot';
+import { unmountedElement } from '@/utils/testing/domRoot';
 import { scopeWrapper, widgetContainer } from '@/widgets/testing/widgetHarness';
 
 import { OrvekLoadingAnimation } from './OrvekLoadingAnimation';
@@ -27,16 +27,10 @@ const marks: [string, string, () => ReactElement][] = [
 describe('looping marks on the web', () => {
   it.each(marks)('%s lets its elements go once unmounted', async (_name, testID, mark) => {
     const Scope = scopeWrapper(await widgetContainer().ready);
-    // Built in a function of its own, so that no variable of the test holds the element.
-    const unmounted = () => {
-      const root = mountInDom(<Scope>{mark()}</Scope>);
-      const element = byTestId(root.container, testID);
-      // Seen, so that its loop runs while it unmounts.
-      act(() => browserObservers.lay(element, 120, 40));
-      root.unmount();
-      return new WeakRef(element);
-    };
-    const element = unmounted();
+    // Seen, so that its loop runs while it unmounts.
+    const element = unmountedElement(<Scope>{mark()}</Scope>, testID, (drawn) =>
+      act(() => browserObservers.lay(drawn, 120, 40)),
+    );
     expect(browserObservers.held().size).toBe(0);
     expect(await isCollected(element)).toBe(true);
   });

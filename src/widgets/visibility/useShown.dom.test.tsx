@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { browserObservers } from '@/utils/testing/browserObservers';
 import { isCollected } from '@/utils/testing/collected';
-import { byTestId, mountInDom } from '@/utils/testing/domRoot';
+import { byTestId, mountInDom, unmountedElement } from '@/utils/testing/domRoot';
 
 import { useShown } from './useShown';
 
@@ -41,14 +41,7 @@ describe('useShown on the web', () => {
   });
 
   it('keeps no unmounted element reachable', async () => {
-    // Built in a function of its own, so that no variable of the test holds the element.
-    const unmounted = () => {
-      const root = mountInDom(<Probe />);
-      const view = new WeakRef(byTestId(root.container, 'a'));
-      root.unmount();
-      return view;
-    };
-    expect(await isCollected(unmounted())).toBe(true);
+    expect(await isCollected(unmountedElement(<Probe />, 'a'))).toBe(true);
   });
 
   it('moves to the new element and lets the old one go', () => {
