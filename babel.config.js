@@ -27,6 +27,8 @@ const routerConfigsOnce = require('./plugins/routerConfigsOnce');
 // Product builds export a module's never-reassigned bindings by plain assignment
 // (plugins/plainExports.js).
 const plainExports = require('./plugins/plainExports');
+// The bench builds without some of them to print what each saves (plugins/buildSteps.js).
+const { stepOn } = require('./plugins/buildSteps');
 const phones = new Set(['android', 'ios']);
 
 module.exports = function (api) {
@@ -44,10 +46,14 @@ module.exports = function (api) {
     // `reanimated: false` keeps the preset from adding the same plugin under Reanimated's name.
     // Presets run last first: the plain exports see each module after every other plugin.
     presets: [
-      ...(product ? [plainExports.preset] : []),
+      ...(product && stepOn('plainExports') ? [plainExports.preset] : []),
       [
         'babel-preset-expo',
-        web ? { worklets: false } : deviceProduct ? { worklets: false, reanimated: false } : {},
+        web
+          ? { worklets: false }
+          : deviceProduct && stepOn('workletCodeShortNames')
+            ? { worklets: false, reanimated: false }
+            : {},
       ],
     ],
     // The app's own modules; libraries keep their order (their modules lean on it).
@@ -60,17 +66,29 @@ module.exports = function (api) {
             },
           ]
         : []),
-      ...(device ? [{ exclude: /node_modules/, plugins: [englishTextsOnly] }] : []),
+      ...(device && stepOn('englishTextsOnly')
+        ? [{ exclude: /node_modules/, plugins: [englishTextsOnly] }]
+        : []),
     ],
     plugins: [
       // It changes the router's parser alone and passes every other file by.
-      routerConfigsOnce,
+      ...(stepOn('routerConfigsOnce') ? [routerConfigsOnce] : []),
       ...(web
-        ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]]
-        : deviceProduct
+        ? [
+            [
+              'react-native-worklets/plugin',
+              stepOn('webWorkletsWithoutText') ? { omitNativeOnlyData: true } : {},
+            ],
+          ]
+        : deviceProduct && stepOn('workletCodeShortNames')
           ? [['react-native-worklets/plugin', { extraPlugins: [WORKLET_SHORT_NAMES] }]]
           : []),
     ],
-    env: { test: { plugins: [dynamicImportUnderJest] } },
+    // Jest's phone project compiles as a phone's product build under a name of its own, the
+    // phone and product steps on (scripts/phone_jest/transform.js); it runs CommonJS all the same.
+    env: {
+      test: { plugins: [dynamicImportUnderJest] },
+      'phone-test': { plugins: [dynamicImportUnderJest] },
+    },
   };
 };

@@ -44,15 +44,19 @@ export default function Index() {
 `,
 };
 
-/** `expo export` of the project for the platforms, into `outDir`; extra flags after them. */
+/**
+ * `expo export` of the project for the platforms, into `outDir`; extra flags after them. `clear`
+ * false keeps the bundler's cache of an earlier export in the same TMPDIR (its key holds what
+ * changes a transform: the plugins, the EXPO_PUBLIC_ values, the Babel steps left out).
+ */
 export function exportProject(
   projectDir: string,
   outDir: string,
   env: Record<string, string>,
   platforms: readonly string[],
   extra: readonly string[] = [],
+  clear = true,
 ): void {
-  // Metro's cache would keep the EXPO_PUBLIC_ values of an earlier export.
   const result = spawnSync(
     process.execPath,
     [
@@ -62,7 +66,7 @@ export function exportProject(
       ...extra,
       '--output-dir',
       outDir,
-      '--clear',
+      ...(clear ? ['--clear'] : []),
     ],
     {
       cwd: projectDir,

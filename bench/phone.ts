@@ -18,7 +18,7 @@ const CONTRIBUTORS = 12;
 const percent = (share: number) => `${(share * 100).toFixed(1)}%`;
 
 /** The one bundle of a phone's export whose name ends so (".hbc" or ".js"). */
-function bundleFile(outDir: string, platform: string, ending: string): string {
+export function bundleFile(outDir: string, platform: string, ending: string): string {
   const dir = join(outDir, '_expo', 'static', 'js', platform);
   const found = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith(ending)) : [];
   if (found.length !== 1)

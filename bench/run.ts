@@ -1,5 +1,5 @@
 /**
- * `npm run bench [web|rest|phone|api|stream|state|lists|scroll|page|longchat|files|realtime|mosaic|heap ...] [--smoke]`: every figure is a ratio against a baseline measured
+ * `npm run bench [web|rest|phone|api|stream|state|lists|scroll|page|longchat|files|realtime|mosaic|heap|steps ...] [--smoke]`: every figure is a ratio against a baseline measured
  * in the same run on the same machine, so machines and loads compare. Nothing here is a test.
  */
 // Before any app module: ports resolve to their Node variants.
@@ -11,6 +11,7 @@ import { silenceDebugPrint } from '@/utils/debugPrint';
 
 import { runApiClient } from './apiClient';
 import { runAtRest } from './atRest';
+import { runBuildSteps } from './buildSteps';
 import { runContainer } from './container';
 import { runGalleryListing } from './galleryListing';
 import { runLists } from './lists';
@@ -41,6 +42,7 @@ const SUITES: Record<string, () => Promise<Figure[]>> = {
   realtime: runRealtime,
   mosaic: runMosaic,
   heap: runHeapRounds,
+  steps: runBuildSteps,
 };
 
 function line(figure: Figure): string {

@@ -6,7 +6,7 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { serveStatic } from '../e2e/support/staticServer';
@@ -47,27 +47,31 @@ const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).byt
 const allJs = (webDir: string) =>
   jsFiles(join(webDir, '_expo')).reduce((sum, file) => sum + gzipped(file), 0);
 
-interface Start {
-  /** From the navigation to the first moment the selector is in the page, by the page's clock. */
-  shownAt: number;
-  /** Paths of the scripts whose fetch started before then. */
-  scripts: string[];
+interface Start extends Shown {
   /** The JS heap in use once the screen shows, after a garbage collection. */
   heap: number;
   /** The same once the page has settled: a second after the screen and nothing fetched for one. */
   settledHeap: number;
 }
 
+interface Shown {
+  /** From the navigation to the first moment the selector is in the page, by the page's clock. */
+  shownAt: number;
+  /** Paths of the scripts whose fetch started before then. */
+  scripts: string[];
+}
+
 /**
- * One cold start in a fresh context (empty cache and storage: a new installation), to the first
- * moment `selector` is in the page.
+ * A page in a fresh context (empty cache and storage: a new installation) opened at `url` until
+ * `selector` is first in the page; `then` reads more of it before the context closes.
  */
-async function coldStart(
+export async function coldShow<T>(
   browser: Browser,
   url: string,
   selector: string,
-  emulatorUrl?: string,
-): Promise<Start> {
+  emulatorUrl: string | undefined,
+  then: (page: Page, context: BrowserContext) => Promise<T>,
+): Promise<Shown & T> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -108,9 +112,26 @@ async function coldStart(
         { cause: error },
       );
     }
-    const { shownAt, scripts } = (await page.evaluate(
+    const shown = (await page.evaluate(
       '({ shownAt: window.__shownAt, scripts: window.__scriptsBefore })',
-    )) as { shownAt: number; scripts: string[] };
+    )) as Shown;
+    return { ...shown, ...(await then(page, context)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One cold start to the first moment `selector` is in the page, with the heap then and once the
+ * page has settled.
+ */
+function coldStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  emulatorUrl?: string,
+): Promise<Start> {
+  return coldShow(browser, url, selector, emulatorUrl, async (page, context) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -132,14 +153,12 @@ async function coldStart(
     }
     await cdp.send('HeapProfiler.collectGarbage');
     const settled = await cdp.send('Runtime.getHeapUsage');
-    return { shownAt, scripts, heap: usedSize, settledHeap: settled.usedSize };
-  } finally {
-    await context.close();
-  }
+    return { heap: usedSize, settledHeap: settled.usedSize };
+  });
 }
 
 /** Gzipped bytes of the exported scripts a start fetched before its screen showed. */
-function fetchedBefore(webDir: string, start: Start): number {
+export function fetchedBefore(webDir: string, start: Shown): number {
   return [...new Set(start.scripts)].reduce(
     (sum, path) => sum + gzipped(join(webDir, decodeURIComponent(path))),
     0,
@@ -200,8 +219,8 @@ export async function runWeb(): Promise<Figure[]> {
     const firstScreenScripts = [...new Set(appStarts.flatMap((start) => start.scripts))].map(
       (path) => join(appWeb, decodeURIComponent(path)),
     );
-    // An export made without source maps cannot say what its scripts carry.
-    const carrying = reused === undefined ? scriptsCarryingLaterPackages(firstScreenScripts) : [];
+    // The browser tests' export is made with source maps too, so the short form checks it alike.
+    const carrying = scriptsCarryingLaterPackages(firstScreenScripts);
     if (carrying.length > 0) {
       throw new Error(
         `scripts fetched before the shell shows carry what the first screen leaves for later:\n${carrying

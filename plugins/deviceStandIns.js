@@ -81,8 +81,6 @@ const STAND_INS = [
     'layouts/stack-utils/toolbar/StackToolbarMenu/native.android.js',
     'layouts/stack-utils/toolbar/StackToolbarSpacer/native.android.js',
     'layouts/stack-utils/toolbar/StackToolbarView/native.android.js',
-    'layouts/stack-utils/toolbar/ToolbarItemBadge.android.js',
-    'toolbar/AnimatedItemContainer.android.js',
     'toolbar/native.android.js',
   ].map((file) => ({ module: `expo-router/build/${file}`, readBy: ROUTER_TOOLBAR_PARTS })),
 ];

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const HTML_PARSER_CORE = join(__dirname, 'htmlParserCore.js');
@@ -208,3 +208,94 @@ describe('what the bundler resolves for the app', () => {
     expect(shim.decode(null)).toBe(library.decode(null));
   });
 });
+
+/** The package folder of an installed library. */
+const installed = (name: string) => dirname(require.resolve(`${name}/package.json`));
+
+/**
+ * The modules of an installed library that import a specifier `wanted` matches, as
+ * [module's path under the project, specifier]: read from the library's files, so that an
+ * upgrade that moves an importer shows here instead of leaving a redirection matching nothing.
+ */
+function importersIn(dir: string, wanted: RegExp): [string, string][] {
+  const found: [string, string][] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'node_modules') found.push(...importersIn(path, wanted));
+    } else if (/\.(m?js|tsx?)$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+      const text = readFileSync(path, 'utf8');
+      for (const [, specifier] of text.matchAll(
+        /(?:from|require\(|import\()\s*['"]([^'"]+)['"]/g,
+      )) {
+        if (wanted.test(specifier)) found.push([relative(ROOT, path), specifier]);
+      }
+    }
+  }
+  return found;
+}
+
+describe("each redirection matches its installed library's importers", () => {
+  const table = (name: string, wanted: RegExp, at = '') => {
+    const importers = importersIn(join(installed(name), at), wanted);
+    // A library that no longer imports what is replaced leaves the redirection with nothing to do.
+    expect(importers.length).toBeGreaterThan(0);
+    return importers;
+  };
+
+  it("sends every pinyin-pro import of its tables to the device's modules on phones", () => {
+    const importers = table('pinyin-pro', /(?:^|\/)(?:dict[1-5]|surname)\.mjs$/);
+    const tables = new Set<string>();
+    for (const [origin, name] of importers)
+      for (const platform of ['android', 'ios']) {
+        const resolved = resolve(contextFrom(origin), name, platform).filePath!;
+        expect([origin, resolved.startsWith(PINYIN_DEVICE_DIR)]).toEqual([origin, true]);
+        tables.add(resolved);
+      }
+    // Every table the library reads is one of ours.
+    expect(tables.size).toBe(6);
+  });
+
+  it("gives every import of the emoji picker's data no data on phones' product builds", () => {
+    for (const [origin, name] of table('rn-emoji-keyboard', /emojis\.json$/))
+      for (const platform of ['android', 'ios'])
+        expect([origin, resolve(contextFrom(origin), name, platform).filePath]).toEqual([
+          origin,
+          join(ROOT, 'src', 'features', 'comment_input', 'noEmojiData.ts'),
+        ]);
+  });
+
+  it("gives every import of html-entities by the markdown renderer the parser's decoder", () => {
+    for (const [origin, name] of table('react-native-marked', /^html-entities$/))
+      for (const platform of ['android', 'ios'])
+        expect([origin, resolve(contextFrom(origin), name, platform).filePath]).toEqual([
+          origin,
+          HTML_ENTITIES_DECODE,
+        ]);
+  });
+
+  it("leaves out of phones' product builds the version check that Reanimated imports", () => {
+    // The step matches the import's name, so the name is the one Reanimated's files write.
+    const importers = table('react-native-reanimated', /validate-worklets-version/, 'src');
+    for (const [origin, name] of importers)
+      for (const platform of ['android', 'ios'])
+        expect([origin, name, resolve(contextFrom(origin), name, platform).filePath]).toEqual([
+          origin,
+          name,
+          join(__dirname, 'workletsVersionUnchecked.js'),
+        ]);
+  });
+
+  it("sends the router linking's import of its path parser to the remembering parser", () => {
+    const importers = table('expo-router', /getStateFromPath$/, 'build/link');
+    const linking = importers.filter(([origin]) => origin.endsWith('link/linking.js'));
+    expect(linking.length).toBeGreaterThan(0);
+    for (const [origin, name] of linking)
+      for (const platform of ['android', 'ios', 'web'])
+        expect(resolve(contextFrom(origin), name, platform).filePath).toBe(
+          join(__dirname, 'routerStateFromPathOnce.js'),
+        );
+  });
+});
+
+const PINYIN_DEVICE_DIR = join(ROOT, 'src', 'domain', 'search_filter', 'pinyin_device');

@@ -5,6 +5,8 @@
  * of index.html and names it in a <meta> tag instead; the app loads it together with the first
  * on-demand chunk it fetches (src/platform/shared_chunk).
  */
+const { wrapSerializer } = require('./wrapSerializer');
+
 const SHARED_CHUNK_META = 'lumora-shared-chunk';
 
 /** The common chunk's artifact, if the export made one. */
@@ -77,29 +79,30 @@ function refuseImportsIntoSharedChunk(graph, artifacts, projectRoot) {
 
 /** Wraps the configured serializer so web exports defer their common chunk. */
 function withSharedChunkOnDemand(config) {
-  const serializer = config.serializer?.customSerializer;
-  if (!serializer) return config;
-  const wrapped = async (entryPoint, preModules, graph, options) => {
-    const result = await serializer(entryPoint, preModules, graph, options);
-    if (graph?.transformOptions?.platform !== 'web' || options?.dev) return result;
-    const baseUrl = graph.transformOptions.customTransformOptions?.baseUrl;
-    const base = typeof baseUrl === 'string' ? baseUrl : '';
-    // The chunked export hands back its artifacts (as an object, or a list as JSON text); a
-    // plain bundle is code and is left as it is.
-    if (Array.isArray(result?.artifacts)) {
-      refuseImportsIntoSharedChunk(graph, result.artifacts, options?.projectRoot);
-      deferSharedChunk(result.artifacts, base);
+  const losing = "the web export's common chunk would load before the first screen";
+  return wrapSerializer(
+    config,
+    losing,
+    (serializer) => async (entryPoint, preModules, graph, options) => {
+      const result = await serializer(entryPoint, preModules, graph, options);
+      if (graph?.transformOptions?.platform !== 'web' || options?.dev) return result;
+      const baseUrl = graph.transformOptions.customTransformOptions?.baseUrl;
+      const base = typeof baseUrl === 'string' ? baseUrl : '';
+      // The chunked export hands back its artifacts (as an object, or a list as JSON text); a
+      // plain bundle is code and is left as it is.
+      if (Array.isArray(result?.artifacts)) {
+        refuseImportsIntoSharedChunk(graph, result.artifacts, options?.projectRoot);
+        deferSharedChunk(result.artifacts, base);
+        return result;
+      }
+      if (typeof result === 'string' && result.startsWith('[')) {
+        const artifacts = JSON.parse(result);
+        refuseImportsIntoSharedChunk(graph, artifacts, options?.projectRoot);
+        return deferSharedChunk(artifacts, base) ? JSON.stringify(artifacts) : result;
+      }
       return result;
-    }
-    if (typeof result === 'string' && result.startsWith('[')) {
-      const artifacts = JSON.parse(result);
-      refuseImportsIntoSharedChunk(graph, artifacts, options?.projectRoot);
-      return deferSharedChunk(artifacts, base) ? JSON.stringify(artifacts) : result;
-    }
-    return result;
-  };
-  config.serializer.customSerializer = Object.assign(wrapped, serializer);
-  return config;
+    },
+  );
 }
 
 module.exports = {

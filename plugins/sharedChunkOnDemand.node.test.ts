@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import type { MetroConfig } from 'expo/metro-config';
 
 import {
@@ -107,6 +109,24 @@ describe('withSharedChunkOnDemand', () => {
     const wrapped = wrap(result);
     expect(await wrapped('entry.js', [], graph(platform), { dev })).toEqual(result());
     expect(wrapped.__expoSerializer).toBe(true);
+  });
+
+  it.each([
+    ['no serializer', { serializer: {} }],
+    ['no serializer settings', {}],
+  ])('fails the build when the config has %s to wrap', (_name, config) => {
+    expect(() => withSharedChunkOnDemand(config as MetroConfig)).toThrow('no serializer');
+  });
+
+  it("wraps the serializer of Expo's own config", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { getDefaultConfig } = require('expo/metro-config') as {
+      getDefaultConfig: (root: string) => MetroConfig;
+    };
+    const config = getDefaultConfig(join(__dirname, '..'));
+    const serializer = config.serializer?.customSerializer;
+    expect(serializer).toBeInstanceOf(Function);
+    expect(withSharedChunkOnDemand(config).serializer?.customSerializer).not.toBe(serializer);
   });
 
   it('fails the export when an on-demand module has no chunk of its own', async () => {

@@ -89,3 +89,27 @@ describe("the build's public settings in the transform cache's key", () => {
     expect(cacheVersionUnder(local)).toBe(first);
   });
 });
+
+describe('the build steps a build leaves out, in the transform cache key', () => {
+  it.each([
+    ['a Babel step', 'plainExports', true],
+    ['two Babel steps in either order', 'englishTextsOnly,plainExports', true],
+    ['a step that changes only what is resolved', 'deviceStandIns', false],
+  ])('%s (%s) changes it: %s', (_case, steps, changes) => {
+    const all = cacheVersionUnder({});
+    const without = cacheVersionUnder({ LUMORA_BUILD_WITHOUT: steps });
+    expect(without !== all).toBe(changes);
+  });
+
+  it('orders them, so one set of steps is one key', () => {
+    expect(cacheVersionUnder({ LUMORA_BUILD_WITHOUT: 'plainExports,englishTextsOnly' })).toBe(
+      cacheVersionUnder({ LUMORA_BUILD_WITHOUT: 'englishTextsOnly, plainExports' }),
+    );
+  });
+
+  it('fails a build that names no step', () => {
+    expect(() => cacheVersionUnder({ LUMORA_BUILD_WITHOUT: 'plainExport' })).toThrow(
+      /plainExport, which is no build step/,
+    );
+  });
+});

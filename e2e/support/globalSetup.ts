@@ -33,7 +33,9 @@ export default async function globalSetup(): Promise<void> {
   browser.catch(() => undefined);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR, '--clear'],
+    // With source maps: the bench's short form reads this export and checks, through the maps,
+    // what the first screen's scripts carry.
+    ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', WEB_DIR, '--clear'],
     {
       cwd: ROOT,
       env: {

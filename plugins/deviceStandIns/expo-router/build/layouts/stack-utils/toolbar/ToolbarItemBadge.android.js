@@ -1,8 +1,0 @@
-// What a phone's product build has for expo-router/build/layouts/stack-utils/toolbar/ToolbarItemBadge.android.js (plugins/deviceStandIns.js),
-// written by scripts/standIns.ts.
-const { leftOut } = require('../../../../../leftOut');
-
-module.exports = leftOut(
-  'expo-router/build/layouts/stack-utils/toolbar/ToolbarItemBadge.android.js',
-  ['getBadgeContentDescription', 'ToolbarItemBadge'],
-);
