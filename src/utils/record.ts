@@ -53,6 +53,8 @@ export type Field<T, Optional extends boolean> = FieldKind<T, Optional> & {
   omitsNull(): Field<T, Optional>;
   /** Never read from JSON (it reads as its fallback) and never written to it. */
   notInJson(): Field<T, Optional>;
+  /** Keeps any value given, null and undefined too: only a field left out takes the fallback. */
+  keepsGiven(): Field<T, Optional>;
 };
 
 declare const ownRecord: unique symbol;
@@ -130,6 +132,7 @@ function field<T, Optional extends boolean>(kind: FieldKind<T, Optional>): Field
     or: (fallback) => field<T, true>({ ...kind, optional: undefined, fallback: () => fallback }),
     omitsNull: () => field({ ...kind, nullOmitted: true }),
     notInJson: () => field({ ...kind, outOfJson: true }),
+    keepsGiven: () => field({ ...kind, givenKept: true }),
   } as Field<T, Optional>;
 }
 

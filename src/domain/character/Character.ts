@@ -16,6 +16,7 @@ import {
   freezeList,
   int,
   looseText,
+  member,
   record,
   text,
   textOrNull,
@@ -24,6 +25,7 @@ import {
 } from '@/utils/record';
 
 import { CharacterDetailPicture, numericValue } from './CharacterDetailPicture';
+import { lenientBool, lenientNumber } from '@/utils/recordKinds';
 
 export const defaultAuthorAvatar = 'defaultUserAvatar.png';
 
@@ -33,14 +35,6 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 function readText(value: unknown): string {
   if (!present(value)) return '';
   return (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
-}
-
-/** True for true, 1, "true" and "1" in any case; false for everything else. */
-function readLenientBool(value: unknown): boolean {
-  if (value === true || value === 1) return true;
-  if (typeof value !== 'string') return false;
-  const text = value.trim().toLowerCase();
-  return text === 'true' || text === '1';
 }
 
 /** A number or numeric text, truncated; anything else none. */
@@ -53,12 +47,6 @@ function readPicture(value: unknown): string[] {
   if (typeof value === 'string') return value === '' ? [] : [value];
   if (Array.isArray(value)) return value.map((item) => readText(item));
   return [];
-}
-
-function readRegion(value: unknown): StudioRegion {
-  if (!present(value)) return StudioRegion.local;
-  if (value === StudioRegion.local || value === StudioRegion.jp) return value;
-  throw new TypeError(`"region" is not a known region: ${JSON.stringify(value)}`);
 }
 
 function readCid(json: JsonObject): string {
@@ -81,11 +69,6 @@ function lenient<T>(
   });
 }
 
-/** A number or numeric text; anything else is `fallback`. */
-const real = (fallback: number) =>
-  lenient(fallback, (json, key) => numericValue(json[key]) ?? fallback);
-/** True for true, 1, "true" and "1" in any case; anything else is false. */
-const lenientBool = () => lenient(false, (json, key) => readLenientBool(json[key]));
 /** A number or numeric text, truncated; anything else is null. */
 const lenientInt = () => lenient<number | null>(null, (json, key) => readLenientInt(json[key]));
 
@@ -111,8 +94,8 @@ const characterFields = {
     (json, key) => readOptionalString(json, key) || defaultAuthorAvatar,
   ),
   cover: textOrNull(),
-  coverWidth: real(400),
-  coverHeight: real(600),
+  coverWidth: lenientNumber(400),
+  coverHeight: lenientNumber(600),
   /** A given null is kept: a card without a picture list, not one with none in it. */
   picture: custom<readonly string[] | null>({
     fallback: () => Object.freeze([]),
@@ -134,8 +117,8 @@ const characterFields = {
     write: (pictures) => pictures.map((p) => p.toJson()),
   }),
   video: textOrNull(),
-  pictureWidth: real(400),
-  pictureHeight: real(600),
+  pictureWidth: lenientNumber(400),
+  pictureHeight: lenientNumber(600),
   interactCount: int(0),
   isFavorited: bool(false),
   favoriteCount: int(0),
@@ -167,7 +150,7 @@ const characterFields = {
     (rating) => rating.toWire(),
   ),
   tags: texts(),
-  region: lenient(StudioRegion.local, (json, key) => readRegion(json[key])),
+  region: member(StudioRegion, StudioRegion.local),
 };
 
 export type CharacterProps = ValuesOf<typeof characterFields>;

@@ -1,4 +1,5 @@
-import { custom, record, text } from '@/utils/record';
+import { record, text } from '@/utils/record';
+import { lenientNumber } from '@/utils/recordKinds';
 
 /** A number, or a text that reads as one; anything else is none. */
 export function numericValue(value: unknown): number | null {
@@ -11,13 +12,9 @@ export function numericValue(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-/** A size as the service sends it: a number or a numeric text; anything else is 0. */
-export const lenientReal = () =>
-  custom({ fallback: () => 0, read: (f, key) => numericValue(f.raw(key)) ?? 0 });
-
 /** One picture of a card: a file name under the character-picture path and its size. */
 export class CharacterDetailPicture extends record('CharacterDetailPicture', {
   filename: text(''),
-  width: lenientReal(),
-  height: lenientReal(),
+  width: lenientNumber(),
+  height: lenientNumber(),
 }) {}

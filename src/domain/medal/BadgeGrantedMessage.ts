@@ -1,5 +1,5 @@
 import { record } from '@/utils/record';
-import { lenientOne, lenientText } from '@/utils/recordLenient';
+import { lenientOne, lenientText } from '@/utils/recordKinds';
 
 /** What a granted medal's message carries beside its related id. */
 export class BadgeGrantedMetadata extends record('BadgeGrantedMetadata', {

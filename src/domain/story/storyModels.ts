@@ -3,14 +3,24 @@ import { RoleUtils } from '@/domain/character/roleUtils';
 import { Persona } from '@/domain/persona/Persona';
 import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import { avatarOrDefault } from '@/domain/user/User';
 import { CharacterType, characterTypeFromWire } from '@/enums/characterType';
-import { ConvertUtils } from '@/utils/convertUtils';
 import { DateUtil } from '@/l10n/dateUtil';
-import { frozenJson, JsonKeyError, type JsonFields } from '@/utils/jsonRead';
+import { JsonKeyError, type JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { bool, custom, int, listOf, record, text, textOrNull, texts } from '@/utils/record';
+import {
+  bool,
+  custom,
+  freezeList,
+  int,
+  listOf,
+  record,
+  text,
+  textOrNull,
+  texts,
+} from '@/utils/record';
+import { ints, jsonMaps, lenientBool, lenientInstant } from '@/utils/recordKinds';
 
-const frozenList = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
 const NONE: readonly never[] = Object.freeze([]);
 
 /** A known character type; an absent one is `fallback` where there is one. */
@@ -21,13 +31,6 @@ function readCharacterType(f: JsonFields, key: string, fallback?: CharacterType)
   if (type === undefined) throw new JsonKeyError(key, `unknown character type ${String(raw)}`);
   return type;
 }
-
-/** A role-call flag as 1, "1", true and the like; absent is `fallback`. */
-const callFlag = (fallback: boolean) =>
-  custom<boolean>({
-    fallback: () => fallback,
-    read: (f, key) => (f.raw(key) == null ? fallback : ConvertUtils.toBool(f.raw(key))),
-  });
 
 // Fallbacks are made once, so the moment a record is made without its time is filled in on keeping.
 const UNSET_TIME = new Date(Number.NaN);
@@ -43,25 +46,7 @@ const instantOrNow = () =>
 
 /** Items read by `read`, kept as a frozen copy; absent reads as none. */
 const itemsOf = <T>(read: (fields: JsonFields, key: string) => readonly T[]) =>
-  custom<readonly T[]>({ fallback: () => NONE, read, keep: frozenList });
-
-/** Whole numbers, each cut toward zero (an item that is no number fails); absent is none. */
-const intList = () =>
-  itemsOf((f, key) =>
-    f.recordsOr(key, (item) => {
-      if (typeof item !== 'number' || !Number.isFinite(item)) throw new TypeError('not a number');
-      return Math.trunc(item) || 0;
-    }),
-  );
-
-/** Objects kept as sent, frozen (an item that is no object fails); absent is none. */
-const jsonMaps = () =>
-  itemsOf((f, key) =>
-    f.recordsOr(key, (item) => {
-      if (!isJsonObject(item)) throw new TypeError('not a JSON object');
-      return frozenJson(item);
-    }),
-  );
+  custom<readonly T[]>({ fallback: () => NONE, read, keep: freezeList });
 
 /** Personas of a card: a list of objects, or one object that names or describes someone. */
 export function personasFromJson(value: unknown): readonly StudioPersona[] {
@@ -87,22 +72,14 @@ export class StoryCharacter extends record('StoryCharacter', {
   }),
   authorName: text(''),
   authorHandle: text(''),
-  // A text: absent, null or empty is the default avatar; another kind fails.
-  authorAvatar: custom<string>({
-    fallback: () => ConvertUtils.noAuthorAvatar(null),
-    read: (f, key) => {
-      const raw = f.raw(key);
-      if (raw != null && typeof raw !== 'string') f.string(key);
-      return ConvertUtils.noAuthorAvatar(raw);
-    },
-  }),
+  authorAvatar: avatarOrDefault(),
   name: text(''),
   // 1 or 2 from a whole number as it is or a text naming a gender; anything else is null.
   gender: custom<number | null>({
     fallback: () => null,
     read: (f, key) => RoleUtils.parseGender(f.raw(key)),
   }),
-  isCall: callFlag(false),
+  isCall: lenientBool(false),
   cover: textOrNull(),
   pictures: listOf(CharacterDetailPicture),
   video: textOrNull(),
@@ -110,7 +87,7 @@ export class StoryCharacter extends record('StoryCharacter', {
   charCount: int(0),
   prologueCount: int(0),
   characterbooksCount: int(0),
-  prologueTokenCounts: intList(),
+  prologueTokenCounts: ints(),
   baseTokenCount: int(0),
   firstPrologueTokenCount: int(0),
   characterbookTokenCount: int(0),
@@ -130,12 +107,7 @@ export class StoryCharacter extends record('StoryCharacter', {
   /** Growth lines as sent; a line with a "tier" shows its tier icon. */
   growthBadges: jsonMaps(),
   createTime: instantOrNow(),
-  // Epoch milliseconds or an ISO-8601 text (UTC without a zone); anything else is null.
-  publishTime: custom<Date | null>({
-    fallback: () => null,
-    read: (f, key) => DateUtil.parseUtcDateTimeOrNull(f.raw(key)),
-    write: (instant) => instant?.toISOString() ?? null,
-  }),
+  publishTime: lenientInstant(),
   personas: itemsOf((f, key) => personasFromJson(f.raw(key))).writes((personas) =>
     personas.map((p) => p.toJson()),
   ),
@@ -181,7 +153,7 @@ export class StoryCharacterSimple extends record('StoryCharacterSimple', {
   // A character type by its wire value that must be present; an unknown value fails.
   type: custom<CharacterType>({ read: (f, key) => readCharacterType(f, key) }),
   authorName: text(''),
-  isCall: callFlag(true),
+  isCall: lenientBool(true),
 }) {}
 
 /** One story (chat) of a character. */

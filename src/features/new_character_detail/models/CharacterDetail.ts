@@ -5,6 +5,7 @@ import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { OriginalPrologueItem } from '@/domain/prologue/originalPrologue';
 import { RoleAttributeGroup } from '@/domain/role/roleAttributes';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
+import { avatarOrDefault } from '@/domain/user/User';
 import { CharacterType } from '@/enums/characterType';
 import { StudioRegion } from '@/enums/studioRegion';
 import {
@@ -12,19 +13,19 @@ import {
   custom,
   int,
   listBy,
+  member,
   oneOrNull,
   record,
   text,
   textOrNull,
   texts,
 } from '@/utils/record';
+import { ints, jsonMaps } from '@/utils/recordKinds';
 import type { FieldsOf } from '@/utils/valueRecord';
 import { JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
-
-type BadgeMap = Readonly<Record<string, unknown>>;
 
 const wireTypes: Readonly<Record<string, CharacterType>> = {
   char: CharacterType.char,
@@ -38,14 +39,6 @@ function readType(f: JsonFields): CharacterType {
   const type = wireTypes[wire];
   if (type === undefined) throw new JsonKeyError('type', `unknown card type ${wire}`);
   return type;
-}
-
-function readRegion(f: JsonFields): StudioRegion {
-  if (!f.has('region')) return StudioRegion.local;
-  const wire = f.string('region');
-  if (wire === 'local') return StudioRegion.local;
-  if (wire === 'jp') return StudioRegion.jp;
-  throw new JsonKeyError('region', `unknown region ${wire}`);
 }
 
 /** "sid" wins over "cid"; a null counts as absent; a value that is not a text fails. */
@@ -99,16 +92,6 @@ function readPrologueCount(json: JsonMap): number {
   return 0;
 }
 
-function badgeMap(item: unknown): BadgeMap {
-  if (!isJsonObject(item)) throw new TypeError('expected a map');
-  return Object.freeze({ ...item });
-}
-
-function numberItem(item: unknown): number {
-  if (typeof item !== 'number' || !Number.isFinite(item)) throw new TypeError('expected a number');
-  return Math.trunc(item) || 0;
-}
-
 function mapItem<T>(read: (json: JsonMap) => T): (item: unknown) => T {
   return (item) => {
     if (!isJsonObject(item)) throw new TypeError('expected a map');
@@ -127,8 +110,6 @@ const mapList = <T extends { toJson(): unknown }>(read: (json: JsonMap) => T) =>
     write: (list) => list.map((item) => item.toJson()),
   });
 
-const badgeList = () => listBy(badgeMap);
-
 /** The public record of one card, from either of the server's two shapes once converted. */
 export class CharacterDetail extends record('CharacterDetail', {
   type: fromMap(readType),
@@ -136,13 +117,9 @@ export class CharacterDetail extends record('CharacterDetail', {
   isSelf: bool(false),
   authorHandle: text(''),
   authorName: fromMap(readAuthorName),
-  // An empty avatar reads as the default picture.
-  authorAvatar: fromMap((f) => {
-    const avatar = f.optString('authorAvatar');
-    return avatar === undefined || avatar === '' ? 'defaultUserAvatar.png' : avatar;
-  }),
-  badges: badgeList(),
-  membershipBadge: badgeList(),
+  authorAvatar: avatarOrDefault(),
+  badges: jsonMaps(),
+  membershipBadge: jsonMaps(),
   growthBadges: listBy(growthSummaryItemFromJson, growthSummaryItemToJson),
   name: text(),
   cover: textOrNull(),
@@ -163,10 +140,7 @@ export class CharacterDetail extends record('CharacterDetail', {
   commentCount: int(0),
   charCount: fromMap((f) => readCharCount(f.json)),
   prologueCount: fromMap((f) => readPrologueCount(f.json)),
-  // Whole numbers, each cut toward zero (an item that is no number fails); absent is none.
-  prologueTokenCounts: custom<readonly number[]>({
-    read: (f, key) => f.recordsOr(key, numberItem),
-  }),
+  prologueTokenCounts: ints(),
   baseTokenCount: int(0),
   characterbookTokenCount: int(0),
   mesExampleTokenCount: int(0),
@@ -186,8 +160,7 @@ export class CharacterDetail extends record('CharacterDetail', {
   rejectionReason: textOrNull(),
   publishTime: textOrNull(),
   updateTime: textOrNull(),
-  // "local" or "jp": absent or null is local, another text or kind fails.
-  region: custom({ fallback: () => StudioRegion.local, read: (f) => readRegion(f) }),
+  region: member(StudioRegion, StudioRegion.local),
 }) {
   /** Not yet public: a draft or preview (0), under review (1) or rejected (review 2). */
   get isUnreleased(): boolean {

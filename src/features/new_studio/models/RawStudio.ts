@@ -1,28 +1,30 @@
 import { CharacterSubType } from '@/enums/characterType';
-import { numericValue } from '@/domain/character/CharacterDetailPicture';
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
 import { StudioPersona } from '@/domain/persona/StudioPersona';
 import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import { OriginalCharacter } from '@/domain/role/originalCharacter';
 import { RoleUtils } from '@/domain/role/roleUtils';
-import { JsonKeyError, type JsonMap } from '@/utils/jsonRead';
+import { JsonKeyError } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { custom, freezeList, listOf, record, text, texts, type ValuesOf } from '@/utils/record';
-
-/** A number or a numeric text; anything else reads as 0. */
-const looseNumber = (value: unknown): number => numericValue(value) ?? 0;
-
-const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** A number or a numeric text; anything else reads as 0. */
-const looseNumberField = (givenKept = false) =>
-  custom({ fallback: () => 0, read: (f, key) => looseNumber(f.raw(key)), givenKept });
+import {
+  bool,
+  custom,
+  freezeList,
+  int,
+  listOf,
+  one,
+  record,
+  text,
+  texts,
+  type ValuesOf,
+} from '@/utils/record';
+import { lenientNumber, lenientText } from '@/utils/recordKinds';
 
 /** One picture of a card as the server keeps it. */
 export class RawStudioPicture extends record('RawStudioPicture', {
   filename: text(''),
-  width: looseNumberField(),
-  height: looseNumberField(),
+  width: lenientNumber(),
+  height: lenientNumber(),
 }) {}
 
 /** The card's two generation prompts. */
@@ -68,29 +70,11 @@ const recordsBy = <T extends Written>(read: (value: unknown) => readonly T[]) =>
     write: (list) => list.map((item) => item.toJson()),
   });
 
-/** A nested record; absent, `none`. */
-const nestedOr = <T extends Written>(read: (json: JsonMap) => T, none: T) =>
-  custom<T>({
-    fallback: () => none,
-    read: (f, key) => {
-      const map = f.optMap(key);
-      return map ? read(map) : none;
-    },
-    write: (value) => value.toJson(),
-  });
-
-// A field given as anything, undefined too, keeps it: the fallbacks fill only the fields left out.
-// A list or a nested record given as none takes its fallback, so the card always writes it.
-const str = () =>
-  custom({ fallback: () => '', read: (f, key) => f.stringOr(key, ''), givenKept: true });
-/** A whole number, `fallback` when absent or null; a value given is kept as it is. */
-const count = (fallback = 0) =>
-  custom({ fallback: () => fallback, read: (f, key) => f.intOr(key, fallback), givenKept: true });
-/** A boolean, `fallback` when absent or null; a value given is kept as it is. */
-const flag = (fallback: boolean) =>
-  custom({ fallback: () => fallback, read: (f, key) => f.boolOr(key, fallback), givenKept: true });
-
-/** A studio card in the server's form: what a load answers and a save sends back. */
+/**
+ * A studio card in the server's form: what a load answers and a save sends back. A scalar field
+ * given as anything, undefined too, keeps it: the fallbacks fill only the fields left out. A list
+ * or a nested record given as none takes its fallback, so the card always writes it.
+ */
 export class RawStudio extends record('RawStudio', {
   sid: text(),
   /** Only "role" is a role; anything else is `unknown`. */
@@ -99,9 +83,9 @@ export class RawStudio extends record('RawStudio', {
     read: (f, key) => subTypeFromWire(f.raw(key)),
     givenKept: true,
   }),
-  originSid: str(),
-  locale: str(),
-  publishTime: str(),
+  originSid: text('').keepsGiven(),
+  locale: text('').keepsGiven(),
+  publishTime: text('').keepsGiven(),
   /** A gender as `RoleUtils.parseGender` reads it; none is written as null. */
   gender: custom<number | undefined>({
     fallback: () => undefined,
@@ -109,43 +93,38 @@ export class RawStudio extends record('RawStudio', {
     write: (gender) => gender ?? null,
     givenKept: true,
   }),
-  name: str(),
-  intro: str(),
-  cover: str(),
-  coverWidth: looseNumberField(true),
-  coverHeight: looseNumberField(true),
-  video: str(),
+  name: text('').keepsGiven(),
+  intro: text('').keepsGiven(),
+  cover: text('').keepsGiven(),
+  coverWidth: lenientNumber().keepsGiven(),
+  coverHeight: lenientNumber().keepsGiven(),
+  video: text('').keepsGiven(),
   pictures: recordsBy(readPictures),
-  username: str(),
-  authorAvatar: str(),
-  author: str(),
+  username: text('').keepsGiven(),
+  authorAvatar: text('').keepsGiven(),
+  author: text('').keepsGiven(),
   charList: listOf(OriginalCharacter),
-  prologue: nestedOr((json) => OriginalPrologues.fromJson(json), OriginalPrologues.empty()),
+  prologue: one(OriginalPrologues, OriginalPrologues.empty()),
   characterbooks: listOf(Lorebook),
   personas: recordsBy(readPersonas),
-  ageRating: count(-1),
-  isOpen: flag(true),
-  isAnonymity: flag(true),
-  isCall: flag(true),
-  isEdit: flag(true),
-  isDraft: flag(true),
-  isCopy: flag(false),
-  isDeleted: flag(false),
-  status: count(),
-  reviewStatus: count(),
-  rejectionReason: str(),
-  viewCount: count(),
-  interactCount: count(),
-  likeCount: count(),
-  favoriteCount: count(),
+  ageRating: int(-1).keepsGiven(),
+  isOpen: bool(true).keepsGiven(),
+  isAnonymity: bool(true).keepsGiven(),
+  isCall: bool(true).keepsGiven(),
+  isEdit: bool(true).keepsGiven(),
+  isDraft: bool(true).keepsGiven(),
+  isCopy: bool(false).keepsGiven(),
+  isDeleted: bool(false).keepsGiven(),
+  status: int(0).keepsGiven(),
+  reviewStatus: int(0).keepsGiven(),
+  rejectionReason: text('').keepsGiven(),
+  viewCount: int(0).keepsGiven(),
+  interactCount: int(0).keepsGiven(),
+  likeCount: int(0).keepsGiven(),
+  favoriteCount: int(0).keepsGiven(),
   tags: texts(),
-  prompts: nestedOr((json) => RawStudioPrompts.fromJson(json), new RawStudioPrompts()),
-  /** A text; anything else is "". */
-  cardStyle: custom({
-    fallback: () => '',
-    read: (f, key) => textOr(f.raw(key)),
-    givenKept: true,
-  }),
+  prompts: one(RawStudioPrompts, new RawStudioPrompts()),
+  cardStyle: lenientText().keepsGiven(),
   album: texts(),
 }) {}
 

@@ -1,8 +1,7 @@
 import { readLedgerAmount } from '@/enums/scoreTransaction';
 import { StudioRegion } from '@/enums/studioRegion';
-import { JsonKeyError } from '@/utils/jsonRead';
 import type { Money } from '@/utils/money';
-import { custom, int, record, text } from '@/utils/record';
+import { custom, int, member, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 /** An amount that does not read (beyond range) is null, shown as the ledger shows one. */
@@ -33,16 +32,7 @@ export class StarIncomeDetailRecord extends record('StarIncomeDetailRecord', {
   /** Shown as the creation's chats. */
   rewardCount: int(0),
   starIncome: incomeField(),
-  /** "local" or "jp"; absent is local, any other value fails. */
-  region: custom<StudioRegion>({
-    fallback: () => StudioRegion.local,
-    read: (f, key) => {
-      if (!f.has(key)) return StudioRegion.local;
-      const wire = f.string(key);
-      if (wire === StudioRegion.local || wire === StudioRegion.jp) return wire;
-      throw new JsonKeyError(key, 'expected "local" or "jp"');
-    },
-  }),
+  region: member(StudioRegion, StudioRegion.local),
 }) {}
 
 export type StarIncomeDetailRecordFields = FieldsOf<StarIncomeDetailRecord>;

@@ -1,0 +1,156 @@
+import { ConvertUtils } from '@/utils/convertUtils';
+import { frozenJson, readerOf, type JsonMap, type RecordReader } from '@/utils/jsonRead';
+import { isJsonObject } from '@/utils/jsonUtils';
+import { constant, custom, freezeList, type Field } from '@/utils/record';
+import { readUtcInstant } from '@/utils/utcInstant';
+
+// Kinds for the service's loosely typed keys. The lenient ones never fail: a value of another
+// kind reads as the fallback, as an absent one does.
+
+/** A text; absent, null or a value of any other kind reads as `fallback` ("" unless given). */
+export const lenientText = (fallback = ''): Field<string, true> =>
+  custom({
+    fallback: constant(fallback),
+    read: (f, key) => {
+      const value = f.raw(key);
+      return typeof value === 'string' ? value : fallback;
+    },
+  });
+
+/** A text; absent, null or a value of any other kind reads as null. */
+export const lenientTextOrNull = (): Field<string | null, true> =>
+  custom({
+    fallback: constant(null),
+    read: (f, key) => {
+      const value = f.raw(key);
+      return typeof value === 'string' ? value : null;
+    },
+  });
+
+/**
+ * A JSON number, or a text that reads as a decimal one ("12", " 1.5 ", "2e3"); absent, null or
+ * anything else reads as `fallback` (0 unless given). Kept and written as the number.
+ */
+export const lenientNumber = (fallback = 0): Field<number, true> =>
+  custom({
+    fallback: constant(fallback),
+    read: (f, key) => ConvertUtils.readValueToNumber(f.json, key) ?? fallback,
+  });
+
+/**
+ * A flag sent as a boolean, a number or a text: true, 1, "true" and "1" (any case, trimmed) are
+ * true, anything else false; absent or null reads as `fallback` (false unless given).
+ */
+export const lenientBool = (fallback = false): Field<boolean, true> =>
+  custom({
+    fallback: constant(fallback),
+    read: (f, key) => {
+      const value = f.raw(key);
+      return value == null ? fallback : ConvertUtils.toBool(value);
+    },
+  });
+
+/** A time as `readUtcInstant` reads one, or null: what a lenient time reads as where none reads. */
+const utcOrNull = (value: unknown): Date | null => readUtcInstant(value) ?? null;
+
+/**
+ * A UTC time: an instant, epoch milliseconds or an ISO-8601 text (a space may stand for "T";
+ * without a zone it is UTC); absent, null or anything else reads as null. Written as its ISO-8601
+ * text, or null.
+ */
+export const lenientInstant = (): Field<Date | null, true> =>
+  custom({
+    fallback: constant(null),
+    read: (f, key) => utcOrNull(f.raw(key)),
+    write: (at) => at?.toISOString() ?? null,
+  });
+
+/**
+ * A UTC time read as `lenientInstant` reads one, that must be given: where none reads it is the
+ * moment of reading. Written as its ISO-8601 text.
+ */
+export const lenientInstantOrNow = (): Field<Date, false> =>
+  custom<Date>({
+    read: (f, key) => utcOrNull(f.raw(key)) ?? new Date(),
+    write: (at) => at.toISOString(),
+  });
+
+/**
+ * A nested record read from the object under its key; absent, null or a value that is no object
+ * reads as the record of an empty object. Written as the record's JSON.
+ */
+export function lenientOne<T extends { toJson(): unknown }>(
+  reader: RecordReader<T>,
+): Field<T, true> {
+  const read = readerOf(reader);
+  return custom({
+    fallback: () => read({}),
+    read: (f, key) => {
+      const value = f.raw(key);
+      return read(isJsonObject(value) ? value : {}, f.pathOf(key));
+    },
+    write: (value) => value.toJson(),
+  });
+}
+
+// Strict kinds of lists the service sends, which the record kit's `texts` and `listBy` read
+// otherwise: absent is none rather than empty, or each item is an object kept as sent.
+
+/**
+ * A list of texts, kept as a frozen copy and written as a new list; absent or null reads as null
+ * (not an empty list), an item that is no text fails naming it.
+ */
+export const textsOrNull = (): Field<readonly string[] | null, true> =>
+  custom({
+    fallback: constant(null),
+    read: (f, key) => (f.has(key) ? f.strings(key) : null),
+    keep: (list) => (list === null ? null : freezeList(list)),
+    write: (list) => (list === null ? null : [...list]),
+  });
+
+/**
+ * A list of any JSON values kept as sent, as a frozen copy with its nested lists and maps frozen;
+ * absent or null reads as undefined, anything but a list fails.
+ */
+export const optJsonList = (): Field<readonly unknown[] | undefined, true> =>
+  custom({
+    fallback: constant(undefined),
+    read: (f, key) => f.optList(key),
+    keep: (list) => (list === undefined ? undefined : frozenJson([...list])),
+  });
+
+const NONE: readonly never[] = Object.freeze([]);
+
+function wholeNumber(item: unknown): number {
+  if (typeof item !== 'number' || !Number.isFinite(item)) throw new TypeError('expected a number');
+  return Math.trunc(item) || 0;
+}
+
+/**
+ * A list of whole numbers, each cut toward zero; absent or null reads as empty, an item that is no
+ * number fails naming it. Kept as a frozen copy, written as a new list.
+ */
+export const ints = (): Field<readonly number[], true> =>
+  custom({
+    fallback: constant(NONE),
+    read: (f, key) => f.recordsOr(key, wholeNumber),
+    keep: freezeList,
+    write: (list) => [...list],
+  });
+
+function mapItem(item: unknown): JsonMap {
+  if (!isJsonObject(item)) throw new TypeError('expected a map');
+  return frozenJson(item);
+}
+
+/**
+ * A list of objects kept as sent, each a frozen copy; absent or null reads as empty, an item that
+ * is no object fails naming it ("badges[1]: expected a map"). Written as copies.
+ */
+export const jsonMaps = (): Field<readonly JsonMap[], true> =>
+  custom({
+    fallback: constant(NONE),
+    read: (f, key) => f.recordsOr(key, mapItem),
+    keep: freezeList,
+    write: (list) => list.map((item) => ({ ...item })),
+  });
