@@ -109,11 +109,7 @@ function declare() {
   }) {}
   // A record of the device only: what it holds is given, never read.
   class Draft extends record('Draft', {
-    title: custom({
-      fallback: () => 'untitled',
-      read: (f, key) => f.stringOr(key, 'untitled'),
-      givenKept: true,
-    }),
+    title: text('untitled').keepsGiven(),
     views: int(0),
     anchor: held<{ readonly x: number }>(),
     mark: held<string>().or('none'),

@@ -1,0 +1,121 @@
+import { record } from './record';
+import {
+  ints,
+  jsonMaps,
+  lenientBool,
+  lenientInstant,
+  lenientInstantOrNow,
+  lenientNumber,
+  lenientOne,
+  lenientText,
+  lenientTextOrNull,
+  optJsonList,
+  textsOrNull,
+} from './recordKinds';
+
+class Inner extends record('Inner', { id: lenientText() }) {}
+
+class Loose extends record('Loose', {
+  text: lenientText('none'),
+  textOrNull: lenientTextOrNull(),
+  number: lenientNumber(7),
+  flag: lenientBool(true),
+  at: lenientInstant(),
+  inner: lenientOne(Inner),
+}) {}
+
+const read = (value: unknown, key: keyof Loose) =>
+  (Loose.fromJson({ [key]: value }) as unknown as Record<string, unknown>)[key];
+
+describe('the lenient kinds', () => {
+  it.each<[keyof Loose, unknown, unknown]>([
+    ['text', 'a', 'a'],
+    ['text', undefined, 'none'],
+    ['text', null, 'none'],
+    ['text', 3, 'none'],
+    ['textOrNull', 'a', 'a'],
+    ['textOrNull', ['a'], null],
+    ['number', 1.5, 1.5],
+    ['number', ' 12 ', 12],
+    ['number', '2e3', 2000],
+    ['number', '0x10', 7],
+    ['number', 'abc', 7],
+    ['number', true, 7],
+    ['number', null, 7],
+    ['flag', false, false],
+    ['flag', 1, true],
+    ['flag', ' TRUE ', true],
+    ['flag', '1', true],
+    ['flag', 2, false],
+    ['flag', 'yes', false],
+    ['flag', undefined, true],
+    ['at', '2024-05-01 10:00:00', new Date(Date.UTC(2024, 4, 1, 10))],
+    ['at', 86_400_000, new Date(86_400_000)],
+    ['at', 'soon', null],
+    ['at', true, null],
+  ])('read %s from %p as %p', (key, value, expected) => {
+    expect(read(value, key)).toEqual(expected);
+  });
+
+  it('read a nested record from an object, and from anything else as from an empty one', () => {
+    expect(Loose.fromJson({ inner: { id: 'b7' } }).inner).toEqual(new Inner({ id: 'b7' }));
+    for (const value of [undefined, null, 'b7', ['b7']]) {
+      expect(Loose.fromJson({ inner: value }).inner).toEqual(new Inner({ id: '' }));
+    }
+  });
+
+  it('write a time as its ISO text or null, and a nested record as its JSON', () => {
+    expect(Loose.fromJson({ at: 0, inner: { id: 'x' } }).toJson()).toMatchObject({
+      at: '1970-01-01T00:00:00.000Z',
+      inner: { id: 'x' },
+    });
+    expect(new Loose().toJson()).toMatchObject({ at: null, inner: { id: '' } });
+  });
+
+  it('read a time that must be given as the moment of reading where none reads', () => {
+    class Stamped extends record('Stamped', { at: lenientInstantOrNow() }) {}
+    jest.useFakeTimers({ now: new Date('2026-01-02T03:04:05Z') });
+    try {
+      expect(Stamped.fromJson({ at: 'later' }).at).toEqual(new Date('2026-01-02T03:04:05Z'));
+      expect(Stamped.fromJson({ at: 0 }).toJson()).toEqual({ at: '1970-01-01T00:00:00.000Z' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+class Lists extends record('Lists', {
+  counts: ints(),
+  maps: jsonMaps(),
+  tags: textsOrNull(),
+  raw: optJsonList(),
+}) {}
+
+describe('the list kinds', () => {
+  it('read absent lists as their none', () => {
+    const lists = Lists.fromJson({ counts: null });
+    expect([lists.counts, lists.maps, lists.tags, lists.raw]).toEqual([[], [], null, undefined]);
+  });
+
+  it('keep frozen copies, nested values included, and write new lists', () => {
+    const sent = { counts: [1.9, -2.5], maps: [{ a: [1] }], tags: ['x'], raw: [{ b: 1 }, 2] };
+    const lists = Lists.fromJson(sent);
+    expect(lists.counts).toEqual([1, -2]);
+    const held = [lists.counts, lists.maps, lists.maps[0], lists.maps[0].a, lists.tags, lists.raw];
+    expect(held.concat([(lists.raw ?? [])[0]]).map((value) => Object.isFrozen(value))).toEqual(
+      Array(7).fill(true),
+    );
+    expect(lists.maps[0]).not.toBe(sent.maps[0]);
+    expect(lists.toJson()).toEqual({ ...sent, counts: [1, -2] });
+  });
+
+  it.each([
+    [{ counts: [1, '2'] }, 'counts[1]: expected a number'],
+    [{ maps: [{}, 'x'] }, 'maps[1]: expected a map'],
+    [{ tags: ['a', 3] }, 'tags[1]: expected a string, got a number'],
+    [{ raw: 'x' }, 'raw: expected a list, got a string'],
+    [{ tags: 'a' }, 'tags: expected a list, got a string'],
+  ])('fail on %p naming the item', (json, message) => {
+    expect(() => Lists.fromJson(json)).toThrow(new Error(message));
+  });
+});
