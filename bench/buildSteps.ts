@@ -153,6 +153,7 @@ export async function runBuildSteps(): Promise<Figure[]> {
         measured.phones = Object.fromEntries(
           PHONES.map((phone) => [phone, { with: all[phone], without: without[phone] }]),
         ) as Measured['phones'];
+        out(`  without ${name(measured.variant)}: ${figure(measured).detail}`);
       }
     }
   } finally {
@@ -205,6 +206,7 @@ async function measureWeb(
         without: Math.max(...withoutStarts.map((shown) => fetchedBefore(without.dir, shown))),
         savedMs: withStarts.map((shown, at) => withoutStarts[at].shownAt - shown.shownAt),
       };
+      out(`  without ${name(entry.variant)}: ${figure(entry).detail}`);
       without.close();
       if (without.dir !== all.dir) rmSync(without.dir, { recursive: true, force: true });
     }
