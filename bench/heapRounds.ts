@@ -1,9 +1,12 @@
 /**
- * The JS heap at home after rounds of opening an area and going back, with the app's own push
- * and back (the test bridge of an emulator build), in chromium: after a first visit to every
- * area, ten more rounds of each must leave the heap at home where it was, and the rounds after
- * those must add next to nothing a visit. Each reading follows two garbage collections, once the
- * page and the network have been quiet for a moment.
+ * The JS heap at home after rounds of opening an area and going back, in chromium: with the
+ * app's own push and back (the test bridge of an emulator build), which keep home mounted under
+ * the area, and by the address, as a link or the browser's history does (`history.pushState` and
+ * `popstate`, which the router takes as a reset, so home is built anew each time). After a first
+ * visit to every area both ways, ten more rounds of each must leave the heap at home where it
+ * was, the push rounds after those must add next to nothing a visit, and no detached DOM node
+ * may stay held. Each reading follows two garbage collections, once the page and the network
+ * have been quiet for a moment.
  */
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
@@ -17,10 +20,11 @@ const ROUNDS = Number(process.env.HEAP_ROUNDS) || smoke(10, 1);
 /** Rounds after the first ten, over which an area's used heap must stay nearly flat. */
 const LATER = Number(process.env.HEAP_LATER) || smoke(20, 1);
 /**
- * Flags for chromium's JS engine (`HEAP_JS_FLAGS`, e.g. `--no-opt --no-maglev`): to tell the
- * engine's compiled code, which grows as more functions warm up, from what the app keeps.
+ * Flags for chromium's JS engine (`HEAP_JS_FLAGS`; empty for none). Its three compilers are off
+ * by default: the code they make grows as more functions warm up, by up to 2 MB over ten rounds
+ * of one area, and would hide what the app keeps.
  */
-const JS_FLAGS = process.env.HEAP_JS_FLAGS;
+const JS_FLAGS = process.env.HEAP_JS_FLAGS ?? '--no-opt --no-maglev --no-sparkplug';
 const FLAT = 1024 * 1024;
 const PER_VISIT = 10 * 1024;
 
@@ -43,8 +47,8 @@ export const AREAS: readonly string[] = (
     '/preset/list',
     '/studio/create/role',
   ]
-    // The short form visits two areas.
-    .slice(0, smoke(undefined, 2))
+    // The short form visits one area, both ways.
+    .slice(0, smoke(undefined, 1))
     .join(',')
 ).split(',');
 
@@ -84,17 +88,60 @@ async function heapNow(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function visit(page: Page, area: string): Promise<void> {
+interface DomTree {
+  children?: DomTree[];
+}
+
+const treeSize = (node: DomTree): number =>
+  1 + (node.children ?? []).reduce((sum, child) => sum + treeSize(child), 0);
+
+/**
+ * The DOM nodes out of the document that something still holds, after the collections of the
+ * heap reading before it: a page that went away whole leaves none.
+ */
+async function detachedNow(cdp: CDPSession): Promise<number> {
+  const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+  return detachedNodes.reduce((sum, { treeNode }) => sum + treeSize(treeNode as DomTree), 0);
+}
+
+/** Where an area is: its location, or the author page's by its handle. */
+const areaPath = (area: string) => {
+  const [kind, handle] = area.split(':');
+  return kind === 'author' ? `/author-detail/${handle}` : area;
+};
+
+/** How a round leaves home for an area and comes back. */
+type Way = 'push' | 'address';
+
+async function visit(page: Page, area: string, way: Way): Promise<void> {
+  const path = areaPath(area);
+  if (way === 'address') {
+    for (const to of [path, '/']) {
+      await page.evaluate((location) => {
+        history.pushState(null, '', location);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, to);
+      await settledAt(page, to);
+    }
+    return;
+  }
   const [kind, handle] = area.split(':');
   if (kind === 'author') {
     await page.evaluate((h) => globalThis.__lumoraTest!.openAuthor(h), handle);
-    await settledAt(page, `/author-detail/${handle}`);
   } else {
     await page.evaluate((location) => globalThis.__lumoraTest!.open(location), area);
-    await settledAt(page, area);
   }
+  await settledAt(page, path);
   await page.evaluate(() => globalThis.__lumoraTest!.back());
   await settledAt(page, '/');
+}
+
+/** An area's readings at home: the used heap before and after each round, and detached nodes. */
+export interface AreaRounds {
+  push: number[];
+  address: number[];
+  /** Detached nodes held after the area's push rounds, and after its address rounds. */
+  detached: { push: number; address: number };
 }
 
 /** Heap readings at home: before, after a first visit to every area, after each later round. */
@@ -103,10 +150,11 @@ export async function heapRounds(
   emulatorUrl: string,
   areas: readonly string[] = AREAS,
   rounds = ROUNDS + LATER,
+  resets = ROUNDS,
 ): Promise<{
   first: number;
   afterFirst: number;
-  byArea: Map<string, number[]>;
+  byArea: Map<string, AreaRounds>;
   held: { before: number; after: number };
 }> {
   const options = await chromiumLaunchOptions();
@@ -124,17 +172,28 @@ export async function heapRounds(
     await settledAt(page, '/');
     const cdp = await context.newCDPSession(page);
     const first = await heapNow(cdp);
-    for (const area of areas) await visit(page, area);
+    for (const way of ['push', 'address'] as const) {
+      for (const area of areas) await visit(page, area, way);
+    }
     const afterFirst = await heapNow(cdp);
     const heldBefore = await scriptHeld(cdp);
-    const byArea = new Map<string, number[]>();
-    for (const area of areas) {
+    const byArea = new Map<string, AreaRounds>();
+    const roundsOf = async (area: string, way: Way, count: number) => {
       const readings = [await heapNow(cdp)];
-      for (let i = 0; i < rounds; i++) {
-        await visit(page, area);
+      for (let i = 0; i < count; i++) {
+        await visit(page, area, way);
         readings.push(await heapNow(cdp));
       }
-      byArea.set(area, readings);
+      return { readings, detached: await detachedNow(cdp) };
+    };
+    for (const area of areas) {
+      const push = await roundsOf(area, 'push', rounds);
+      const address = await roundsOf(area, 'address', resets);
+      byArea.set(area, {
+        push: push.readings,
+        address: address.readings,
+        detached: { push: push.detached, address: address.detached },
+      });
     }
     return {
       first,
@@ -156,48 +215,72 @@ export async function runHeapRounds(): Promise<Figure[]> {
       { EXPO_PUBLIC_MOBILE_ADS: 'memory' },
       async (site) => {
         out(
-          `  ${ROUNDS + LATER} rounds of ${AREAS.length} areas and back home${JS_FLAGS ? ` (${JS_FLAGS})` : ''}…`,
+          `  ${ROUNDS + LATER} pushed and ${ROUNDS} address rounds of ${AREAS.length} areas and back home${JS_FLAGS ? ` (${JS_FLAGS})` : ''}…`,
         );
         const { first, afterFirst, byArea, held } = await heapRounds(site, emulator.url);
-        const areas = [...byArea.entries()].map(([area, r]) => ({
+        const areas = [...byArea.entries()].map(([area, { push, address, detached }]) => ({
           area,
-          grew: r[ROUNDS]! - r[0]!,
-          perVisit: (r[ROUNDS + LATER]! - r[ROUNDS]!) / LATER,
+          grew: push[ROUNDS]! - push[0]!,
+          perVisit: (push[ROUNDS + LATER]! - push[ROUNDS]!) / LATER,
+          reset: address[ROUNDS]! - address[0]!,
+          detached: Math.max(detached.push, detached.address),
+          detail: detached,
         }));
-        for (const { area, grew, perVisit } of [...areas].sort((a, b) => b.grew - a.grew)) {
+        for (const { area, grew, perVisit, reset, detail } of [...areas].sort(
+          (a, b) => Math.max(b.grew, b.reset) - Math.max(a.grew, a.reset),
+        )) {
           out(
-            `    ${area.padEnd(28)} ${kb(grew).padStart(8)} of used heap in ${ROUNDS} rounds, then ${(perVisit / 1024).toFixed(1).padStart(6)} KB a visit`,
+            `    ${area.padEnd(28)} ${kb(grew).padStart(8)} of used heap in ${ROUNDS} rounds, then ${(perVisit / 1024).toFixed(1).padStart(6)} KB a visit; ${kb(reset).padStart(8)} in ${ROUNDS} by the address; detached nodes ${detail.push} and ${detail.address}`,
           );
         }
         const most = (of: (a: (typeof areas)[number]) => number) =>
           areas.reduce((worst, a) => (of(a) > of(worst) ? a : worst));
         const grewMost = most((a) => a.grew);
         const visitMost = most((a) => a.perVisit);
+        const resetMost = most((a) => a.reset);
+        const detachedMost = most((a) => a.detached);
         const grew = held.after - held.before;
+        const engine = JS_FLAGS ? `with ${JS_FLAGS}` : 'compiled code included';
         return [
           {
-            name: `JS objects held at home, ${ROUNDS + LATER} more rounds of every area`,
+            name: `JS objects held at home, ${ROUNDS + LATER} pushed and ${ROUNDS} address rounds of every area`,
             kind: 'cost',
             ratio: grew / 1024,
             unit: 'KB',
             target: FLAT / 1024,
-            detail: `${AREAS.length} areas after a first visit of each: ${kb(held.before)} then ${kb(held.after)} (heap snapshots)`,
+            detail: `${AREAS.length} areas after a first visit of each both ways: ${kb(held.before)} then ${kb(held.after)} (heap snapshots)`,
           },
           {
-            name: `JS heap used at home, ${ROUNDS} rounds of the area growing most`,
+            name: `JS heap used at home, ${ROUNDS} pushed rounds of the area growing most`,
             kind: 'cost',
             ratio: grewMost.grew / 1024,
             unit: 'KB',
             target: FLAT / 1024,
-            detail: `${grewMost.area}; ${kb(first)} at start, ${kb(afterFirst)} after the first visits; compiled code included`,
+            detail: `${grewMost.area}; ${kb(first)} at start, ${kb(afterFirst)} after the first visits; ${engine}`,
           },
           {
-            name: `JS heap used at home a visit, rounds ${ROUNDS + 1} to ${ROUNDS + LATER}, worst area`,
+            name: `JS heap used at home, ${ROUNDS} address rounds (home built anew) of the area growing most`,
+            kind: 'cost',
+            ratio: resetMost.reset / 1024,
+            unit: 'KB',
+            target: FLAT / 1024,
+            detail: `${resetMost.area}; ${engine}`,
+          },
+          {
+            name: `JS heap used at home a visit, pushed rounds ${ROUNDS + 1} to ${ROUNDS + LATER}, worst area`,
             kind: 'cost',
             ratio: visitMost.perVisit / 1024,
             unit: 'KB',
             target: PER_VISIT / 1024,
             detail: `${visitMost.area}`,
+          },
+          {
+            name: "detached DOM nodes held at home after an area's rounds, worst area",
+            kind: 'cost',
+            ratio: detachedMost.detached,
+            unit: 'nodes',
+            target: 0,
+            detail: `${detachedMost.area}: ${detachedMost.detail.push} after the pushed rounds, ${detachedMost.detail.address} after the address rounds`,
           },
         ];
       },
