@@ -119,12 +119,17 @@ export function textMap(fallback: LocalizedText): Field<LocalizedText, true>;
 export function textMap(fallback?: LocalizedText): Field<LocalizedText, boolean> {
   const read = (f: JsonFields, key: string) => readTextMap(f.raw(key), f.pathOf(key) ?? key);
   return fallback === undefined
-    ? custom({ read })
+    ? custom({ read, keep: frozenTexts })
     : custom({
         fallback: constant(fallback),
         read: (f, key) => (f.has(key) ? read(f, key) : fallback),
+        keep: frozenTexts,
       });
 }
+
+/** A map of texts the record is given, kept as a frozen copy (one read is frozen already). */
+const frozenTexts = (map: LocalizedText): LocalizedText =>
+  Object.isFrozen(map) ? map : Object.freeze({ ...map });
 
 /** A text per language code that may be absent: none is null. */
 export const textMapOrNull = (): Field<LocalizedText | null, true> =>

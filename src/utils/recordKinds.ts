@@ -38,6 +38,21 @@ export const lenientNumber = (fallback = 0): Field<number, true> =>
   });
 
 /**
+ * A JSON number cut toward zero; absent, null or anything else (a numeric text too) reads as
+ * `fallback` (0 unless given).
+ */
+export const lenientInt = (fallback = 0): Field<number, true> =>
+  custom({
+    fallback: constant(fallback),
+    read: (f, key) => {
+      const value = f.raw(key);
+      return typeof value === 'number' && Number.isFinite(value)
+        ? Math.trunc(value) || 0
+        : fallback;
+    },
+  });
+
+/**
  * A flag sent as a boolean, a number or a text: true, 1, "true" and "1" (any case, trimmed) are
  * true, anything else false; absent or null reads as `fallback` (false unless given).
  */

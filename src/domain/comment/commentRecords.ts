@@ -2,8 +2,7 @@ import { growthSummaryItemFromJson, growthSummaryItemToJson } from '@/domain/gro
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { rewardFromJson, rewardToJson, type Reward } from '@/domain/welfare_center/models/reward';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { DateUtil } from '@/l10n/dateUtil';
-import { frozenJson, JsonFields, type JsonMap, type RecordReader } from '@/utils/jsonRead';
+import { JsonFields, type RecordReader } from '@/utils/jsonRead';
 import {
   bool,
   custom,
@@ -17,6 +16,7 @@ import {
   type ValuesOf,
 } from '@/utils/record';
 import { requiredListOf } from '@/utils/jsonPathFields';
+import { jsonMaps, lenientBool, lenientInstantOrNow } from '@/utils/recordKinds';
 
 /** A text that may be absent, written as null then. */
 const optTextOrNull = () => optText().writes((value) => value ?? null);
@@ -24,25 +24,12 @@ const optTextOrNull = () => optText().writes((value) => value ?? null);
 /** An avatar; none, or the service's placeholder, is the app's own. */
 const avatar = () => custom<string>({ read: (f, key) => ConvertUtils.noAuthorAvatar(f.raw(key)) });
 
-/** Badge objects kept as sent, each of which must be a map; absent is none. */
-const badgeMaps = () =>
-  custom<readonly JsonMap[]>({
-    fallback: () => Object.freeze([]),
-    read: (f, key) => f.recordsOr(key, (item) => frozenJson(JsonFields.of(item, 'badge').json)),
-    keep: (list) => Object.freeze([...list]),
-    write: (list) => list.map((badge) => ({ ...badge })),
-  });
-
 /** What a main comment and a reply both say of their writer. */
 const writerFields = {
   handle: optTextOrNull(),
   userName: optTextOrNull(),
   userAvatar: avatar(),
-  /** A UTC time as text or epoch milliseconds; one that does not read is the moment of reading. */
-  createTime: custom<Date>({
-    read: (f, key) => DateUtil.parseUtcDateTime(f.raw(key)),
-    write: (time) => time.toISOString(),
-  }),
+  createTime: lenientInstantOrNow(),
   /** A reward that may be absent, read as `rewardFromJson` reads one; none is written as null. */
   reward: custom<Reward | undefined>({
     fallback: () => undefined,
@@ -54,8 +41,8 @@ const writerFields = {
   }),
   hasMembership: bool(false),
   colorfulNickname: optOne(ColorfulNickname).writes((nickname) => nickname?.toJson() ?? null),
-  badges: badgeMaps(),
-  membershipBadge: badgeMaps(),
+  badges: jsonMaps(),
+  membershipBadge: jsonMaps(),
   growthBadges: listBy(growthSummaryItemFromJson, growthSummaryItemToJson),
 };
 
@@ -79,14 +66,7 @@ export class CommentReplies extends record('CommentReplies', replyFields) {}
 
 const commentFields = {
   id: int(),
-  /**
-   * A flag sent as a boolean, a number or a text, as `ConvertUtils.toBool` reads it; absent is
-   * false.
-   */
-  isPinned: custom<boolean>({
-    fallback: () => false,
-    read: (f, key) => ConvertUtils.toBool(f.raw(key)),
-  }),
+  isPinned: lenientBool(),
   content: text(''),
   /** The service's count of all the comment's replies, loaded or not. */
   replyCount: int(0),

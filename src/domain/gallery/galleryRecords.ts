@@ -30,20 +30,7 @@ import {
   GalleryPostStatus,
   galleryPostStatusOf,
 } from './galleryEnums';
-
-/** Maps kept as sent (frozen), written as copies; an item that is not a map fails the list. */
-const maps = () =>
-  custom<readonly JsonMap[]>({
-    fallback: () => Object.freeze([]),
-    read: (f, key) =>
-      Object.freeze(
-        f.recordsOr(key, (item) => {
-          if (!isJsonObject(item)) throw new TypeError('expected a map');
-          return frozenJson(item);
-        }),
-      ),
-    write: (list) => list.map((item) => ({ ...item })),
-  });
+import { jsonMaps } from '@/utils/recordKinds';
 
 /** A post status by its wire name; a missing or unlisted one is `unknown`. */
 const postStatus = () =>
@@ -128,8 +115,8 @@ const postFields = {
   authorHandle: text(''),
   author: text(''),
   authorAvatar: avatarOrDefault(),
-  badges: maps(),
-  membershipBadge: maps(),
+  badges: jsonMaps(),
+  membershipBadge: jsonMaps(),
   growthBadges: listBy(growthSummaryItemFromJson, growthSummaryItemToJson),
   authorHasMembership: bool(false),
   authorColorfulNickname: oneOrNull(ColorfulNickname),

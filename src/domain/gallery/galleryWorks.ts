@@ -1,31 +1,12 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { constant, custom, freezeList, record } from '@/utils/record';
-
-/** A text: missing, or of any other kind, reads as "". */
-const workText = () =>
-  custom({
-    fallback: constant(''),
-    read: (f, key) => {
-      const value = f.raw(key);
-      return typeof value === 'string' ? value : '';
-    },
-  });
-
-/** An integer: any finite number cut toward zero; missing, or of any other kind, reads as 0. */
-const workCount = () =>
-  custom({
-    fallback: constant(0),
-    read: (f, key) => {
-      const value = f.raw(key);
-      return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-    },
-  });
+import { lenientInt, lenientText } from '@/utils/recordKinds';
 
 /** One popular work: `tag` is what a search sends as "work", `name` its label. */
 export class GalleryWork extends record('GalleryWork', {
-  tag: workText(),
-  name: workText(),
-  postCount: workCount().as('post_count'),
+  tag: lenientText(),
+  name: lenientText(),
+  postCount: lenientInt().as('post_count'),
 }) {}
 
 const noWorks: readonly GalleryWork[] = Object.freeze([]);

@@ -1,39 +1,14 @@
-import { DateUtil } from '@/l10n/dateUtil';
 import { bool, custom, int, listOf, oneOrNull, record, text } from '@/utils/record';
+import { lenientInstantOrNow } from '@/utils/recordKinds';
+import { textMap } from '@/utils/jsonPathFields';
+import type { LocalizedText } from '@/utils/jsonPathRead';
 
 import { ItemType, itemTypeOf } from './itemType';
 
 /** The wire string of the make-up check-in card, as inventory rows carry it. */
 export const makeupCheckinCardType: string = ItemType.makeupCheckinCard;
 
-type Texts = Readonly<Record<string, string>>;
-
-/** A map of texts by language code; a value that is not a text fails the reader. */
-const texts = () =>
-  custom<Texts>({
-    fallback: () => Object.freeze({}),
-    read: (f, key) => {
-      const map = f.optMap(key);
-      if (!map) return Object.freeze({});
-      const out: Record<string, string> = {};
-      for (const [code, value] of Object.entries(map)) {
-        if (typeof value !== 'string') {
-          throw new TypeError(`${key}.${code}: expected a string, got ${typeof value}`);
-        }
-        out[code] = value;
-      }
-      return Object.freeze(out);
-    },
-    keep: (map) => Object.freeze({ ...map }),
-    write: (map) => ({ ...map }),
-  });
-
-/** A UTC time as text or epoch milliseconds; one that does not read is the moment of reading. */
-const time = () =>
-  custom<Date>({
-    read: (f, key) => DateUtil.parseUtcDateTime(f.raw(key)),
-    write: (at) => at.toISOString(),
-  });
+const NO_TEXTS: LocalizedText = Object.freeze({});
 
 /** An item type by its wire name; a missing or unlisted one is `unknown`. */
 const itemType = () =>
@@ -52,8 +27,8 @@ export class InventoryItem extends record('InventoryItem', {
   type: text(''),
   /** How the item is used; the bag treats 1 apart. Not the catalogue's item kind. */
   useType: int(0),
-  name: texts(),
-  effect: texts(),
+  name: textMap(NO_TEXTS),
+  effect: textMap(NO_TEXTS),
   // Nobody holds fewer than none: a negative count would show in the bag and the total.
   count: custom<number>({ fallback: () => 0, read: (f, key) => Math.max(0, f.intOr(key, 0)) }),
 }) {}
@@ -62,8 +37,8 @@ export class InventoryItem extends record('InventoryItem', {
 export class MirelEntitlement extends record('MirelEntitlement', {
   periodId,
   type: itemType(),
-  startTime: time(),
-  endTime: time(),
+  startTime: lenientInstantOrNow(),
+  endTime: lenientInstantOrNow(),
   usageLimit,
   usedCount: int(0),
   remaining,
@@ -98,8 +73,8 @@ export class ItemUseResult extends record('ItemUseResult', {
   itemId: int(0),
   periodId,
   type: itemType(),
-  startTime: time(),
-  endTime: time(),
+  startTime: lenientInstantOrNow(),
+  endTime: lenientInstantOrNow(),
   usageLimit,
   remaining,
 }) {}

@@ -1,4 +1,3 @@
-import { DateUtil } from '@/l10n/dateUtil';
 import { failAt, withPaths } from '@/utils/jsonPathFields';
 import { Money } from '@/utils/money';
 import {
@@ -12,6 +11,7 @@ import {
   wholeMoney,
   type ValuesOf,
 } from '@/utils/record';
+import { lenientInstant } from '@/utils/recordKinds';
 
 const count = () => int(0);
 /** A JSON number, fraction kept; 0 when absent. */
@@ -24,13 +24,6 @@ const number = () =>
       return typeof v === 'number' && Number.isFinite(v) ? v : failAt(f, key, 'expected a number');
     },
   });
-/** A moment in UTC; none when absent or unreadable. */
-const instant = () =>
-  custom<Date | null>({
-    fallback: () => null,
-    read: (f, key) => DateUtil.parseUtcDateTimeOrNull(f.raw(key)),
-    write: (date) => date?.toISOString() ?? null,
-  });
 
 export class ProConversionInstallment extends record(
   'ProConversionInstallment',
@@ -38,7 +31,7 @@ export class ProConversionInstallment extends record(
     installment: count(),
     /** The diamonds paid out, whole. */
     amount: wholeMoney(),
-    scheduledAt: instant(),
+    scheduledAt: lenientInstant(),
   },
   withPaths,
 ) {}
@@ -75,10 +68,10 @@ const previewFields = {
   convertedMirelSeconds: count(),
   /** Above 0 when any time converts. */
   convertedSeconds: count(),
-  originalPlusExpiryDate: instant(),
-  originalMirelExpiryDate: instant(),
-  expiryDate: instant(),
-  calculatedAt: instant(),
+  originalPlusExpiryDate: lenientInstant(),
+  originalMirelExpiryDate: lenientInstant(),
+  expiryDate: lenientInstant(),
+  calculatedAt: lenientInstant(),
   rewardPlan: oneOrNull(ProConversionRewardPlan),
 };
 

@@ -1,22 +1,15 @@
-import { custom, record } from '@/utils/record';
+import { record } from '@/utils/record';
+import { lenientTextOrNull } from '@/utils/recordKinds';
 
 import { Persona } from './Persona';
 
-/** A text, or none for anything else: a card's persona is shown as far as it reads. */
-const lenientText = () =>
-  custom<string | null>({
-    fallback: () => null,
-    read: (f, key) => {
-      const value = f.raw(key);
-      return typeof value === 'string' ? value : null;
-    },
-  });
-
-/** A persona shipped with a card: who the author meant the user to play. */
+/**
+ * A persona shipped with a card: who the author meant the user to play, shown as far as it reads.
+ */
 export class StudioPersona extends record('StudioPersona', {
-  name: lenientText(),
-  description: lenientText(),
-  avatar: lenientText(),
+  name: lenientTextOrNull(),
+  description: lenientTextOrNull(),
+  avatar: lenientTextOrNull(),
 }) {
   /** The author's preset persona of a card, when its trimmed name is not empty. */
   toAuthorPreset(): Persona | null {

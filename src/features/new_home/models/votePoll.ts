@@ -1,5 +1,5 @@
-import { DateUtil } from '@/l10n/dateUtil';
 import { custom, looseText, record } from '@/utils/record';
+import { lenientInstant } from '@/utils/recordKinds';
 
 const integerText = /^[+-]?\d+$/;
 
@@ -37,12 +37,7 @@ export class VotePoll extends record('VotePoll', {
     fallback: () => 1,
     read: (f, key) => (f.has(key) ? toInt(f.raw(key)) : 1),
   }),
-  /** A UTC time as text or epoch milliseconds; absent or unreadable is none. */
-  endAt: custom<Date | null>({
-    fallback: () => null,
-    read: (f, key) => DateUtil.parseUtcDateTimeOrNull(f.raw(key)),
-    write: (at) => at?.toISOString() ?? null,
-  }),
+  endAt: lenientInstant(),
   /** The readable whole numbers of a list, as `toIntList`; anything else is none. */
   myOptionIndexes: custom<readonly number[]>({
     fallback: () => Object.freeze([]),
