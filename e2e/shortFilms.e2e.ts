@@ -1,14 +1,7 @@
 import { control } from './support/emulator';
 import { closeGuestTip, openAsGuest, reloadApp, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
-import {
-  frames,
-  networkQuiet,
-  screenStill,
-  scrollUntil,
-  settled,
-  until,
-} from './support/waits';
+import { frames, networkQuiet, screenStill, scrollUntil, settled, until } from './support/waits';
 
 interface ShortFilmCall {
   path: string;
@@ -33,7 +26,7 @@ const homeTab = (name: string) =>
 const list = () => page.getByTestId('ai-drama-list');
 const card = (bid: string) => list().getByTestId(`ai-drama-card-${bid}`);
 const dotSelected = async (i: number) =>
-  (await page.getByTestId(`ai-drama-banner-dot-${i}`).getAttribute('aria-selected')) === 'true';
+  (await page.getByTestId(`ai-drama-banner-dot-${i}`).getAttribute('aria-current')) === 'true';
 const rail = () => page.getByTestId('ai-drama-new-series-rail');
 const noticeTitle = () => page.getByText('Content Notice', { exact: true });
 

@@ -13,6 +13,7 @@ import { OrvekLoginTipAlertDialog } from '@/widgets/dialog/OrvekLoginTipAlertDia
 import { DynamicSvgIcon } from '@/widgets/image/DynamicSvgIcon';
 import { OrvekNotificationCountBadge } from '@/widgets/tags/OrvekNotificationCountBadge';
 import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
+import { tabListRole, tabRole } from '@/widgets/tabs/tabRoles';
 
 import { appShellIndexProvider } from './providers/app_shell_index/appShellIndexProvider';
 import { buildNavItems, profileTabIndex, shellTabCount, type NavItem } from './navItems';
@@ -155,7 +156,7 @@ export function OrvekNaviBar({ tabKeys, onCreate, isMenuOpen }: OrvekNaviBarProp
       }}
     >
       <View
-        accessibilityRole="tablist"
+        {...tabListRole}
         style={[styles.row, { backgroundColor: colors.background, borderTopColor: colors.divider }]}
       >
         {navItems.slice(0, 2).map((item, index) => tab(item, index))}
@@ -187,9 +188,8 @@ function NavTab({ item, selected, icon, label, onPress, badge }: NavTabProps) {
   const bold = usePastHalf(label);
   return (
     <Pressable
-      accessibilityRole="tab"
+      {...tabRole(selected)}
       accessibilityLabel={item.label}
-      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >

@@ -14,6 +14,7 @@ import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverl
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 import { shownLayout } from '@/widgets/layout/shownLayout';
 import { useDistinctState } from '@/widgets/layout/useDistinctState';
+import { tabListRole, tabRole } from '@/widgets/tabs/tabRoles';
 
 import {
   dropdownOverlayId,
@@ -193,8 +194,7 @@ function NormalTab({
   return (
     <Pressable
       testID={`menu-tab-${tab.id}`}
-      accessibilityRole="tab"
-      aria-selected={isActive}
+      {...tabRole(isActive)}
       onPress={() => notifier.toggleMainTab(tab.id)}
     >
       <Text
@@ -268,7 +268,7 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
     <ScrollView
       horizontal
       bounces={false}
-      accessibilityRole="tablist"
+      {...tabListRole}
       showsHorizontalScrollIndicator={false}
       testID={`main-tab-menu-${providerKey}`}
       style={[styles.row, { backgroundColor: background }]}

@@ -8,6 +8,7 @@ import { useColorRoles } from '@/domain/theme/useAppTheme';
 import { FailureWidget } from '@/widgets/status/FailureWidget';
 import { OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { OrvekLoadingAnimation } from '@/widgets/loading/OrvekLoadingAnimation';
+import { tabListRole, tabRole } from '@/widgets/tabs/tabRoles';
 
 import { emojiBarHeight, emojiSizeFor } from './drawerKeyboard';
 import { emojiPageIcon, emojiPageOrder } from './emojiPages';
@@ -96,7 +97,7 @@ function EmojiGrid({
   );
 }
 
-function EmojiCategoryBar({
+export function EmojiCategoryBar({
   page,
   onPageChange,
 }: {
@@ -105,15 +106,14 @@ function EmojiCategoryBar({
 }) {
   const roles = useColorRoles();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} {...tabListRole}>
       {emojiPageOrder.map((name, i) => {
         const current = i === page;
         return (
           <Pressable
             key={name}
             testID={`emoji-category-${name}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            {...tabRole(current)}
             onPress={() => onPageChange(i)}
             style={styles.slot}
           >

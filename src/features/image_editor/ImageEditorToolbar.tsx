@@ -9,6 +9,7 @@ import type { TouchPoint } from '@/platform/gestures/touchTracker';
 import { useSafeAreaInsetsOrNone } from '@/widgets/layout/safeAreaInsets';
 import { OrvekButton } from '@/widgets/button/OrvekButton';
 import { OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
+import { pressedState } from '@/widgets/button/pressedState';
 
 const dropGlyph: IconGlyph = { codePoint: 0xf043, family: 'solid' };
 const gridGlyph: IconGlyph = { codePoint: 0xf00a, family: 'solid' };
@@ -37,7 +38,7 @@ function ModeIcon(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.isSelected }}
+      {...pressedState(props.isSelected)}
       onPress={props.onTap}
       style={styles.modeIcon}
     >

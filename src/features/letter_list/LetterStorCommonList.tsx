@@ -40,6 +40,7 @@ import { IconGlyphs, OrvekIcon } from '@/widgets/icon/OrvekIcon';
 import { TextFieldLine } from '@/widgets/text_field/TextFieldLine';
 
 import { CurrentLetterHolder, LetterStorCommonIndexBar } from './LetterStorCommonIndexBar';
+import { pressedState } from '@/widgets/button/pressedState';
 
 export interface LetterStorCommonListProps<T, S> {
   readonly items: readonly T[];
@@ -225,7 +226,8 @@ export function LetterStorCommonList<T, S>(props: LetterStorCommonListProps<T, S
     return (
       <Pressable
         testID={`letter-row-${id}`}
-        accessibilityState={{ selected }}
+        accessibilityRole="button"
+        {...pressedState(selected)}
         onPress={() => toggle(item)}
         style={{ height: rowHeight }}
       >

@@ -15,6 +15,7 @@ import {
   lineProbeProvider,
 } from '@/domain/line_channel/lineChannelProviders';
 import { lineQuality, type LineQuality } from '@/domain/line_channel/lineRules';
+import { pressedState } from '@/widgets/button/pressedState';
 
 export interface LineTileProps {
   readonly line: LineInfo;
@@ -78,7 +79,7 @@ export function LineTile({ line, position, reRunStartup }: LineTileProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected: isCurrent }}
+      {...pressedState(isCurrent)}
       onPress={onTap}
       style={[
         styles.card,

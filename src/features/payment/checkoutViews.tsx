@@ -22,6 +22,7 @@ import { Money } from '@/utils/money';
 
 import { storeFontFamilies } from './storeFonts';
 import { StoreGlyphs } from './storeGlyphs';
+import { pressedState } from '@/widgets/button/pressedState';
 
 /** The current language code, watched. */
 export function useLanguageCode(): string {
@@ -89,7 +90,8 @@ export function PlanTabCard({
     <Pressable
       onPress={onTap}
       testID={testID}
-      accessibilityState={{ selected }}
+      accessibilityRole="button"
+      {...pressedState(selected)}
       style={[
         styles.tab,
         { width, backgroundColor: roles.surface },
@@ -231,7 +233,8 @@ export function PaymentOptionsList({
           <Pressable
             key={`${option.gateway}-${option.productId}-${index}`}
             testID={`checkout-option-${option.gateway || option.brand.name}`}
-            accessibilityState={{ selected: isSelected }}
+            accessibilityRole="button"
+            {...pressedState(isSelected)}
             onPress={() => onChange(option)}
             style={[
               styles.tile,

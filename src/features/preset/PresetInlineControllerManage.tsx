@@ -28,6 +28,7 @@ import {
 } from './inlineControllerRules';
 import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { useLanguageCode } from './presetViewHelpers';
+import { pressedState } from '@/widgets/button/pressedState';
 
 const plusGlyph = { codePoint: 0x2b, family: 'solid' } as const;
 const chevronDown = { codePoint: 0xf078, family: 'solid' } as const;
@@ -177,7 +178,7 @@ export function PresetControllerBottomSheet({
                 key={option.id}
                 testID={`condition-option-${controller.id}-${option.id}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...pressedState(selected)}
                 style={styles.option}
                 onPress={() =>
                   setWorking((w) =>

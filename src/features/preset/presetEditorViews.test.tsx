@@ -90,7 +90,7 @@ describe('the placement selector', () => {
     expect(screen.getByText('AI Message')).toBeTruthy();
     expect(screen.getByText('Value not found')).toBeTruthy();
     await tap('regex-placement');
-    expect(screen.getByTestId('multi-select-option-1')).toBeSelected();
+    expect(screen.getByTestId('multi-select-option-1').props.accessibilityState.checked).toBe(true);
     await tap('multi-select-confirm');
     expect(seen).toEqual([[2]]);
     expect(screen.queryByText('Value not found')).toBeNull();

@@ -197,8 +197,8 @@ describe('the make-up sheet', () => {
     const [first, second] = [addDays(today, -3), addDays(today, -1)];
     await act(async () => fireEvent.press(screen.getByTestId(`makeup-day-${first}`)));
     await act(async () => fireEvent.press(screen.getByTestId(`makeup-day-${second}`)));
-    expect(screen.getByTestId(`makeup-day-${first}`).props.accessibilityState.selected).toBe(false);
-    expect(screen.getByTestId(`makeup-day-${second}`).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId(`makeup-day-${first}`).props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId(`makeup-day-${second}`).props.accessibilityState.checked).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('makeup-submit')));
     await settle();
     expect(makeupCheckIn).toHaveBeenCalledWith(second);

@@ -14,6 +14,7 @@ import { SelectionFrame } from './selectionFrame';
 import { useSheetRoute } from './sheetRoute';
 import { ShowBottomSheet } from './ShowBottomSheet';
 import { useMounted } from '../layout/useMounted';
+import { pressedState } from '../button/pressedState';
 
 export interface MultiSelectOptions<T, S, K> {
   readonly keyExtractor: (item: T) => K;
@@ -96,7 +97,7 @@ function MultiSelectContent<T, S, K>(props: MultiSelectOptions<T, S, K>) {
         key={index}
         testID={`multi-select-option-${index}`}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        {...pressedState(selected)}
         onPress={() => tap(item)}
         style={styles.row}
       >

@@ -10,6 +10,7 @@ import { SelectionFrame } from './selectionFrame';
 import { useSheetRoute } from './sheetRoute';
 import { ShowBottomSheet } from './ShowBottomSheet';
 import { useMounted } from '../layout/useMounted';
+import { pressedState } from '../button/pressedState';
 
 export interface SingleSelectOptions<T, V> {
   readonly currentValue: V;
@@ -51,7 +52,7 @@ function SingleSelectContent<T, V>(props: SingleSelectOptions<T, V>) {
         key={index}
         testID={`single-select-option-${index}`}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        {...pressedState(selected)}
         onPress={() => void pick(value)}
         style={[styles.row, { alignItems: hasDescription ? 'flex-start' : 'center' }]}
       >

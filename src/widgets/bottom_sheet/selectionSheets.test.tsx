@@ -109,7 +109,7 @@ describe('single-select sheet', () => {
 
   const selectedRows = () =>
     [0, 1, 2].filter(
-      (i) => screen.getByTestId(`single-select-option-${i}`).props.accessibilityState.selected,
+      (i) => screen.getByTestId(`single-select-option-${i}`).props.accessibilityState.checked,
     );
 
   it.each<[string, ((v: number) => Promise<Result<void>>) | undefined, unknown]>([

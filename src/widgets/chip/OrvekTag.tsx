@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { useComponentPalette } from '../palette/componentPalette';
 import { paddingOf, type EdgeInsetsValue } from '../layout/edgeInsets';
+import { pressedState } from '../button/pressedState';
 
 export interface OrvekTagProps {
   readonly text: string;
@@ -34,7 +35,7 @@ export function OrvekTag({
     <Pressable
       testID={testID}
       accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityState={{ selected }}
+      {...(onTap ? pressedState(selected) : null)}
       disabled={!onTap}
       onPress={onTap}
       style={[

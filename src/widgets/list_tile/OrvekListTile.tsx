@@ -6,6 +6,7 @@ import { useThemeData } from '@/domain/theme/useAppTheme';
 import { useComponentPalette } from '../palette/componentPalette';
 import { paddingOf, type EdgeInsetsValue } from '../layout/edgeInsets';
 import { OrvekIcon, type IconGlyph } from '../icon/OrvekIcon';
+import { pressedState } from '../button/pressedState';
 
 const chevronRight: IconGlyph = { codePoint: 0xf054, family: 'solid' };
 
@@ -20,6 +21,8 @@ export interface OrvekListTileItem {
   /** Overrides the list's `showArrow` for this row. */
   readonly showArrow?: boolean;
   readonly trailing?: readonly ReactNode[];
+  /** Whether a tappable row's choice is on (the language in use); unset for a plain row. */
+  readonly pressed?: boolean;
   readonly testID?: string;
 }
 
@@ -68,6 +71,7 @@ export function OrvekListTile({
           <Pressable
             testID={item.testID}
             accessibilityRole={item.onTap ? 'button' : undefined}
+            {...(item.onTap && item.pressed != null ? pressedState(item.pressed) : null)}
             disabled={!item.onTap}
             onPress={item.onTap}
             style={[styles.row, rowPadding]}

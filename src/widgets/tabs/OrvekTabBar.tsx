@@ -16,6 +16,7 @@ import { useDistinctState } from '@/widgets/layout/useDistinctState';
 
 import type { TabController } from '../controllers/TabController';
 import { TabNewBadge } from './TabNewBadge';
+import { tabListRole, tabRole } from './tabRoles';
 import { useSettledTabIndex } from './useTabIndex';
 
 export type TabBarBackgroundMode = 'dark' | 'light' | 'none' | 'transparent' | string;
@@ -169,7 +170,7 @@ export function OrvekTabBar({
         <ScrollView
           ref={strip}
           horizontal
-          accessibilityRole="tablist"
+          {...tabListRole}
           onLayout={(e) => {
             const shown = shownLayout(e);
             if (shown) setViewport(shown.width);
@@ -181,8 +182,7 @@ export function OrvekTabBar({
           {tabs.map((label, i) => (
             <Pressable
               key={i}
-              accessibilityRole="tab"
-              aria-selected={i === currentIndex}
+              {...tabRole(i === currentIndex)}
               testID={testID ? `${testID}-tab-${i}` : undefined}
               onLayout={(e) => onTabLayout(i, e)}
               onPress={() => {

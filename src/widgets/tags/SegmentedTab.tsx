@@ -8,6 +8,7 @@ import Animated, {
 } from '@/platform/motion/motion';
 
 import { useComponentPalette } from '../palette/componentPalette';
+import { tabListRole, tabRole } from '../tabs/tabRoles';
 
 export interface SegmentedTabProps {
   readonly selectedIndex: number;
@@ -50,6 +51,7 @@ export function SegmentedTab({
   return (
     <View
       testID={testID}
+      {...tabListRole}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[
         styles.track,
@@ -68,8 +70,7 @@ export function SegmentedTab({
       {options.map((option, i) => (
         <Pressable
           key={`${option}-${i}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === selectedIndex }}
+          {...tabRole(i === selectedIndex)}
           style={styles.segment}
           onPress={() => onChanged(i)}
         >

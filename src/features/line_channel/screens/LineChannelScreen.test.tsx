@@ -130,7 +130,7 @@ describe('LineChannelScreen', () => {
     expect(refresh().props.accessibilityState).toMatchObject({ disabled: false });
 
     // Nothing chosen yet: the configured API base is the current line.
-    expect(tile(2).props.accessibilityState).toMatchObject({ selected: true });
+    expect(tile(2).props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText(/\(Current\)/)).toBeTruthy();
     expect(screen.getAllByRole('link', { name: 'Site' })).toHaveLength(3);
     stop();
@@ -160,8 +160,8 @@ describe('LineChannelScreen', () => {
     expect(toasts.at(-1)).toBe('Switched successfully');
     expect(stored.get(SELECTED_LINE_KEY)).toBe('https://fast.example/api');
     expect(Env.config.apiBaseUrl).toBe('https://fast.example/api');
-    expect(tile(1).props.accessibilityState).toMatchObject({ selected: true });
-    expect(tile(2).props.accessibilityState).toMatchObject({ selected: false });
+    expect(tile(1).props.accessibilityState).toMatchObject({ checked: true });
+    expect(tile(2).props.accessibilityState).toMatchObject({ checked: false });
     expect(CountingStartup.builds).toBe(1);
     stop();
   });

@@ -40,9 +40,7 @@ async function renderPage(device: AppLocale) {
 const names = ['简体中文', '繁體中文（台灣）', 'English', '日本語'];
 
 const marked = () =>
-  names.filter(
-    (name) => screen.getByTestId(`language-content-${name}`).props.accessibilityState?.selected,
-  );
+  names.filter((name) => screen.getByTestId(`language-${name}`).props.accessibilityState?.checked);
 
 describe('LanguageSettingsScreen', () => {
   it.each<AppLocale>([{ languageCode: 'en' }, { languageCode: 'zh', scriptCode: 'Hant' }])(

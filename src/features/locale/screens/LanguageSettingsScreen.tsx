@@ -58,12 +58,9 @@ export function LanguageSettingsScreen() {
                 {
                   testID: `language-${row.name}`,
                   onTap: () => void notifier.setLocale(row.locale),
+                  pressed: marked,
                   title: (
-                    <View
-                      testID={`language-content-${row.name}`}
-                      style={styles.content}
-                      accessibilityState={{ selected: marked }}
-                    >
+                    <View testID={`language-content-${row.name}`} style={styles.content}>
                       <OrvekIcon
                         glyph={marked ? IconGlyphs.circleCheck : IconGlyphs.circle}
                         size={14}

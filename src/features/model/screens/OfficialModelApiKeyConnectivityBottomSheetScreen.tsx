@@ -27,6 +27,7 @@ import { useMounted } from '@/widgets/layout/useMounted';
 import { ShowBottomSheet } from '@/widgets/bottom_sheet/ShowBottomSheet';
 import { EmptyContent } from '@/widgets/status/EmptyContent';
 import { WideButton } from '@/widgets/button/WideButton';
+import { pressedState } from '@/widgets/button/pressedState';
 
 /** The models of the first vendor, in catalogue order, that takes keys of this type. */
 export function resolveModels(
@@ -114,7 +115,7 @@ function ConnectivityContent({ apiKey }: { readonly apiKey: OfficialModelApiKey 
                   key={model.id}
                   testID={`connectivity-model-${model.id}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: isSelected }}
+                  {...pressedState(isSelected)}
                   onPress={() => setSelected(model.id)}
                   style={[
                     styles.row,

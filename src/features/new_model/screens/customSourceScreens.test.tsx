@@ -101,7 +101,7 @@ describe('the custom-API tab', () => {
       model: 'customize/customApi/a1/m',
     });
     const selected = (id: number) =>
-      screen.getByTestId(`custom-source-card-${id}`).props.accessibilityState?.selected;
+      screen.getByTestId(`custom-source-card-${id}`).props.accessibilityState?.checked;
     expect([selected(1), selected(2)]).toEqual([true, false]);
     // The empty name shows as "Custom Model"; the key is never shown.
     expect(screen.getByText('Custom Model')).toBeTruthy();

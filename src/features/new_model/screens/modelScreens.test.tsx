@@ -149,7 +149,7 @@ describe('a section page', () => {
       },
     );
     const selected = (id: string) =>
-      screen.getByTestId(id).props.accessibilityState?.selected === true;
+      screen.getByTestId(id).props.accessibilityState?.checked === true;
     expect(selected('model-item-orvek/lumen')).toBe(true);
     await act(async () =>
       container.read(modelSelectScopeProvider.notifier).enter('customize/google/pro'),
@@ -353,9 +353,7 @@ describe('a model item', () => {
   ])('gives the own model unlimited use for %s', async (_name, endTime, unlimited) => {
     await renderModelView(<ModelListItem model={mirel} languageCode="en" />, {
       config: {},
-      overrides: [
-        itemInventoryProvider.overrideWith(() => new HeldInventory(endTime)),
-      ],
+      overrides: [itemInventoryProvider.overrideWith(() => new HeldInventory(endTime))],
     });
     expect(screen.queryByText(/^Unlimited until /) !== null).toBe(unlimited);
     expect(screen.queryByText('10 snacks') !== null).toBe(!unlimited);

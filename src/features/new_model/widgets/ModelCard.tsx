@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColorRoles } from '@/domain/theme/useAppTheme';
 
 import { ModelTagChip } from './ModelTagChip';
+import { pressedState } from '@/widgets/button/pressedState';
 
 export interface CardChip {
   readonly text: string;
@@ -41,7 +42,7 @@ export function ModelCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...pressedState(selected)}
       onPress={onTap}
       style={[
         styles.card,

@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColorRoles } from '@/domain/theme/useAppTheme';
+import { tabListRole, tabRole } from '@/widgets/tabs/tabRoles';
 
 /**
  * The selected tab of the catalogue. A change first reports itself as in progress (a swipe or
@@ -86,14 +87,14 @@ export function ModelTabBar({ controller, labels }: ModelTabBarProps) {
     <View style={[styles.bar, { borderBottomColor: roles.divider }]}>
       <ScrollView
         horizontal
+        {...tabListRole}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
       >
         {labels.map((label, i) => (
           <Pressable
             key={`${i}:${label}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            {...tabRole(i === index)}
             testID={`model-tab-${i}`}
             onPress={() => controller.animateTo(i)}
             style={styles.tab}
@@ -136,12 +137,11 @@ export interface ModelSegmentedTabProps {
 export function ModelSegmentedTab({ labels, selected, onChanged }: ModelSegmentedTabProps) {
   const roles = useColorRoles();
   return (
-    <View style={[styles.segments, { backgroundColor: roles.surface }]}>
+    <View style={[styles.segments, { backgroundColor: roles.surface }]} {...tabListRole}>
       {labels.map((label, i) => (
         <Pressable
           key={`${i}:${label}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: i === selected }}
+          {...tabRole(i === selected)}
           onPress={() => onChanged(i)}
           style={[styles.segment, i === selected && { backgroundColor: roles.raisedFill }]}
         >

@@ -29,6 +29,7 @@ import {
   usePresetItemEditor,
   type PresetItemEditorProps,
 } from '../presetEditorFlow';
+import { pressedState } from '@/widgets/button/pressedState';
 
 export const promptNameMaxLength = 50;
 export const promptContentMaxLength = 10000;
@@ -186,7 +187,7 @@ function SenderSheet({
             key={role}
             testID={`prompt-role-${role}`}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...pressedState(selected)}
             style={styles.roleRow}
             onPress={() => {
               onPick(role);

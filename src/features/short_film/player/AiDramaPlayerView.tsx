@@ -14,6 +14,7 @@ import { AiDramaProgressBar } from './AiDramaProgressBar';
 import { AiDramaPlayerViewState } from './AiDramaPlayerViewState';
 import { RoundPillButton } from './RoundPillButton';
 import { _speedText, aiDramaSpeeds, speedNumber } from './playerViewRules';
+import { pressedState } from '@/widgets/button/pressedState';
 
 export interface AiDramaPlayerViewProps {
   /** One instance for the view's whole life: a new instance comes with a new view. */
@@ -49,7 +50,7 @@ function SpeedMenuItem({
     <Pressable
       testID={`ai-drama-speed-${_speedText(speed)}${current ? '-current' : ''}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: current }}
+      {...pressedState(current)}
       onPress={() => onPick(sheet)}
       style={styles.speedRow}
     >

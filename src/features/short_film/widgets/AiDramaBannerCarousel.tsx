@@ -89,12 +89,16 @@ function BannerItem({ banner }: { readonly banner: ShortFilmBanner }) {
   );
 }
 
+// The web reads "aria-current"; phones have no such state and read no dot.
+const currentMark = (current: boolean): object => ({ 'aria-current': current });
+
 function Dot({ index, selected }: { readonly index: number; readonly selected: boolean }) {
   const progress = useSelectionProgress(selected);
   return (
     <Animated.View
       testID={`ai-drama-banner-dot-${index}`}
-      aria-selected={selected}
+      // A dot is no choice to select but the mark of the banner in view.
+      {...currentMark(selected)}
       style={[
         styles.dot,
         {

@@ -15,6 +15,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverlayAnchor';
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
+import { tabListRole, tabRole } from '@/widgets/tabs/tabRoles';
 
 import { useSelectionProgress } from './useSelectionProgress';
 
@@ -61,12 +62,7 @@ function CategoryChip({
     outputRange: [byBrightness('#22253F', '#FFFFFF'), '#8B5CF6'],
   });
   return (
-    <Pressable
-      onPress={onTap}
-      testID={`ai-drama-category-${category}`}
-      accessibilityRole="tab"
-      aria-selected={selected}
-    >
+    <Pressable onPress={onTap} testID={`ai-drama-category-${category}`} {...tabRole(selected)}>
       <Animated.View style={[styles.chip, { backgroundColor: background }]}>
         <OrvekIcon glyph={icon} size={12} color={color} />
         <Text style={[styles.chipText, { color }, selected ? styles.bold : null]}>
@@ -134,7 +130,7 @@ export function AiDramaCategoryBar() {
       <View style={styles.chips} onLayout={strip.onRoomLayout}>
         <ScrollView
           horizontal
-          accessibilityRole="tablist"
+          {...tabListRole}
           showsHorizontalScrollIndicator={false}
           style={{ width: strip.width }}
           contentContainerStyle={styles.chipRow}

@@ -14,6 +14,7 @@ import type { ShortFilmEpisode } from '@/domain/short_film/shortFilmRecords';
 import { OrvekImage } from '@/widgets/image/OrvekImage';
 
 import { episodeBadge, episodeGap, episodeGridColumns } from '../aiDramaRules';
+import { pressedState } from '@/widgets/button/pressedState';
 
 export interface AiDramaEpisodeGridProps {
   readonly episodes: readonly ShortFilmEpisode[];
@@ -41,7 +42,9 @@ function EpisodeCell({ episode, isCurrent, isMember, side, onTap }: EpisodeCellP
   return (
     <Pressable
       testID={`episode-cell-${episode.bid}`}
-      accessibilityState={{ disabled: blocked, selected: isCurrent }}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: blocked }}
+      {...pressedState(isCurrent)}
       disabled={blocked}
       onPress={() => onTap(episode)}
       style={[

@@ -273,7 +273,7 @@ describe('the episode grid', () => {
   it('dims a blocked current episode, frames it, shows no badge and ignores its taps', async () => {
     const onSelect = await renderGrid('e2');
     const blocked = screen.getByTestId('episode-cell-e2');
-    expect(blocked.props.accessibilityState).toMatchObject({ disabled: true, selected: true });
+    expect(blocked.props.accessibilityState).toMatchObject({ disabled: true, checked: true });
     expect(within(blocked).queryByTestId(/^episode-badge-/)).toBeNull();
     fireEvent.press(blocked);
     expect(onSelect).not.toHaveBeenCalled();
@@ -295,7 +295,7 @@ describe('the banner carousel', () => {
   const banner = (bid: string, fields: Record<string, unknown> = {}) =>
     ShortFilmBanner.fromJson({ bid, title: `Title ${bid}`, coverUrl: `${bid}.png`, ...fields });
   const selectedDot = () =>
-    [0, 1, 2].find((i) => screen.queryByTestId(`ai-drama-banner-dot-${i}`)?.props['aria-selected']);
+    [0, 1, 2].find((i) => screen.queryByTestId(`ai-drama-banner-dot-${i}`)?.props['aria-current']);
 
   async function renderCarousel(banners: ShortFilmBanner[]) {
     const { wrapper } = await imageTestScope();

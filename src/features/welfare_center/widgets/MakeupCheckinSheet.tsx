@@ -27,6 +27,7 @@ import {
   welfareCenterActionsProvider,
   welfareCenterStateProvider,
 } from '../providers/welfare_center/welfareCenterProvider';
+import { pressedState } from '@/widgets/button/pressedState';
 
 function DayCell({
   day,
@@ -50,7 +51,8 @@ function DayCell({
     <Pressable
       testID={`makeup-day-${day.day}`}
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !day.selectable }}
+      accessibilityState={{ disabled: !day.selectable }}
+      {...pressedState(selected)}
       disabled={!day.selectable}
       onPress={onSelect}
       style={[

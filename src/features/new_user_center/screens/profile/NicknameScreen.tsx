@@ -25,6 +25,7 @@ import {
   nicknameState,
   withinNicknameLimit,
 } from '../../profile/nicknameRules';
+import { pressedState } from '@/widgets/button/pressedState';
 
 const arrowRight: IconGlyph = { codePoint: 0xf061, family: 'solid' };
 
@@ -99,7 +100,7 @@ export function AnimatedGradientTextPicker({
             key={d}
             testID={`nickname-direction-${d}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: d === direction }}
+            {...pressedState(d === direction)}
             style={[styles.direction, d === direction && styles.directionSelected]}
             onPress={() => {
               setDirection(d);
