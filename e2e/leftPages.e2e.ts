@@ -37,8 +37,9 @@ function markDrawnElements(attribute: string): void {
   let drawnOn: string | null = null;
   const mark = (node: Node) => {
     if (!drawnOn || !(node instanceof Element)) return;
-    node.setAttribute(attribute, drawnOn);
-    for (const inner of node.querySelectorAll('*')) inner.setAttribute(attribute, drawnOn);
+    const name = drawnOn;
+    node.setAttribute(attribute, name);
+    node.querySelectorAll('*').forEach((inner) => inner.setAttribute(attribute, name));
   };
   new MutationObserver((records) => {
     for (const record of records) record.addedNodes.forEach(mark);
