@@ -18,7 +18,9 @@ export const Gesture = pointerGestures;
 const arena = new Arena();
 /** The view that took each pointer: losing the capture there cancels the pointer's gestures. */
 const captors = new Map<number, HTMLElement>();
-let lastDown: PointerEvent | null = null;
+// The presses already heard, so an outer view hearing the same one knows it; weakly, since an
+// event holds its target and, through it, a page that may have gone since.
+const heardDowns = new WeakSet<PointerEvent>();
 
 const inputOf = (event: PointerEvent): PointerInput => ({
   pointerId: event.pointerId,
@@ -35,8 +37,8 @@ function listenOnWindow(): void {
   if (listening) return;
   listening = true;
   const follow = (kind: 'move' | 'up' | 'cancel') => (event: PointerEvent) => {
-    if (!arena.holds(event.pointerId)) return;
-    arena.dispatch(kind, inputOf(event));
+    if (arena.holds(event.pointerId)) arena.dispatch(kind, inputOf(event));
+    // Also when the gesture that took it was dropped first (its view unmounted mid-gesture).
     if (!arena.holds(event.pointerId)) captors.delete(event.pointerId);
   };
   window.addEventListener('pointermove', follow('move'));
@@ -128,8 +130,8 @@ class Detector {
     const input = inputOf(event);
     // A mouse let go outside the window before any gesture took it sent no release: a new press
     // (a new event, not this one reaching an outer view) ends what it left behind.
-    if (event !== lastDown && arena.holds(event.pointerId)) arena.dispatch('cancel', input);
-    lastDown = event;
+    if (!heardDowns.has(event) && arena.holds(event.pointerId)) arena.dispatch('cancel', input);
+    heardDowns.add(event);
     for (const recogniser of this.recognisers) recogniser.down(input);
   };
 
