@@ -2,7 +2,6 @@ import { ConvertUtils } from '@/utils/convertUtils';
 import { JsonFields, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { custom, freezeList, type Field, type RecordOptions } from '@/utils/record';
-import { readUtcInstant } from '@/utils/utcInstant';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -71,16 +70,6 @@ export function readNumber(json: JsonObject, key: string, fallback: number): num
 /** Lenient: a number, a numeric text, else 0. */
 export function readDecimal(json: JsonObject, key: string): number {
   return ConvertUtils.toDouble(json[key]);
-}
-
-/** Lenient: an instant, epoch milliseconds or an ISO-8601 text; anything else is none. */
-export function readInstant(json: JsonObject, key: string): Date | null {
-  return readUtcInstant(json[key]) ?? null;
-}
-
-/** As `readInstant`, but the moment of reading where that one gives none. */
-export function readInstantOrNow(json: JsonObject, key: string): Date {
-  return readUtcInstant(json[key]) ?? new Date();
 }
 
 export function readObject(json: JsonObject, key: string): JsonObject | null {
@@ -196,11 +185,6 @@ export const readsAsJsonObject: RecordOptions = {
   fields: (json, what) => new JsonObjectFields(JsonFields.of(json, what).json),
 };
 
-/** The ISO-8601 text of a UTC instant, or null. */
-export function instantToJson(instant: Date | null): string | null {
-  return instant === null ? null : instant.toISOString();
-}
-
 // Fields read as the readers above read them (a wrong kind fails with a `JsonReadError` naming its
 // key), where the record kit has no kind of their reading.
 
@@ -221,9 +205,6 @@ function objectField<T>(
 /** Any JSON number, kept as it is. */
 export const numberField = (fallback: number) =>
   objectField(fallback, (json, key) => readNumber(json, key, fallback));
-
-/** A lenient instant, written as its ISO-8601 text or null. */
-export const instantField = () => objectField<Date | null>(null, readInstant, instantToJson);
 
 /** A member by its wire value, `fallback` for an unlisted one. */
 export const enumField = <T>(

@@ -1,6 +1,7 @@
 import { ConvertUtils } from '@/utils/convertUtils';
 import { frozenJson, readerOf, type JsonMap, type RecordReader } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
+import { Money } from '@/utils/money';
 import { constant, custom, freezeList, type Field } from '@/utils/record';
 import { readUtcInstant } from '@/utils/utcInstant';
 
@@ -88,6 +89,17 @@ export const lenientInstantOrNow = (): Field<Date, false> =>
   custom<Date>({
     read: (f, key) => utcOrNull(f.raw(key)) ?? new Date(),
     write: (at) => at.toISOString(),
+  });
+
+/**
+ * An amount in whole units sent as a JSON number, its fraction cut toward zero (a text fails, as
+ * `int` refuses one); absent or null is 0. Written as the amount.
+ */
+export const intMoney = (): Field<Money, true> =>
+  custom({
+    fallback: constant(Money.zero),
+    read: (f, key) => Money.of(f.intOr(key, 0)),
+    write: (value) => value.toJson(),
   });
 
 /**

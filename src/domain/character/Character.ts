@@ -4,12 +4,7 @@ import { StudioRegion } from '@/enums/studioRegion';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
-import {
-  instantField,
-  type JsonObject,
-  JsonReadError,
-  readOptionalString,
-} from '@/utils/jsonObject';
+import { type JsonObject, JsonReadError, readOptionalString } from '@/utils/jsonObject';
 import {
   bool,
   custom,
@@ -25,7 +20,7 @@ import {
 } from '@/utils/record';
 
 import { CharacterDetailPicture, numericValue } from './CharacterDetailPicture';
-import { lenientBool, lenientNumber } from '@/utils/recordKinds';
+import { lenientBool, lenientInstant, lenientNumber } from '@/utils/recordKinds';
 
 export const defaultAuthorAvatar = 'defaultUserAvatar.png';
 
@@ -87,7 +82,7 @@ const characterFields = {
   authorHandle: text(''),
   name: looseText(),
   intro: lenient('', (json) => readText(present(json.intro) ? json.intro : json.creatorNotes)),
-  createTime: instantField(),
+  createTime: lenientInstant(),
   author: text(''),
   authorAvatar: lenient(
     defaultAuthorAvatar,

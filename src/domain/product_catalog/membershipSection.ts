@@ -6,28 +6,10 @@ import {
   textMapOrNull,
   withPaths,
 } from '@/utils/jsonPathFields';
-import {
-  bool,
-  custom,
-  int,
-  listOf,
-  one,
-  oneOrNull,
-  record,
-  text,
-  textOrNull,
-} from '@/utils/record';
-import { Money } from '@/utils/money';
+import { bool, int, listOf, one, oneOrNull, record, text, textOrNull } from '@/utils/record';
+import { intMoney } from '@/utils/recordKinds';
 
 const noText = Object.freeze({});
-
-/** A count of diamonds sent as a whole JSON number, kept as an amount; absent is 0. */
-const diamondCount = () =>
-  custom({
-    fallback: () => Money.zero,
-    read: (f, key) => Money.of(f.intOr(key, 0)),
-    write: (value: Money) => value.toJson(),
-  });
 
 /** A card's two gradient colours as "alpha, red, green, blue" texts. */
 export class VisualStyle extends record(
@@ -59,7 +41,7 @@ export class MonthlyDiamondLine extends record(
 
 export class MonthlyDiamondBenefit extends record(
   'MonthlyDiamondBenefit',
-  { diamonds: diamondCount(), lines: listOf(MonthlyDiamondLine) },
+  { diamonds: intMoney(), lines: listOf(MonthlyDiamondLine) },
   withPaths,
 ) {}
 
@@ -78,7 +60,7 @@ export class CheckoutCategory extends record(
     discountTag: textMapOrNull(),
     isRecommended: bool(false),
     isSelectedByDefault: bool(false),
-    firstPurchaseBonusDiamonds: diamondCount(),
+    firstPurchaseBonusDiamonds: intMoney(),
     /** May hold "{bonus}". */
     firstPurchaseLabel: textMapOrNull(),
     /** May hold "{value}". */

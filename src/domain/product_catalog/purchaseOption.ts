@@ -2,6 +2,7 @@ import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
 import { moneyOrNull, wire, withPaths } from '@/utils/jsonPathFields';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 import { custom, int, record, text, textOrNull } from '@/utils/record';
+import { textsOrNull } from '@/utils/recordKinds';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 /** One way to pay for one product. */
@@ -23,12 +24,7 @@ export class PurchaseOption extends record(
       fallback: () => null,
       read: () => null,
     }).notInJson(),
-    /** A list of texts, or null where the option sends none (not an empty list). */
-    brandTags: custom<readonly string[] | null>({
-      fallback: () => null,
-      read: (f, key) => (f.has(key) ? f.strings(key) : null),
-      keep: (tags) => (tags ? Object.freeze([...tags]) : tags),
-    }),
+    brandTags: textsOrNull(),
     categoryId: text(),
     /** The product's sku for a channel option, the store's product id for a store option. */
     productId: text(),

@@ -1,6 +1,7 @@
 import { JsonFields } from '@/utils/jsonRead';
 import { Money, Rounding } from '@/utils/money';
 import { bool, custom, int, listOf, optText, record, text, texts } from '@/utils/record';
+import { intMoney } from '@/utils/recordKinds';
 
 import {
   decodeNumeric,
@@ -40,14 +41,6 @@ const textEnum = <E extends string>(
   custom<E>({
     fallback: () => fallback,
     read: (f, key) => decodeText(e, f.raw(key), fallback, unknown),
-  });
-
-/** Whole Diamonds: any JSON number, its fraction cut off. */
-const diamonds = () =>
-  custom<Money>({
-    fallback: () => Money.zero,
-    read: (f, key) => Money.of(f.intOr(key, 0)),
-    write: (value) => value.toJson(),
   });
 
 /** The service's decision on playing one episode now. */
@@ -149,8 +142,8 @@ export class ShortFilmUnlockResult extends record('ShortFilmUnlockResult', {
   seriesBid: text(''),
   unlocked: bool(false),
   alreadyUnlocked: bool(false),
-  chargedDiamond: diamonds(),
-  diamondScore: diamonds(),
+  chargedDiamond: intMoney(),
+  diamondScore: intMoney(),
   access: accessField(),
 }) {}
 

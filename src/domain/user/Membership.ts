@@ -3,7 +3,8 @@ import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 import { DateUtil, type TimeZoneLocation } from '@/l10n/dateUtil';
 import { bool, custom, type OwnRecord, record, text } from '@/utils/record';
 
-import { instantField, readNested } from '@/utils/jsonObject';
+import { readNested } from '@/utils/jsonObject';
+import { lenientInstant } from '@/utils/recordKinds';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /**
@@ -30,7 +31,7 @@ export class Membership extends record('Membership', {
   channel: text(''),
   /** The plan type as the service names it; not interpreted here. */
   type: text(''),
-  expiryDate: instantField(),
+  expiryDate: lenientInstant(),
   /** The name of a `MembershipType` member. */
   membershipTier: text(''),
   autoRenews: bool(false),

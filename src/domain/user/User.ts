@@ -17,15 +17,13 @@ import { ChatSettings } from './ChatSettings';
 import { Membership } from './Membership';
 import {
   enumField,
-  instantField,
   type JsonObject,
   JsonReadError,
-  readInstantOrNow,
-  readInt,
   readNested,
   readObject,
   readObjectList,
 } from '@/utils/jsonObject';
+import { intMoney, lenientInstant, lenientInstantOrNow } from '@/utils/recordKinds';
 import {
   LegacyHalfPriceDiamondModel,
   MembershipFirstPurchaseBonusEligibility,
@@ -149,7 +147,7 @@ const UserRecord = record('User', {
   pendingDelete: bool(false),
   /** When the pending deletion is carried out, as received. */
   deletedAt: text(''),
-  createdAt: instantField(),
+  createdAt: lenientInstant(),
   userSettings: nestedOr((nested) => UserSettings.fromJson(nested), new UserSettings()),
   guestCode: text(''),
   iosUuid: text(''),
@@ -195,24 +193,16 @@ const UserRecord = record('User', {
   badges: objectList(),
   membershipBadge: objectList(),
   freePeriods: objectList(),
-  /** Until when the account may not create content; the moment of reading where none reads. */
-  forbidCreateUntil: custom<Date>({
-    read: (f, key) => readInstantOrNow(f.json, key),
-    write: (instant) => instant.toISOString(),
-  }),
+  /** Until when the account may not create content. */
+  forbidCreateUntil: lenientInstantOrNow(),
   membership: nestedOr((nested) => Membership.fromJson(nested), Membership.absent),
-  mirelGrantExpiryDate: instantField(),
+  mirelGrantExpiryDate: lenientInstant(),
   legacyHalfPriceDiamond: nestedOr(
     (nested) => LegacyHalfPriceDiamondModel.fromJson(nested),
     new LegacyHalfPriceDiamondModel(),
   ),
-  /** Whole Diamonds: any JSON number, its fraction cut off. */
-  periodicDiamondNextAmount: custom<Money>({
-    fallback: () => Money.zero,
-    read: (f, key) => Money.of(readInt(f.json, key, 0)),
-    write: (value) => value.toJson(),
-  }),
-  periodicDiamondNextPayoutAt: instantField(),
+  periodicDiamondNextAmount: intMoney(),
+  periodicDiamondNextPayoutAt: lenientInstant(),
   membershipFirstPurchaseBonusEligibility: nestedOr(
     (nested) => MembershipFirstPurchaseBonusEligibility.fromJson(nested),
     new MembershipFirstPurchaseBonusEligibility(),

@@ -1,15 +1,10 @@
 import { isJsonObject } from '@/utils/jsonUtils';
-import { bool, custom, int, oneOrNull, record, text, textOrNull, freezeList } from '@/utils/record';
+import { bool, custom, int, oneOrNull, record, text, textOrNull } from '@/utils/record';
+
+import { lenientInstant, textsOrNull } from '@/utils/recordKinds';
 
 import { ColorfulNickname } from './ColorfulNickname';
-import {
-  enumField,
-  instantField,
-  JsonReadError,
-  numberField,
-  readObject,
-  readOptionalStringList,
-} from '@/utils/jsonObject';
+import { enumField, JsonReadError, numberField, readObject } from '@/utils/jsonObject';
 
 // ---------------------------------------------------------------------------------------------
 
@@ -19,13 +14,8 @@ export class UserSettings extends record('UserSettings', {
   /** The age-rating filter listings start with: -1 every rating, 0 all-ages content only. */
   defaultAgeRatingFilter: int(-1),
   blurR18G: bool(true),
-  /** Ids of the medals the user wears; none when the service sent none (not an empty list). */
-  wornBadges: custom<readonly string[] | null>({
-    fallback: () => null,
-    read: (f, key) => readOptionalStringList(f.json, key),
-    keep: (badges) => (badges === null ? null : freezeList(badges)),
-    write: (badges) => (badges === null ? null : [...badges]),
-  }).omitsNull(),
+  /** Ids of the medals the user wears. */
+  wornBadges: textsOrNull().omitsNull(),
 }) {}
 
 // ---------------------------------------------------------------------------------------------
@@ -36,8 +26,8 @@ export class ShortFilmMembership extends record('ShortFilmMembership', {
   isLifetime: bool(false),
   /** "pro" when the pass comes with the PRO membership. */
   source: textOrNull(),
-  expiryDate: instantField(),
-  activatedAt: instantField(),
+  expiryDate: lenientInstant(),
+  activatedAt: lenientInstant(),
 }) {
   /** An active, time-limited pass that comes with the PRO membership. */
   get isProSource(): boolean {
@@ -85,7 +75,7 @@ export class LegacyHalfPriceDiamondModel extends record('LegacyHalfPriceDiamondM
   qualified: bool(false),
   /** Any JSON number; a text fails the read. */
   discountRate: numberField(1.0),
-  expiresAt: instantField(),
+  expiresAt: lenientInstant(),
 }) {}
 
 // ---------------------------------------------------------------------------------------------

@@ -2,8 +2,8 @@ import { nanoid, type RandomSource } from '@/platform/random';
 import type { ChatPageLine } from '@/platform/web_view/pages/chatPage';
 import { randomSource } from '@/platform/random/random';
 import { DateUtil } from '@/l10n/dateUtil';
-import { frozenJson } from '@/utils/jsonRead';
 import { bool, custom, int, jsonMap, listOf, optInt, record, text } from '@/utils/record';
+import { optJsonList } from '@/utils/recordKinds';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 import { optJsonMap } from './chatFields';
@@ -26,14 +26,7 @@ export class ChatMessage extends record('ChatMessage', {
     keep: (swipes) => (swipes === undefined ? undefined : Object.freeze([...swipes])),
   }).omitsNull(),
   swipeId: optInt().as('swipe_id').omitsNull(),
-  /** A list kept as sent, frozen, that may be absent. */
-  swipeInfo: custom<readonly unknown[] | undefined>({
-    fallback: () => undefined,
-    read: (f, key) => f.optList(key),
-    keep: (info) => (info === undefined ? undefined : frozenJson([...info])),
-  })
-    .as('swipe_info')
-    .omitsNull(),
+  swipeInfo: optJsonList().as('swipe_info').omitsNull(),
 }) {
   /** A fresh line of nobody: a new 21-character id, sent now, empty text and extras. */
   static empty(source: RandomSource = randomSource): ChatMessage {

@@ -22,6 +22,7 @@ import {
   text,
   texts,
 } from '@/utils/record';
+import { optJsonList } from '@/utils/recordKinds';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 import { optJsonMap, orNull } from './chatFields';
@@ -156,13 +157,7 @@ export class OriginalStorySetting extends record('OriginalStorySetting', {
   mode: optText().writes(orNull),
   memory: bool(),
   charMesExample: text(''),
-  /** A list kept as sent, frozen, that may be absent; none is written as null. */
-  customAttrs: custom<readonly unknown[] | undefined>({
-    fallback: () => undefined,
-    read: (f, key) => f.optList(key),
-    keep: (attrs) => (attrs === undefined ? undefined : frozenJson([...attrs])),
-    write: orNull,
-  }),
+  customAttrs: optJsonList().writes(orNull),
   charCreatorNotes: text(''),
   charDescription: text(''),
   presetId: text(''),
