@@ -1,6 +1,7 @@
 /**
  * The image editor's draws for ten mosaic strokes over a 20000 × 20000 picture, drawn point by
- * point as a finger does, and the save of them, counted on a canvas that keeps layers; against
+ * point as a finger does on a phone's screen, and the save of them, counted on the web's and the
+ * phone's canvases over stand-ins that keep no pixels, with the largest layer each made; against
  * the plain loop's one fill per cell of each stroke's bounding box at the end. Counts, not times.
  */
 import type { EditorStroke } from '@/domain/image_editor/models/editorModels';
@@ -9,7 +10,8 @@ import {
   _mosaicBlockSize,
   paintSaved,
 } from '@/domain/image_editor/models/painters';
-import { CountingCanvas } from '@/platform/canvas/recording';
+import { countingSkiaCanvas, countingWebCanvas } from '@/platform/canvas/countedCanvases';
+import type { DrawCounts } from '@/platform/canvas/recording';
 import {
   drawnPointByPoint,
   seededMosaicStrokes,
@@ -42,31 +44,30 @@ function plainLoopFills(picture: { width: number; height: number }, all: EditorS
   return fills;
 }
 
+const mb = (pixels: number) => `${((pixels * 4) / 2 ** 20).toFixed(1)} MB`;
+
 export function runMosaicDraws(): Figure[] {
   const picture = { width: SIZE, height: SIZE };
   const all = strokes();
-  const counts = drawnPointByPoint(picture, all);
-  const saved = { images: 0, other: 0 };
-  paintSaved(new CountingCanvas(saved), picture, all, []);
   const loop = plainLoopFills(picture, all);
   const against = (draws: number) =>
     `the plain loop ${loop.toLocaleString('en')} fills (${(draws / loop).toFixed(3)}x)`;
-  return [
-    {
-      name: `mosaic draws, ${STROKES} strokes on a 20000 × 20000 picture`,
+  const canvases = [
+    ['web', countingWebCanvas],
+    ['phone', countingSkiaCanvas],
+  ] as const;
+  return canvases.flatMap(([name, canvasOf]) => {
+    const drawn = drawnPointByPoint(picture, all, canvasOf);
+    const saved = { images: 0, other: 0, largestLayer: 0 };
+    paintSaved(canvasOf(saved), picture, all, []);
+    const figure = (what: string, counts: DrawCounts): Figure => ({
+      name: `mosaic draws ${what}, ${STROKES} strokes over 20000 × 20000 (${name})`,
       kind: 'cost',
       ratio: counts.images,
       unit: 'draws',
       target: 100_000,
-      detail: against(counts.images),
-    },
-    {
-      name: `mosaic draws saving the same ${STROKES} strokes`,
-      kind: 'cost',
-      ratio: saved.images,
-      unit: 'draws',
-      target: 100_000,
-      detail: `${against(saved.images)}; the repaints drew ${counts.images.toLocaleString('en')}`,
-    },
-  ];
+      detail: `${against(counts.images)}; largest layer ${mb(counts.largestLayer ?? 0)}`,
+    });
+    return [figure('on screen', drawn), figure('saving them', saved)];
+  });
 }

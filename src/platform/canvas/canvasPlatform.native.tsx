@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { PixelRatio } from 'react-native';
 
 import type { CanvasImage, CanvasPlatform, CanvasSurfaceProps } from './index';
 import { skia, SkiaEditorCanvas, type SkiaCanvasImage } from './skiaCanvas';
@@ -6,7 +7,10 @@ import { skia, SkiaEditorCanvas, type SkiaCanvasImage } from './skiaCanvas';
 // The library's canvas draws in Display P3; its picture view passes the same property on.
 const P3_COLOUR = { colorSpace: 'p3' } as object;
 
-/** The painting recorded as a picture whenever it or the transform changes, drawn by Skia. */
+/**
+ * The painting recorded as a picture whenever it or the transform changes, drawn by Skia. The
+ * view plays it at the screen's density, so the canvas's pixels are the device's.
+ */
 function Surface({ width, height, transform, paint, revision, testID }: CanvasSurfaceProps) {
   const { x, y, scale } = transform;
   const { SkiaPictureView, Skia } = skia();
@@ -15,7 +19,13 @@ function Surface({ width, height, transform, paint, revision, testID }: CanvasSu
     const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
     canvas.translate(x, y);
     canvas.scale(scale, scale);
-    paint(new SkiaEditorCanvas(canvas));
+    const density = PixelRatio.get();
+    const view = {
+      width: Math.max(1, Math.round(width * density)),
+      height: Math.max(1, Math.round(height * density)),
+      transform: { x: x * density, y: y * density, scale: scale * density },
+    };
+    paint(new SkiaEditorCanvas(canvas, view));
     return recorder.finishRecordingAsPicture();
     // The revision stands for every change of what the painting draws.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -30,6 +30,8 @@ export interface EditorCanvas {
   translate(dx: number, dy: number): void;
   /** Radians, clockwise on screen (y grows downwards). */
   rotate(radians: number): void;
+  /** Both axes by the same factor, about the origin. */
+  scale(factor: number): void;
   /** Narrows drawing to the union of the circles, until the matching restore. */
   clipCircles(circles: readonly CanvasCircle[]): void;
   /** The source rectangle of the image drawn stretched over the destination. */
@@ -44,10 +46,23 @@ export interface EditorCanvas {
   strokeArc(circle: CanvasCircle, start: number, sweep: number, color: number, width: number): void;
   drawLine(x1: number, y1: number, x2: number, y2: number, color: number, width: number): void;
   /**
-   * An offscreen surface of width × height canvas units, transparent, that keeps what is painted
-   * on it and can be drawn as an image; absent where the platform keeps no such surface.
+   * An offscreen surface of width × height pixels, transparent, one canvas unit a pixel, that
+   * keeps what is painted on it and can be drawn as an image; absent where the platform keeps no
+   * such surface, null where it cannot make one of that size.
    */
-  createLayer?(width: number, height: number): CanvasLayer;
+  createLayer?(width: number, height: number): CanvasLayer | null;
+  /**
+   * The pixels this canvas paints and how its units map onto them before anything is drawn;
+   * absent where that is not known (or the units are turned or stretched unevenly).
+   */
+  readonly view?: CanvasView;
+}
+
+/** A canvas's pixels: a unit at (u, v) lands on pixel (u × scale + x, v × scale + y). */
+export interface CanvasView {
+  readonly width: number;
+  readonly height: number;
+  readonly transform: CanvasTransform;
 }
 
 /** A surface kept between paints: painted through `canvas`, drawn elsewhere as `image`. */

@@ -1,4 +1,11 @@
-import type { CanvasCircle, CanvasImage, CanvasLayer, CanvasRect, EditorCanvas } from './index';
+import type {
+  CanvasCircle,
+  CanvasImage,
+  CanvasLayer,
+  CanvasRect,
+  CanvasView,
+  EditorCanvas,
+} from './index';
 
 /** A picture a raster canvas draws: its pixels as 0xAARRGGBB. */
 export interface RasterImage extends CanvasImage {
@@ -16,7 +23,7 @@ const inside = (c: CanvasCircle, x: number, y: number) =>
 /**
  * Tests' canvas with pixels: a pixel is drawn when its centre lies in the shape and in every clip,
  * without smoothing or blending (a source pixel with alpha replaces what is there); images are
- * sampled at the pixel centre. Only translations move the origin. Its blur is a 3 × 3 mean with
+ * sampled at the pixel centre. Translations and scales move the units, never a turn. Its blur is a 3 × 3 mean with
  * edge pixels repeated, and it counts the pixels it writes, with their bounds.
  */
 export class RasterCanvas implements EditorCanvas {
@@ -25,10 +32,12 @@ export class RasterCanvas implements EditorCanvas {
   writtenBounds: CanvasRect | null = null;
   /** The layers made on this canvas, in order. */
   readonly layers: RasterCanvas[] = [];
+  /** A unit at (u, v) lands on (u × k + dx, v × k + dy). */
   private dx = 0;
   private dy = 0;
+  private k = 1;
   private clips: CanvasCircle[][] = [];
-  private readonly stack: { dx: number; dy: number; clips: CanvasCircle[][] }[] = [];
+  private readonly stack: { dx: number; dy: number; k: number; clips: CanvasCircle[][] }[] = [];
 
   /** This canvas as a picture another canvas draws. */
   readonly image: RasterImage;
@@ -42,6 +51,10 @@ export class RasterCanvas implements EditorCanvas {
     this.image = rasterImage(width, height, pixels);
   }
 
+  get view(): CanvasView {
+    const { width, height, dx: x, dy: y, k: scale } = this;
+    return { width, height, transform: { x, y, scale } };
+  }
 
   countFromHere(): void {
     this.written = 0;
@@ -49,36 +62,44 @@ export class RasterCanvas implements EditorCanvas {
   }
 
   save() {
-    this.stack.push({ dx: this.dx, dy: this.dy, clips: this.clips });
+    this.stack.push({ dx: this.dx, dy: this.dy, k: this.k, clips: this.clips });
   }
   restore() {
     const top = this.stack.pop();
-    if (top) ({ dx: this.dx, dy: this.dy, clips: this.clips } = top);
+    if (top) ({ dx: this.dx, dy: this.dy, k: this.k, clips: this.clips } = top);
   }
   translate(dx: number, dy: number) {
-    this.dx += dx;
-    this.dy += dy;
+    this.dx += dx * this.k;
+    this.dy += dy * this.k;
+  }
+  scale(factor: number) {
+    this.k *= factor;
   }
   rotate(): void {
     throw new Error('the raster canvas does not rotate');
   }
   clipCircles(circles: readonly CanvasCircle[]) {
-    const moved = circles.map((c) => ({ ...c, x: c.x + this.dx, y: c.y + this.dy }));
+    const { dx, dy, k } = this;
+    const moved = circles.map((c) => ({ x: c.x * k + dx, y: c.y * k + dy, radius: c.radius * k }));
     this.clips = [...this.clips, moved];
   }
 
-  /** Every pixel whose centre lies in the canvas rectangle and the clips. */
+  /**
+   * Every pixel whose centre lies in the rectangle (in units) and the clips; `draw` is given the
+   * centre in units.
+   */
   private each(rect: CanvasRect, draw: (cx: number, cy: number) => number | null) {
-    const left = Math.max(0, Math.ceil(rect.left + this.dx - 0.5));
-    const right = Math.min(this.width, Math.ceil(rect.right + this.dx - 0.5));
-    const top = Math.max(0, Math.ceil(rect.top + this.dy - 0.5));
-    const bottom = Math.min(this.height, Math.ceil(rect.bottom + this.dy - 0.5));
+    const { dx, dy, k } = this;
+    const left = Math.max(0, Math.ceil(rect.left * k + dx - 0.5));
+    const right = Math.min(this.width, Math.ceil(rect.right * k + dx - 0.5));
+    const top = Math.max(0, Math.ceil(rect.top * k + dy - 0.5));
+    const bottom = Math.min(this.height, Math.ceil(rect.bottom * k + dy - 0.5));
     for (let y = top; y < bottom; y++) {
       for (let x = left; x < right; x++) {
         const cx = x + 0.5;
         const cy = y + 0.5;
         if (!this.clips.every((set) => set.some((c) => inside(c, cx, cy)))) continue;
-        const pixel = draw(cx - this.dx, cy - this.dy);
+        const pixel = draw((cx - dx) / k, (cy - dy) / k);
         if (pixel === null || pixel >>> 24 === 0) continue;
         this.pixels[y * this.width + x] = pixel;
         this.written += 1;

@@ -1,9 +1,17 @@
-import type { CanvasCircle, CanvasImage, CanvasLayer, CanvasRect, EditorCanvas } from './index';
+import type {
+  CanvasCircle,
+  CanvasImage,
+  CanvasLayer,
+  CanvasRect,
+  CanvasView,
+  EditorCanvas,
+} from './index';
 
 export type CanvasCall =
   | { op: 'save' | 'restore' }
   | { op: 'translate'; dx: number; dy: number }
   | { op: 'rotate'; radians: number }
+  | { op: 'scale'; factor: number }
   | { op: 'clipCircles'; circles: CanvasCircle[] }
   | {
       op: 'drawImageRect';
@@ -55,6 +63,9 @@ export class RecordingCanvas implements EditorCanvas {
   rotate(radians: number) {
     this.calls.push({ op: 'rotate', radians });
   }
+  scale(factor: number) {
+    this.calls.push({ op: 'scale', factor });
+  }
   clipCircles(circles: readonly CanvasCircle[]) {
     this.calls.push({ op: 'clipCircles', circles: circles.map((circle) => ({ ...circle })) });
   }
@@ -84,12 +95,24 @@ export class RecordingCanvas implements EditorCanvas {
   }
 }
 
+/** What a canvas was asked to draw, its layers' draws included, and its largest layer. */
+export interface DrawCounts {
+  images: number;
+  other: number;
+  /** Pixels of the largest layer made, where counted. */
+  largestLayer?: number;
+}
+
 /**
  * A canvas for tests and the bench that only counts what it is asked to draw, its layers'
- * draws included: image draws apart, since each stretches or filters a picture.
+ * draws included: image draws apart, since each stretches or filters a picture. Given a view,
+ * it stands for a screen's surface of that size.
  */
 export class CountingCanvas implements EditorCanvas {
-  constructor(readonly counts: { images: number; other: number } = { images: 0, other: 0 }) {}
+  constructor(
+    readonly counts: DrawCounts = { images: 0, other: 0 },
+    readonly view?: CanvasView,
+  ) {}
 
   private other = () => {
     this.counts.other += 1;
@@ -98,6 +121,7 @@ export class CountingCanvas implements EditorCanvas {
   restore = this.other;
   translate = this.other;
   rotate = this.other;
+  scale = this.other;
   clipCircles = this.other;
   fillRect = this.other;
   strokeRect = this.other;
@@ -112,6 +136,10 @@ export class CountingCanvas implements EditorCanvas {
     this.counts.images += 1;
   }
   createLayer(width: number, height: number): CanvasLayer {
+    const { counts } = this;
+    if (counts.largestLayer !== undefined) {
+      counts.largestLayer = Math.max(counts.largestLayer, width * height);
+    }
     return {
       canvas: new CountingCanvas(this.counts),
       image: { width, height },

@@ -1,6 +1,13 @@
 import type { SkCanvas, SkImage, SkPaint } from '@shopify/react-native-skia';
 
-import type { CanvasCircle, CanvasImage, CanvasRect, EditorCanvas } from './index';
+import type {
+  CanvasCircle,
+  CanvasImage,
+  CanvasLayer,
+  CanvasRect,
+  CanvasView,
+  EditorCanvas,
+} from './index';
 
 type SkiaLibrary = typeof import('@shopify/react-native-skia');
 
@@ -15,6 +22,12 @@ export type SkiaParts = Pick<
   | 'TileMode'
   | 'ImageFormat'
   | 'SkiaPictureView'
+>;
+
+/** What the editor canvas draws with: Skia's imperative API and the enums it takes. */
+export type SkiaDrawing = Pick<
+  SkiaParts,
+  'Skia' | 'PaintStyle' | 'ClipOp' | 'FilterMode' | 'MipmapMode' | 'TileMode'
 >;
 
 let parts: SkiaParts | undefined;
@@ -43,25 +56,71 @@ export interface SkiaCanvasImage extends CanvasImage {
   readonly image: SkImage;
 }
 
-const toRect = (r: CanvasRect) =>
-  skia().Skia.XYWHRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
 const degrees = (radians: number) => (radians * 180) / Math.PI;
 
-function paintOf(color: number, stroke?: number): SkPaint {
-  const { Skia, PaintStyle } = skia();
-  const paint = Skia.Paint();
-  paint.setAntiAlias(true);
-  paint.setColor(Skia.Color(color));
-  if (stroke !== undefined) {
-    paint.setStyle(PaintStyle.Stroke);
-    paint.setStrokeWidth(stroke);
-  }
-  return paint;
-}
-
-/** The editor canvas over a Skia canvas; Skia's blur repeats edge pixels with the clamp mode. */
+/**
+ * The editor canvas over a Skia canvas; Skia's blur repeats edge pixels with the clamp mode.
+ * `view` is given where the canvas paints a screen's surface.
+ */
 export class SkiaEditorCanvas implements EditorCanvas {
-  constructor(private readonly canvas: SkCanvas) {}
+  constructor(
+    private readonly canvas: SkCanvas,
+    readonly view?: CanvasView,
+    private readonly parts: SkiaDrawing = skia(),
+  ) {}
+
+  /**
+   * A raster surface: the screen's picture plays on the UI thread, which cannot draw a texture
+   * of this thread's GPU context. The image drawn is a snapshot taken at each draw, which Skia
+   * keeps until the surface is painted again.
+   */
+  createLayer(width: number, height: number): CanvasLayer | null {
+    const surface = this.parts.Skia.Surface.Make(width, height);
+    if (!surface) return null;
+    const canvas = surface.getCanvas();
+    let snapshot: SkImage | null = null;
+    const image: SkiaCanvasImage = {
+      width,
+      height,
+      get image() {
+        // A recorded picture keeps its own hold on the snapshot it drew.
+        snapshot?.dispose();
+        snapshot = surface.makeImageSnapshot();
+        return snapshot;
+      },
+    };
+    const transparent = this.parts.Skia.Color(0);
+    return {
+      canvas: new SkiaEditorCanvas(canvas, undefined, this.parts),
+      image,
+      clear: () => {
+        snapshot?.dispose();
+        snapshot = null;
+        canvas.clear(transparent);
+      },
+      release: () => {
+        snapshot?.dispose();
+        snapshot = null;
+        surface.dispose();
+      },
+    };
+  }
+
+  private toRect(r: CanvasRect) {
+    return this.parts.Skia.XYWHRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
+  }
+
+  private paintOf(color: number, stroke?: number): SkPaint {
+    const { Skia, PaintStyle } = this.parts;
+    const paint = Skia.Paint();
+    paint.setAntiAlias(true);
+    paint.setColor(Skia.Color(color));
+    if (stroke !== undefined) {
+      paint.setStyle(PaintStyle.Stroke);
+      paint.setStrokeWidth(stroke);
+    }
+    return paint;
+  }
 
   save() {
     this.canvas.save();
@@ -75,46 +134,49 @@ export class SkiaEditorCanvas implements EditorCanvas {
   rotate(radians: number) {
     this.canvas.rotate(degrees(radians), 0, 0);
   }
+  scale(factor: number) {
+    this.canvas.scale(factor, factor);
+  }
   clipCircles(circles: readonly CanvasCircle[]) {
-    const { Skia, ClipOp } = skia();
+    const { Skia, ClipOp } = this.parts;
     const path = Skia.Path.Make();
     for (const { x, y, radius } of circles) path.addCircle(x, y, radius);
     this.canvas.clipPath(path, ClipOp.Intersect, true);
   }
   drawImageRect(image: CanvasImage, src: CanvasRect, dst: CanvasRect, smoothing: boolean) {
-    const { FilterMode, MipmapMode } = skia();
+    const { FilterMode, MipmapMode } = this.parts;
     this.canvas.drawImageRectOptions(
       (image as SkiaCanvasImage).image,
-      toRect(src),
-      toRect(dst),
+      this.toRect(src),
+      this.toRect(dst),
       smoothing ? FilterMode.Linear : FilterMode.Nearest,
       MipmapMode.None,
     );
   }
   drawBlurredImage(image: CanvasImage, sigma: number) {
-    const { Skia, TileMode } = skia();
+    const { Skia, TileMode } = this.parts;
     const paint = Skia.Paint();
     paint.setImageFilter(Skia.ImageFilter.MakeBlur(sigma, sigma, TileMode.Clamp, null));
     this.canvas.drawImage((image as SkiaCanvasImage).image, 0, 0, paint);
   }
   fillRect(rect: CanvasRect, color: number) {
-    this.canvas.drawRect(toRect(rect), paintOf(color));
+    this.canvas.drawRect(this.toRect(rect), this.paintOf(color));
   }
   strokeRect(rect: CanvasRect, color: number, width: number) {
-    this.canvas.drawRect(toRect(rect), paintOf(color, width));
+    this.canvas.drawRect(this.toRect(rect), this.paintOf(color, width));
   }
   fillCircle(circle: CanvasCircle, color: number) {
-    this.canvas.drawCircle(circle.x, circle.y, circle.radius, paintOf(color));
+    this.canvas.drawCircle(circle.x, circle.y, circle.radius, this.paintOf(color));
   }
   strokeCircle(circle: CanvasCircle, color: number, width: number) {
-    this.canvas.drawCircle(circle.x, circle.y, circle.radius, paintOf(color, width));
+    this.canvas.drawCircle(circle.x, circle.y, circle.radius, this.paintOf(color, width));
   }
   strokeArc(circle: CanvasCircle, start: number, sweep: number, color: number, width: number) {
     const { x, y, radius } = circle;
-    const oval = skia().Skia.XYWHRect(x - radius, y - radius, radius * 2, radius * 2);
-    this.canvas.drawArc(oval, degrees(start), degrees(sweep), false, paintOf(color, width));
+    const oval = this.parts.Skia.XYWHRect(x - radius, y - radius, radius * 2, radius * 2);
+    this.canvas.drawArc(oval, degrees(start), degrees(sweep), false, this.paintOf(color, width));
   }
   drawLine(x1: number, y1: number, x2: number, y2: number, color: number, width: number) {
-    this.canvas.drawLine(x1, y1, x2, y2, paintOf(color, width));
+    this.canvas.drawLine(x1, y1, x2, y2, this.paintOf(color, width));
   }
 }

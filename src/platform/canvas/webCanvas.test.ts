@@ -14,6 +14,8 @@ function fakeContext(name: string, log: string[], readable = false) {
     'restore',
     'translate',
     'rotate',
+    'scale',
+    'setTransform',
     'beginPath',
     'moveTo',
     'arc',
@@ -159,9 +161,10 @@ describe('the web editor canvas', () => {
     ]);
   });
 
-  it('keeps a layer that other canvases draw and that gives its pixels back when released', () => {
+  it('keeps a layer that other canvases draw, clears all of it, and gives its pixels back', () => {
     const { log, canvas, image } = setup();
     const layer = canvas.createLayer(100, 50);
+    layer.canvas.scale(0.5);
     layer.canvas.drawImageRect(
       image,
       { left: 0, top: 0, right: 100, bottom: 50 },
@@ -178,9 +181,13 @@ describe('the web editor canvas', () => {
     layer.release();
     expect(log).toEqual([
       'new off0 100x50',
+      'off0.scale(0.5,0.5)',
       'off0.draw(img,0,0,100,50,0,0,100,50) smooth=false filter=none',
       'page.draw(off0,0,0,100,50,0,0,100,50) smooth=true filter=none',
+      'off0.save()',
+      'off0.setTransform(1,0,0,1,0,0)',
       'off0.clearRect(0,0,100,50)',
+      'off0.restore()',
     ]);
     expect(layer.image).toMatchObject({ width: 100, height: 50 });
     expect((layer.image as WebCanvasImage).source).toMatchObject({ width: 0, height: 0 });

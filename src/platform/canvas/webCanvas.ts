@@ -1,4 +1,11 @@
-import type { CanvasCircle, CanvasImage, CanvasLayer, CanvasRect, EditorCanvas } from './index';
+import type {
+  CanvasCircle,
+  CanvasImage,
+  CanvasLayer,
+  CanvasRect,
+  CanvasView,
+  EditorCanvas,
+} from './index';
 
 /** A decoded image on the web: what a 2D context can draw. */
 export interface WebCanvasImage extends CanvasImage {
@@ -11,6 +18,8 @@ type Context = Pick<
   | 'restore'
   | 'translate'
   | 'rotate'
+  | 'scale'
+  | 'setTransform'
   | 'beginPath'
   | 'moveTo'
   | 'arc'
@@ -32,6 +41,8 @@ type Context = Pick<
   /** Absent where pixels cannot be read back. */
   getImageData?: CanvasRenderingContext2D['getImageData'];
   getTransform?: CanvasRenderingContext2D['getTransform'];
+  /** The pixels it draws on; absent on contexts that stand for one. */
+  readonly canvas?: { readonly width: number; readonly height: number };
 };
 
 export interface OffscreenFactory {
@@ -89,13 +100,31 @@ export class WebEditorCanvas implements EditorCanvas {
     private readonly caches: Caches = { blurred: new WeakMap(), rows: new WeakMap() },
   ) {}
 
+  /** The context's pixels, read as painting starts; a turned or skewed transform gives none. */
+  get view(): CanvasView | undefined {
+    const m = this.context.getTransform?.();
+    const pixels = this.context.canvas;
+    if (!m || !pixels || m.b !== 0 || m.c !== 0 || m.a !== m.d || !(m.a > 0)) return undefined;
+    return {
+      width: pixels.width,
+      height: pixels.height,
+      transform: { x: m.e, y: m.f, scale: m.a },
+    };
+  }
+
   createLayer(width: number, height: number): CanvasLayer {
     const { canvas, context } = this.offscreen(width, height);
     const image: WebCanvasImage = { width, height, source: canvas };
     return {
       canvas: new WebEditorCanvas(context, this.offscreen, this.caches),
       image,
-      clear: () => context.clearRect(0, 0, width, height),
+      // All of it, whatever transform its canvas was left at.
+      clear: () => {
+        context.save();
+        context.setTransform(1, 0, 0, 1, 0, 0);
+        context.clearRect(0, 0, width, height);
+        context.restore();
+      },
       // A canvas of no size holds no pixels, whoever still refers to it.
       release: () => {
         canvas.width = 0;
@@ -121,6 +150,10 @@ export class WebEditorCanvas implements EditorCanvas {
   rotate(radians: number) {
     this.flushCells();
     this.context.rotate(radians);
+  }
+  scale(factor: number) {
+    this.flushCells();
+    this.context.scale(factor, factor);
   }
 
   clipCircles(circles: readonly CanvasCircle[]) {

@@ -307,6 +307,36 @@ describe('painting through a kept layer', () => {
     expect(samePixels(next, screenOf(earlier, growing))).toBe(true);
   });
 
+  it("keeps the screen's own pixels, zoomed, panned and shrunk, as a full repaint gives them", () => {
+    const layer = new StrokeLayer();
+    const strokes = [
+      stroke(EditorMode.mosaic, 10, { x: 5, y: 5 }, { x: 31, y: 8 }, { x: 40, y: 30 }),
+      stroke(EditorMode.blur, 8, { x: 10, y: 30 }, { x: 50, y: 12 }),
+    ];
+    const growing = stroke(EditorMode.mosaic, 14, { x: 50, y: 40 });
+    // A 70 × 50 surface with the picture at the view's place and zoom.
+    const surface = (view: { x: number; y: number; scale: number }, kept: StrokeLayer | null) => {
+      const screen = new RasterCanvas(70, 50);
+      screen.translate(view.x, view.y);
+      screen.scale(view.scale);
+      new ImageEditorPainter(source, strokes, growing, kept).paint(screen);
+      return screen;
+    };
+    const made: RasterCanvas[] = [];
+    for (const view of [
+      { x: -5, y: 3, scale: 1.5 },
+      { x: -20.5, y: -7.25, scale: 1.5 },
+      { x: 4, y: 2, scale: 0.75 },
+    ]) {
+      growing.points.push({ x: growing.points.length * 9, y: 44 - growing.points.length * 3 });
+      const kept = surface(view, layer);
+      made.push(...kept.layers);
+      expect(samePixels(kept, surface(view, null))).toBe(true);
+    }
+    // One layer of the surface's pixels, whatever the picture's size and the zoom.
+    expect(made.map((held) => [held.width, held.height])).toEqual([[70, 50]]);
+  });
+
   it('fills cells of a fractional size and past the edges as a full repaint does', () => {
     // 260 × 520: cell 6.24, with the last column and row of cells reaching past the picture.
     const wide = 260;
@@ -329,9 +359,12 @@ describe('painting through a kept layer', () => {
   });
 
   it.each([
-    ['cells of 6', 60, 48],
-    ['cells of 6.24 reaching past the edges', 260, 520],
-  ])('saves the pixels the painter gives without a layer, %s', (_name, wide, tall) => {
+    ['cells of 6', 60, 48, undefined],
+    ['cells of 6.24 reaching past the edges', 260, 520, undefined],
+    // The centre rows of the cells copied out 7 and 3 at a time.
+    ['cells of 6, their rows in strips', 60, 48, 60 * 7],
+    ['cells of 6.24, their rows in strips', 260, 520, 260 * 3],
+  ])('saves the pixels the painter gives without a layer, %s', (_name, wide, tall, strips) => {
     const picture = rasterImage(
       wide,
       tall,
@@ -351,8 +384,14 @@ describe('painting through a kept layer', () => {
     ];
     const blocks = [new EditorBlock({ left: 10, top: 10, right: 24, bottom: 20 })];
     const saved = new RasterCanvas(wide, tall);
-    paintSaved(saved, picture, strokes, blocks);
+    paintSaved(saved, picture, strokes, blocks, strips);
     expect(saved.layers.length).toBeGreaterThan(0);
+    // The strip the rows are copied onto, as wide as the picture, holds no more than allowed.
+    if (strips) {
+      expect(saved.layers.find((made) => made.width === wide)).toMatchObject({
+        height: strips / wide,
+      });
+    }
     const before = new RasterCanvas(wide, tall);
     new ImageEditorPainter(picture, strokes, null).paint(before);
     new BlockPainter(blocks, null).paint(before);

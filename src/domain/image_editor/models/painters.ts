@@ -1,4 +1,12 @@
-import type { CanvasCircle, CanvasImage, CanvasLayer, EditorCanvas } from '@/platform/canvas';
+import type {
+  CanvasCircle,
+  CanvasImage,
+  CanvasLayer,
+  CanvasRect,
+  CanvasTransform,
+  CanvasView,
+  EditorCanvas,
+} from '@/platform/canvas';
 
 import {
   EditorMode,
@@ -79,48 +87,96 @@ const wholeOf = (image: CanvasImage) => ({
   bottom: image.height,
 });
 
+/** Pixels one layer may hold: 16 MB at four bytes a pixel, whatever the picture's size. */
+export const LAYER_PIXELS = 1 << 22;
+
 /** How far a layer holds a stroke: the first `circles` circles of its outline. */
 interface PaintedStroke {
   readonly stroke: EditorStroke;
   circles: number;
 }
 
+const sameTransform = (a: CanvasTransform, b: CanvasTransform) =>
+  a.x === b.x && a.y === b.y && a.scale === b.scale;
+
+/** The rectangle of canvas units that a view's pixels cover. */
+function unitsOf({ width, height, transform: { x, y, scale } }: CanvasView): CanvasRect {
+  return {
+    left: -x / scale,
+    top: -y / scale,
+    right: (width - x) / scale,
+    bottom: (height - y) / scale,
+  };
+}
+
 /**
- * The picture with its strokes painted, kept by the screen between repaints on a layer of the
- * image's size. A finished stroke is painted into it once; the stroke being drawn adds only the
- * circles its new points brought, and the one circle at its end, which every new point moves, is
- * drawn over the layer until the stroke is finished. A list that no longer begins with what the
- * layer holds (an undo, a dropped stroke) has it painted again from the image.
+ * The picture with its strokes painted as the screen shows them, kept by the screen between
+ * repaints on a layer of the screen's surface (its pixels, at its transform). A finished stroke
+ * is painted into it once; the stroke being drawn adds only the circles its new points brought,
+ * and the one circle at its end, which every new point moves, is drawn over the layer until the
+ * stroke is finished. A list that no longer begins with what the layer holds (an undo, a dropped
+ * stroke), a pan or a zoom has it painted again from the image. It also keeps the image's mosaic
+ * cells, for the screen and the save alike.
  */
 export class StrokeLayer {
   private layer: CanvasLayer | null = null;
-  private image: CanvasImage | null = null;
+  /** The image and transform the layer was painted for. */
+  private shown: { image: CanvasImage; transform: CanvasTransform } | null = null;
   /** What the layer holds beyond the image; null while it does not hold the image either. */
   private painted: PaintedStroke[] | null = null;
-  /** The image's mosaic cells, made with the first mosaic stroke. */
-  private cells: CanvasLayer | null = null;
+  /** The image's mosaic cells, made with its first mosaic stroke; null where none could be. */
+  private cells: { image: CanvasImage; layer: CanvasLayer | null } | null = null;
+
+  /** `layerPixels`: the most pixels any layer it makes may hold (the screen's excepted). */
+  constructor(readonly layerPixels = LAYER_PIXELS) {}
 
   /** The image's mosaic cells as a picture of one pixel a cell; null where no layer is kept. */
   _cellsOf(canvas: EditorCanvas, image: CanvasImage): CanvasLayer | null {
-    if (this.image !== image || !canvas.createLayer) return null;
-    return (this.cells ??= mosaicCells(canvas, image));
+    if (!canvas.createLayer) return null;
+    if (this.cells?.image !== image) {
+      this.cells?.layer?.release();
+      this.cells = { image, layer: mosaicCells(canvas, image, this.layerPixels) };
+    }
+    return this.cells.layer;
   }
 
-  /** The layer brought up to the painter's strokes; null where the canvas keeps no layers. */
-  _update(canvas: EditorCanvas, painter: ImageEditorPainter): CanvasLayer | null {
+  /**
+   * The layer brought up to the painter's strokes, with where it lies in canvas units; null
+   * where the canvas keeps no layers or does not tell its pixels.
+   */
+  _update(
+    canvas: EditorCanvas,
+    painter: ImageEditorPainter,
+  ): { layer: CanvasLayer; units: CanvasRect } | null {
+    const view = canvas.view;
+    if (!view || !canvas.createLayer || view.width < 1 || view.height < 1) return null;
+    const { width, height, transform } = view;
+    if (this.layer && (this.layer.image.width !== width || this.layer.image.height !== height)) {
+      this.layer.release();
+      this.layer = null;
+    }
+    if (!this.layer) {
+      this.layer = canvas.createLayer(width, height);
+      this.painted = null;
+      if (!this.layer) return null;
+    }
     const { image, strokes, currentStroke } = painter;
-    if (!this.layer || this.image !== image) {
-      if (!canvas.createLayer) return null;
-      this.release();
-      this.layer = canvas.createLayer(image.width, image.height);
-      this.image = image;
+    const shown = this.shown;
+    if (!shown || shown.image !== image || !sameTransform(shown.transform, transform)) {
+      this.shown = { image, transform };
+      this.painted = null;
     }
     const layer = this.layer;
     const wanted = currentStroke ? [...strokes, currentStroke] : strokes;
     let painted = this.painted;
-    if (!painted || painted.some((entry, i) => entry.stroke !== wanted[i])) {
-      layer.clear();
-      layer.canvas.drawImageRect(image, wholeOf(image), wholeOf(image), false);
+    if (painted?.some((entry, i) => entry.stroke !== wanted[i])) painted = null;
+    if (!painted) layer.clear();
+    const on = layer.canvas;
+    on.save();
+    on.translate(transform.x, transform.y);
+    on.scale(transform.scale);
+    if (!painted) {
+      on.drawImageRect(image, wholeOf(image), wholeOf(image), true);
       painted = this.painted = [];
     }
     wanted.forEach((stroke, i) => {
@@ -128,18 +184,19 @@ export class StrokeLayer {
       const { circles, fixed } = strokeOutline(stroke);
       const upTo = stroke === currentStroke ? fixed : circles.length;
       if (stroke.points.length < 2 || upTo <= entry.circles) return;
-      painter._drawEffect(layer.canvas, stroke, circles.slice(entry.circles, upTo), this);
+      painter._drawEffect(on, stroke, circles.slice(entry.circles, upTo), this);
       entry.circles = upTo;
     });
-    return layer;
+    on.restore();
+    return { layer, units: unitsOf(view) };
   }
 
   release(): void {
     this.layer?.release();
-    this.cells?.release();
+    this.cells?.layer?.release();
     this.layer = null;
     this.cells = null;
-    this.image = null;
+    this.shown = null;
     this.painted = null;
   }
 }
@@ -147,9 +204,14 @@ export class StrokeLayer {
 /**
  * A picture of the mosaic grid, one pixel a cell, each the source pixel at its cell's centre:
  * a stroke then fills its cells with one stretched draw of it, however many cells it covers. The
- * centre rows are copied out first and their centre columns then, one draw per row and column.
+ * centre rows are copied out onto a strip, as many at a time as `layerPixels` allows, and their
+ * centre columns then: a draw per row, and per column for each strip.
  */
-function mosaicCells(canvas: EditorCanvas, image: CanvasImage): CanvasLayer | null {
+function mosaicCells(
+  canvas: EditorCanvas,
+  image: CanvasImage,
+  layerPixels: number,
+): CanvasLayer | null {
   if (!canvas.createLayer) return null;
   const cell = _mosaicBlockSize(image);
   const { width, height } = image;
@@ -157,25 +219,35 @@ function mosaicCells(canvas: EditorCanvas, image: CanvasImage): CanvasLayer | nu
   const rows = Math.ceil(height / cell);
   const centre = (index: number, size: number) =>
     Math.floor(clamp(index * cell + cell / 2, 0, size - 1));
-  const strip = canvas.createLayer(width, rows);
-  for (let row = 0; row < rows; row += 1) {
-    const y = centre(row, height);
-    strip.canvas.drawImageRect(
-      image,
-      { left: 0, top: y, right: width, bottom: y + 1 },
-      { left: 0, top: row, right: width, bottom: row + 1 },
-      false,
-    );
-  }
   const cells = canvas.createLayer(columns, rows);
-  for (let column = 0; column < columns; column += 1) {
-    const x = centre(column, width);
-    cells.canvas.drawImageRect(
-      strip.image,
-      { left: x, top: 0, right: x + 1, bottom: rows },
-      { left: column, top: 0, right: column + 1, bottom: rows },
-      false,
-    );
+  if (!cells) return null;
+  const stripRows = clamp(Math.floor(layerPixels / width), 1, rows);
+  const strip = canvas.createLayer(width, stripRows);
+  if (!strip) {
+    cells.release();
+    return null;
+  }
+  for (let first = 0; first < rows; first += stripRows) {
+    const count = Math.min(stripRows, rows - first);
+    if (first > 0) strip.clear();
+    for (let row = 0; row < count; row += 1) {
+      const y = centre(first + row, height);
+      strip.canvas.drawImageRect(
+        image,
+        { left: 0, top: y, right: width, bottom: y + 1 },
+        { left: 0, top: row, right: width, bottom: row + 1 },
+        false,
+      );
+    }
+    for (let column = 0; column < columns; column += 1) {
+      const x = centre(column, width);
+      cells.canvas.drawImageRect(
+        strip.image,
+        { left: x, top: 0, right: x + 1, bottom: count },
+        { left: column, top: first, right: column + 1, bottom: first + count },
+        false,
+      );
+    }
   }
   strip.release();
   return cells;
@@ -250,11 +322,17 @@ export class ImageEditorPainter {
   }
 
   paint(canvas: EditorCanvas): void {
-    const { image } = this;
-    const whole = wholeOf(image);
-    const layer = this.layer?._update(canvas, this);
-    if (layer) {
-      canvas.drawImageRect(layer.image, whole, whole, true);
+    const kept = this.layer?._update(canvas, this);
+    if (kept) {
+      const { layer, units } = kept;
+      const { width, height } = layer.image;
+      // Pixel for pixel onto the canvas's own.
+      canvas.drawImageRect(
+        layer.image,
+        { left: 0, top: 0, right: width, bottom: height },
+        units,
+        false,
+      );
       const current = this.currentStroke;
       if (current && current.points.length >= 2) {
         const { circles, fixed } = strokeOutline(current);
@@ -264,15 +342,21 @@ export class ImageEditorPainter {
       }
       return;
     }
-    canvas.drawImageRect(image, whole, whole, true);
+    this._paintEach(canvas);
+  }
+
+  /** The image, then every stroke whole in turn, without the screen's layer. */
+  _paintEach(canvas: EditorCanvas): void {
+    const whole = wholeOf(this.image);
+    canvas.drawImageRect(this.image, whole, whole, true);
     for (const stroke of this.strokes) this._drawStroke(canvas, stroke);
     if (this.currentStroke) this._drawStroke(canvas, this.currentStroke);
   }
 
+  /** The stroke whole, the mosaic from the kept cells where there are some. */
   _drawStroke(canvas: EditorCanvas, stroke: EditorStroke): void {
     if (stroke.points.length < 2) return;
-    if (stroke.mode === EditorMode.blur) this._drawBlur(canvas, stroke);
-    else this._drawMosaic(canvas, stroke);
+    this._drawEffect(canvas, stroke, _buildStrokePath(stroke), this.layer);
   }
 
   /** The stroke's effect inside the given circles of its outline, the mosaic from `kept`'s cells. */
@@ -340,22 +424,24 @@ export class ImageEditorPainter {
 }
 
 /**
- * The edited picture as saved, at scale 1: the strokes through a layer of their own, so each
- * mosaic fills its cells with one stretched draw instead of one draw a cell, then the blocks
- * without handles. The layer is the save's, not the screen's: each stroke is painted whole, as
- * the picture was before layers, whatever order of points and undos the screen went through.
+ * The edited picture as saved, at scale 1, straight onto the export's surface: each stroke whole,
+ * as the picture was before layers, whatever order of points and undos the screen went through,
+ * each mosaic filling its cells with one stretched draw of the kept cells; then the blocks without
+ * handles. No layer holds the picture or a band of it: Skia antialiases a clip's edge by the
+ * surface it draws on, so a band would change the edge pixels of the picture as saved.
  */
 export function paintSaved(
   canvas: EditorCanvas,
   image: CanvasImage,
   strokes: readonly EditorStroke[],
   blocks: readonly EditorBlock[],
+  layerPixels = LAYER_PIXELS,
 ): void {
-  const layer = new StrokeLayer();
+  const kept = new StrokeLayer(layerPixels);
   try {
-    new ImageEditorPainter(image, strokes, null, layer).paint(canvas);
+    new ImageEditorPainter(image, strokes, null, kept)._paintEach(canvas);
   } finally {
-    layer.release();
+    kept.release();
   }
   new BlockPainter(blocks, null).paint(canvas);
 }

@@ -1,6 +1,19 @@
 import { EditorMode, EditorStroke, type Point } from '../models/editorModels';
+import { fitOf } from '../models/imageEditorState';
 import { ImageEditorPainter, StrokeLayer } from '../models/painters';
-import { CountingCanvas } from '@/platform/canvas/recording';
+import type { CanvasView, EditorCanvas } from '@/platform/canvas';
+import { CountingCanvas, type DrawCounts } from '@/platform/canvas/recording';
+
+/** The editor's page on a phone, 400 × 800 points at density 2, with the picture fitted in. */
+export function phoneScreen(picture: { width: number; height: number }): CanvasView {
+  const density = 2;
+  const { scale, offset } = fitOf(picture, { width: 400, height: 800 });
+  return {
+    width: 400 * density,
+    height: 800 * density,
+    transform: { x: offset.x * density, y: offset.y * density, scale: scale * density },
+  };
+}
 
 /**
  * Mosaic strokes of 13 points each over a `size` square, the same for the same `seed`: each
@@ -31,17 +44,22 @@ export function seededMosaicStrokes(
 
 /**
  * The draws the editor's screen makes for `strokes` drawn point by point, as a finger does:
- * a repaint at every point and one after each stroke ends, through one stroke layer.
+ * a repaint at every point and one after each stroke ends, through one stroke layer, on the
+ * phone's screen (`phoneScreen`) of a counting canvas that `canvasOf` makes (the generic one
+ * unless given).
  */
 export function drawnPointByPoint(
   picture: { width: number; height: number },
   strokes: readonly EditorStroke[],
-): { images: number; other: number } {
-  const counts = { images: 0, other: 0 };
+  canvasOf: (counts: DrawCounts, view: CanvasView) => EditorCanvas = (counts, view) =>
+    new CountingCanvas(counts, view),
+): DrawCounts {
+  const counts = { images: 0, other: 0, largestLayer: 0 };
   const layer = new StrokeLayer();
   const finished: EditorStroke[] = [];
+  const view = phoneScreen(picture);
   const repaint = (current: EditorStroke | null) =>
-    new ImageEditorPainter(picture, finished, current, layer).paint(new CountingCanvas(counts));
+    new ImageEditorPainter(picture, finished, current, layer).paint(canvasOf(counts, view));
   for (const made of strokes) {
     const drawing = new EditorStroke(made.mode, made.strokeWidth, made.points[0] as Point);
     repaint(drawing);
@@ -52,5 +70,6 @@ export function drawnPointByPoint(
     finished.push(drawing);
     repaint(null);
   }
+  layer.release();
   return counts;
 }
