@@ -3,6 +3,8 @@
  * - app: the React Native preset (native modules mocked, React Native globals);
  * - inline: the React Native preset compiled with inline requires (`*.inline.test.tsx`);
  * - web: the web preset, react-dom into jsdom (`*.dom.test.tsx`);
+ * - phone: the app compiled and resolved as a phone's product build (`*.phone.test.tsx`,
+ *   scripts/phone_jest/);
  * - node: plain Node for code that needs real sockets, HTTP and files (the emulator, servers,
  *   clients against the emulator). Such tests are named `*.node.test.ts`;
  * - chat-node: the chat's Node tests, with the native-reaching modules they share stood in.
@@ -11,6 +13,8 @@
 // Dates are read in a zone away from UTC wherever the tests run, so code that takes the device's
 // local day where it means the UTC day (or the other way round) fails on every machine.
 process.env.TZ = 'Asia/Shanghai';
+
+const { phoneProject } = require('./scripts/phone_jest/jestProject');
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 // A packed page, language, the pinyin tables' or the emoji sets' pack is an asset: its import
@@ -82,7 +86,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/app'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['\\.(node|inline|dom)\\.test\\.tsx?$', '/node_modules/'],
+      testPathIgnorePatterns: ['\\.(node|inline|dom|phone)\\.test\\.tsx?$', '/node_modules/'],
       moduleNameMapper,
       transform: packedPages,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -119,6 +123,10 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.web.setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
+    phoneProject({
+      moduleNameMapper,
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+    }),
     {
       displayName: 'node',
       ...nodeProject,

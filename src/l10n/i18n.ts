@@ -17,7 +17,7 @@ export interface Translator {
   add(areas: Areas): void;
   /** Joins one language's texts, read apart from the areas (a device's language pack). */
   addLanguage(lng: LanguageCode, table: LanguageTable): void;
-  /** True when some area holds texts of the language. */
+  /** True when every area with texts holds texts of the language. */
   carries(lng: LanguageCode): boolean;
 }
 
@@ -90,7 +90,13 @@ export function growingTranslator(areas: Areas): Translator {
     addLanguage: (lng, table) => {
       for (const [area, texts] of Object.entries(table)) join(lng, area, texts);
     },
-    carries: (lng) => Object.values(tables[lng]).some((texts) => Object.keys(texts).length > 0),
+    // Every area: a device's bundle may keep one area's languages (a table built by code rather
+    // than one `defineTexts` literal), and that must not pass for the language's pack.
+    carries: (lng) =>
+      Object.entries(tables.en).every(
+        ([area, texts]) =>
+          Object.keys(texts).length === 0 || Object.keys(tables[lng][area] ?? {}).length > 0,
+      ),
   };
 }
 

@@ -40,6 +40,26 @@ describe('languageTextsLoader', () => {
     expect(assetText.reads).toEqual([]);
   });
 
+  it('reads the pack when an area of the bundle already holds the language', async () => {
+    // A device's bundle keeps every language of an area that is not one `defineTexts` literal.
+    const translator = growingTranslator({
+      greet: { en: greetings.en } as never,
+      built: { en: { own: 'Own' }, zh: { own: '自己' } } as never,
+    });
+    const assetText = createMemoryAssetText(
+      new Map([[packs.zh, JSON.stringify({ greet: greetings.zh })]]),
+    );
+    const load = languageTextsLoader({
+      source: { assetText, packs },
+      carries: translator.carries,
+      add: translator.addLanguage,
+      log: () => {},
+    });
+    await load('zh');
+    expect(translator.translate('zh', 'greet.hello')).toBe('你好');
+    expect(translator.translate('zh', 'built.own')).toBe('自己');
+  });
+
   it.each([
     ['cannot be read', {}],
     ['does not parse', { [packs.zh]: '{"greet":' }],

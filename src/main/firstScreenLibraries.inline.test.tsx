@@ -1,33 +1,11 @@
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { Env, LocalConfig } from '@/config';
-import type { Override } from '@/core/state';
-import {
-  AppStartupNotifier,
-  appStartupProvider,
-  AppStartupState,
-} from '@/domain/app_startup/appStartupProvider';
-import { AuthNotifier, AuthState, authProvider } from '@/domain/auth_state/authProvider';
-import { LiveFeed } from '@/domain/live_feed/LiveFeed';
-import { LiveFeedNotifier, liveFeedProvider } from '@/domain/live_feed/liveFeedProvider';
-import {
-  NotificationTotalCountNotifier,
-  notificationTotalCountProvider,
-} from '@/domain/notification/notificationCountProviders';
-import { User } from '@/domain/user/User';
-import { UserNotifier, userProvider } from '@/domain/user/userProvider';
-import { SignedInShell } from '@/features/app_shell/SignedInShell';
+import { AuthState } from '@/domain/auth_state/authProvider';
 import { createMemoryAssetText } from '@/platform/asset_text/memory';
-import { MemorySplash } from '@/platform/splash/memory';
-import { AppNavigator } from '@/routes/AppNavigator';
-import { nativeSplashProvider } from '@/routes/nativeSplash';
-import { routerTestContainer } from '@/routes/testing/routerTestContainer';
-import { SplashScreen } from '@/screens/splash/SplashScreen';
-import { deferred } from '@/utils/testing/deferred';
 import { assetTextProvider } from '@/widgets/image/imagePorts';
-import { scopeWrapper } from '@/widgets/testing/widgetHarness';
 
-import { MyApp } from './MyApp';
+import { startSignedInShell } from './testing/signedInShellStart';
 
 // This file is compiled as a device build runs (`inlineRequires`): a module runs when its import
 // is first used. Each library of the stack records its first use once the test has begun.
@@ -120,58 +98,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function startApp() {
-  const auth = deferred<AuthState>();
-  class PendingAuth extends AuthNotifier {
-    override build() {
-      return auth.promise;
-    }
-  }
-  class FixedUser extends UserNotifier {
-    override build() {
-      return User.fromJson({ handle: 'h1', isGuest: true });
-    }
-  }
-  class Unread extends NotificationTotalCountNotifier {
-    override build() {
-      return 0;
-    }
-  }
-  class Feed extends LiveFeedNotifier {
-    override build() {
-      return new LiveFeed({ banners: {} });
-    }
-  }
-  class Started extends AppStartupNotifier {
-    override build() {
-      return AppStartupState.initialized;
-    }
-  }
-  const splash = new MemorySplash();
-  const overrides: Override[] = [
-    appStartupProvider.overrideWith(() => new Started()),
-    authProvider.overrideWith(() => new PendingAuth()),
-    userProvider.overrideWith(() => new FixedUser()),
-    notificationTotalCountProvider.overrideWith(() => new Unread()),
-    liveFeedProvider.overrideWith(() => new Feed()),
-    nativeSplashProvider.overrideWithValue(splash),
-    assetTextProvider.overrideWithValue(createMemoryAssetText(new Map())),
-  ];
-  const container = await routerTestContainer(overrides);
-  renderRouter(
-    {
-      _layout: () => (
-        <MyApp splash={splash}>
-          <AppNavigator />
-        </MyApp>
-      ),
-      index: SignedInShell,
-      splash: SplashScreen,
-      '+not-found': SplashScreen,
-    },
-    { initialUrl: '/', wrapper: scopeWrapper(container) },
-  );
-  return { auth };
+function startApp() {
+  return startSignedInShell({
+    overrides: [assetTextProvider.overrideWithValue(createMemoryAssetText(new Map()))],
+  });
 }
 
 describe('the first screen on a device', () => {
@@ -186,32 +116,24 @@ describe('the first screen on a device', () => {
     expect(mockRecord.used.filter((name) => name !== 'react-native-reanimated')).toEqual([]);
   }, 60_000);
 
-  it(
-    'runs no animation library while the splash shows',
-    async () => {
-      await splashShown();
-      expect(mockRecord.used).toEqual([]);
-    },
-    60_000,
-  );
+  it('runs no animation library while the splash shows', async () => {
+    await splashShown();
+    expect(mockRecord.used).toEqual([]);
+  }, 60_000);
 
-  it(
-    'runs none of them before the shell is drawn',
-    async () => {
-      const { auth } = await startApp();
-      await screen.findByTestId('splash-screen');
-      await act(async () => auth.resolve(AuthState.loggedInGuest));
-      expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
-      // The frame after the shell's first drawing marks the first screen shown.
-      await waitFor(() => expect(mockAtFirstScreen.used).not.toBeNull());
-      expect(mockAtFirstScreen.used).toEqual([]);
-      // Then the layer comes in: the gesture set-up, and Home's swipeable pages.
-      await waitFor(() =>
-        expect(mockRecord.used).toEqual(
-          expect.arrayContaining(['react-native-reanimated', 'react-native-gesture-handler']),
-        ),
-      );
-    },
-    60_000,
-  );
+  it('runs none of them before the shell is drawn', async () => {
+    const { auth } = await startApp();
+    await screen.findByTestId('splash-screen');
+    await act(async () => auth.resolve(AuthState.loggedInGuest));
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
+    // The frame after the shell's first drawing marks the first screen shown.
+    await waitFor(() => expect(mockAtFirstScreen.used).not.toBeNull());
+    expect(mockAtFirstScreen.used).toEqual([]);
+    // Then the layer comes in: the gesture set-up, and Home's swipeable pages.
+    await waitFor(() =>
+      expect(mockRecord.used).toEqual(
+        expect.arrayContaining(['react-native-reanimated', 'react-native-gesture-handler']),
+      ),
+    );
+  }, 60_000);
 });

@@ -1,0 +1,76 @@
+import { act, screen } from 'expo-router/testing-library';
+
+import { Env, LocalConfig } from '@/config';
+import type { Ref } from '@/core/state';
+import {
+  AppStartupNotifier,
+  appStartupProvider,
+  AppStartupState,
+} from '@/domain/app_startup/appStartupProvider';
+import { AuthState } from '@/domain/auth_state/authProvider';
+import { languageTextsProvider } from '@/domain/locale/languageTextsProvider';
+import { languageOf, localeProvider } from '@/domain/locale/localeProvider';
+
+import { startSignedInShell } from './testing/signedInShellStart';
+
+// The router's test library stands in the animation library: here it is the library itself, as
+// the phone's product build resolves it.
+jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native-reanimated'));
+jest.mock('standard-navigation', () => ({}));
+jest.mock('@/platform/regex_worker/RegexWorkerView', () => ({ RegexWorkerView: () => null }));
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
+jest.mock('@/domain/localhost_server/localhostServerProvider', () => {
+  const state = jest.requireActual<typeof import('@/core/state')>('@/core/state');
+  class FakeServer extends state.AsyncNotifier<string> {
+    ensureHealthy = async () => {};
+    build() {
+      return 'http://127.0.0.1:8123';
+    }
+  }
+  return {
+    localhostServerProvider: state.asyncNotifierProvider(() => new FakeServer(), {
+      keepAlive: true,
+    }),
+  };
+});
+
+Env.configure(new LocalConfig('http://emu.test'));
+
+beforeEach(() => {
+  // The home feed's requests stay unanswered: the shell is what is looked at.
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+});
+afterEach(() => jest.restoreAllMocks());
+
+// The start-up's steps reach the network; what it does for the texts is kept: it waits for the
+// stored language's, which a phone reads from its pack.
+class TextsStarted extends AppStartupNotifier {
+  override async build(ref: Ref) {
+    await ref.read(languageTextsProvider)(languageOf(ref.read(localeProvider)));
+    return AppStartupState.initialized;
+  }
+}
+
+describe("the phone's product start", () => {
+  it('shows the shell in the stored language, then in each other, its texts read from their packs', async () => {
+    const { auth, container } = await startSignedInShell({
+      language: 'zh',
+      startup: () => new TextsStarted(),
+    });
+    await screen.findByTestId('splash-screen');
+    // The auth state follows the start-up, as the app's own derives it.
+    await act(async () => {
+      await container.read(appStartupProvider.future);
+      auth.resolve(AuthState.loggedInGuest);
+    });
+    expect(await screen.findByRole('tab', { name: '首页' })).toBeTruthy();
+    for (const [locale, home] of [
+      [{ languageCode: 'zh', scriptCode: 'Hant' }, '首頁'],
+      [{ languageCode: 'ja' }, 'ホーム'],
+      [{ languageCode: 'en' }, 'Home'],
+    ] as const) {
+      await act(() => container.read(localeProvider.notifier).setLocale(locale));
+      expect(await screen.findByRole('tab', { name: home })).toBeTruthy();
+    }
+  });
+});
