@@ -91,9 +91,15 @@ const USDT_CNY_RATE = 7.2;
 const cents = (value: number): number => Math.round(value * 100);
 const usdt = (hundredths: number): number => hundredths / 100;
 
+/** Who earns the invite rewards: the programme's rule, the same for every account. */
+const rewardEligibility = {
+  rewardEligibleEmailDomains: 'gmail.com, outlook.com',
+  rewardEligibleLoginMethods: 'Google, Discord',
+};
+
 function newAccount(): ReferralAccount {
   return {
-    summary: { referralCode: '' },
+    summary: { referralCode: '', ...rewardEligibility },
     totalCents: 0,
     pendingCents: 0,
     withdrawingCents: 0,
@@ -170,8 +176,7 @@ function giveCommission(account: ReferralAccount, userId: number): void {
       ],
       videoRetentionEnabled: true,
     },
-    rewardEligibleEmailDomains: 'gmail.com, outlook.com',
-    rewardEligibleLoginMethods: 'Google, Discord',
+    ...rewardEligibility,
     dealCount: 31,
     paidUserCount: 7,
     // The app recomputes both and brings its own rule texts.
