@@ -136,6 +136,7 @@ export const textMapOrNull = (): Field<LocalizedText | null, true> =>
   custom({
     fallback: constant(null),
     read: (f, key) => (f.has(key) ? readTextMap(f.raw(key), f.pathOf(key) ?? key) : null),
+    keep: (map) => (map === null ? null : frozenTexts(map)),
   });
 
 /**

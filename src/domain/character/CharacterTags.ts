@@ -1,7 +1,6 @@
 import { AgeRatingType } from '@/enums/ageRatingType';
-import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
-import { isJsonObject } from '@/utils/jsonUtils';
-import { bool, custom, type Field, int, listOf, record, text, textOrNull } from '@/utils/record';
+import { bool, custom, int, listOf, record, text, textOrNull } from '@/utils/record';
+import { textMap } from '@/utils/jsonPathFields';
 
 /** The tag groups; `multiValue` says whether a card may hold several values of the group. */
 export class CharacterTagsType {
@@ -37,23 +36,7 @@ export class CharacterTagsType {
 
 export type I18nMap = Readonly<Record<string, string>>;
 
-/** A map of texts by language, kept as read and written as a copy; `optional` reads none as {}. */
-function i18n(optional: false): Field<I18nMap, false>;
-function i18n(optional: true): Field<I18nMap, true>;
-function i18n(optional: boolean): Field<I18nMap, boolean> {
-  const read = (f: JsonFields, key: string): I18nMap => {
-    const value = f.raw(key);
-    if (value == null && optional) return {};
-    if (!isJsonObject(value) || Object.values(value).some((v) => typeof v !== 'string')) {
-      throw new JsonKeyError(key, 'expected a map of texts');
-    }
-    return Object.freeze({ ...(value as Record<string, string>) });
-  };
-  const write = (map: I18nMap) => ({ ...map });
-  return optional
-    ? custom({ fallback: () => Object.freeze({}), read, write })
-    : custom({ read, write });
-}
+const NO_TEXTS: I18nMap = Object.freeze({});
 
 /** A record's label in a language: its own entry, else its plain name. */
 export function localized(i18n: I18nMap, languageCode: string, fallback: string): string {
@@ -62,9 +45,9 @@ export function localized(i18n: I18nMap, languageCode: string, fallback: string)
 
 export class CharacterTagItem extends record('CharacterTagItem', {
   tag: text(),
-  i18nTag: i18n(false),
+  i18nTag: textMap(),
   description: textOrNull(),
-  i18nDescription: i18n(true),
+  i18nDescription: textMap(NO_TEXTS),
   count: int(0),
   order: int(0),
   categoryKey: textOrNull(),
@@ -77,7 +60,7 @@ export class CharacterTagItem extends record('CharacterTagItem', {
 export class TagCategory extends record('TagCategory', {
   key: text(),
   name: text(),
-  i18nName: i18n(false),
+  i18nName: textMap(),
   order: int(0),
   tags: listOf(CharacterTagItem),
 }) {
@@ -94,7 +77,7 @@ export class CharacterTags extends record('CharacterTags', {
     write: (type: CharacterTagsType) => type.name,
   }),
   name: text(),
-  i18nName: i18n(false),
+  i18nName: textMap(),
   allowMulti: bool(),
   tags: listOf(CharacterTagItem),
   categories: listOf(TagCategory),

@@ -1,6 +1,6 @@
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { avatarOrDefault } from '@/domain/user/User';
-import { JsonKeyError } from '@/utils/jsonRead';
+import { textMap } from '@/utils/jsonPathFields';
 import {
   bool,
   custom,
@@ -51,29 +51,12 @@ export enum LotteryButtonStatus {
   registered = 2,
 }
 
-/** Texts by language; absent is none. */
-const localizedTexts = () =>
-  custom<LocalizedTexts>({
-    fallback: () => Object.freeze({}),
-    read: (f, key) => {
-      const map = f.optMap(key);
-      if (!map) return Object.freeze({});
-      const out: Record<string, string> = {};
-      for (const [language, text] of Object.entries(map)) {
-        if (typeof text !== 'string') {
-          throw new JsonKeyError(`${key}.${language}`, 'expected a string');
-        }
-        out[language] = text;
-      }
-      return Object.freeze(out);
-    },
-    write: (texts) => ({ ...texts }),
-  });
+const NO_TEXTS: LocalizedTexts = Object.freeze({});
 
 /** What a prize is, in every language. */
 export class RewardItem extends record('RewardItem', {
-  title: localizedTexts(),
-  description: localizedTexts(),
+  title: textMap(NO_TEXTS),
+  description: textMap(NO_TEXTS),
 }) {}
 
 /** One winner of a prize. */
@@ -103,8 +86,8 @@ const lotteryFields = {
   messageId: text(),
   /** A lottery type by its wire name, which must be there; an unlisted one is `unknown`. */
   type: custom<LotteryType>({ read: (f, key) => lotteryTypeOf(f.string(key)) }),
-  title: localizedTexts(),
-  description: localizedTexts(),
+  title: textMap(NO_TEXTS),
+  description: textMap(NO_TEXTS),
   status: int(0),
   /** Participants so far. */
   count: int(0),

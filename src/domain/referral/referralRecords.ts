@@ -1,5 +1,5 @@
-import { withPaths } from '@/utils/jsonPathFields';
-import { readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
+import { textMap, withPaths } from '@/utils/jsonPathFields';
+import type { LocalizedText } from '@/utils/jsonPathRead';
 import { bool, custom, int, listOf, money, one, record, text } from '@/utils/record';
 import { Money } from '@/utils/money';
 import { nameEnum, type EnumMember } from '@/utils/nameEnum';
@@ -9,15 +9,6 @@ import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 const amount = (fallback: Money) => money(fallback).writes((value) => value);
 
 const noText: LocalizedText = Object.freeze({});
-
-/** A text per language code, absent as none, kept as a frozen copy and written as a new map. */
-const localizedCopy = () =>
-  custom<LocalizedText>({
-    fallback: () => noText,
-    read: (f, key) => (f.has(key) ? readTextMap(f.raw(key), f.pathOf(key) ?? key) : noText),
-    keep: (map) => Object.freeze({ ...map }),
-    write: (map) => ({ ...map }),
-  });
 
 /** Links offered for sharing and help. */
 export class ReferralLinks extends record(
@@ -140,7 +131,7 @@ export class ReferralTier extends record(
     /** The paid-user count from which the tier applies. */
     threshold: int(0),
     /** The name by language code ("zh", "zh_Hant", "en", "ja"). */
-    name: localizedCopy(),
+    name: textMap(noText),
   },
   withPaths,
 ) {}
@@ -179,7 +170,7 @@ export class ReferralInfo extends record(
     currentLevel: int(0),
     tiers: listOf(ReferralTier),
     /** The rule text by language code; always the built-in texts once the service completed it. */
-    rewardRuleHtml: localizedCopy(),
+    rewardRuleHtml: textMap(noText),
   },
   withPaths,
 ) {}

@@ -1,27 +1,12 @@
-import { JsonFields, type JsonMap } from '@/utils/jsonRead';
-import { bool, custom, int, intOrNull, record, text, textOrNull } from '@/utils/record';
+import { textMap, textMapOrNull } from '@/utils/jsonPathFields';
+import { bool, int, intOrNull, record, text, textOrNull } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
-
-type Names = Readonly<Record<string, string>>;
-
-/** Texts by language; a value that is not a text fails. */
-function readNames(map: JsonMap): Names {
-  const inner = new JsonFields(map);
-  return Object.fromEntries(Object.keys(map).map((code) => [code, inner.string(code)]));
-}
-
-/** Texts by language code, which must be there; a value that is not a text fails. */
-const names = () =>
-  custom<Names>({
-    read: (f, key) => readNames(f.map(key)),
-    keep: (map) => Object.freeze({ ...map }),
-  });
 
 /** A model of the service's catalogue, as the chat's menus read it. */
 export class OfficialChatModelInfo extends record('ChatModelInfo.official', {
   storyModelRoute: text(),
   sourceDisplayName: text(),
-  modelDisplayI18nName: names(),
+  modelDisplayI18nName: textMap(),
   modelDisplayName: text(),
   modelMaxToken: intOrNull(),
   maxToken: intOrNull(),
@@ -31,15 +16,7 @@ export class OfficialChatModelInfo extends record('ChatModelInfo.official', {
   successRate: textOrNull(),
   canSwitchPreset: bool(),
   canToggleThinking: bool(),
-  /** Texts by language code, as `names`; absent is null. */
-  presetTips: custom<Names | null>({
-    fallback: () => null,
-    read: (f, key) => {
-      const tips = f.optMap(key);
-      return tips ? readNames(tips) : null;
-    },
-    keep: (tips) => (tips ? Object.freeze({ ...tips }) : null),
-  }),
+  presetTips: textMapOrNull(),
   linkedPreset: textOrNull(),
 }) {
   /** The case tag is the type's, not a field. */
