@@ -21,9 +21,6 @@ const WORKLET_SHORT_NAMES = require.resolve('./plugins/workletCodeShortNames');
 // Devices read the languages other than English from packs; Jest's builds keep every language.
 const englishTextsOnly = require('./plugins/englishTextsOnly');
 
-// The router's path parser builds its route configs once per config and groups
-// (plugins/routerConfigsOnce.js).
-const routerConfigsOnce = require('./plugins/routerConfigsOnce');
 // Product builds export a module's never-reassigned bindings by plain assignment
 // (plugins/plainExports.js).
 const plainExports = require('./plugins/plainExports');
@@ -34,8 +31,6 @@ const phones = new Set(['android', 'ios']);
 module.exports = function (api) {
   const platform = api.caller((caller) => caller?.platform);
   const inlineRequires = api.caller((caller) => Boolean(caller?.inlineRequires));
-  // Web worklets run on the page's one thread: the source text a device ships to its UI thread
-  // is dead weight there, so the web build compiles them without it.
   const web = platform === 'web';
   const isDev = api.caller((caller) => caller?.isDev) ?? !api.env('production');
   const device = phones.has(platform) && !api.env('test');
@@ -71,15 +66,8 @@ module.exports = function (api) {
         : []),
     ],
     plugins: [
-      // It changes the router's parser alone and passes every other file by.
-      ...(stepOn('routerConfigsOnce') ? [routerConfigsOnce] : []),
       ...(web
-        ? [
-            [
-              'react-native-worklets/plugin',
-              stepOn('webWorkletsWithoutText') ? { omitNativeOnlyData: true } : {},
-            ],
-          ]
+        ? ['react-native-worklets/plugin']
         : deviceProduct && stepOn('workletCodeShortNames')
           ? [['react-native-worklets/plugin', { extraPlugins: [WORKLET_SHORT_NAMES] }]]
           : []),

@@ -33,14 +33,8 @@ interface Variant {
 
 const VARIANTS: Variant[] = [
   { without: ['plainExports'], web: true, phones: true },
-  { without: ['routerConfigsOnce'], web: true },
-  { without: ['routerStateFromPathOnce'], web: true },
-  // The two parser memories overlap: the second answers what the first would rebuild.
-  { without: ['routerConfigsOnce', 'routerStateFromPathOnce'], web: true },
   { without: ['reactNativeWebOnDemand'], web: true },
-  { without: ['animatedOnDemand'], web: true },
   { without: ['sharedChunkOnDemand'], web: true },
-  { without: ['webWorkletsWithoutText'], web: true },
   { without: ['workletCodeShortNames'], phones: true },
   { without: ['englishTextsOnly'], phones: true },
   { without: ['deviceStandIns'], phones: true },
@@ -228,7 +222,7 @@ function figure({ variant, web, phones }: Measured): Figure {
     earns ||= bytes >= WEB_BYTES_FLOOR || low > 0;
     saved = bytes;
     parts.push(
-      `web ${kb(bytes)} gzipped before the shell (${kb(web.with)} with it), shell ${mid.toFixed(1)} ms sooner (middle half ${low.toFixed(1)} to ${high.toFixed(1)}, ${web.savedMs.length} pairs)`,
+      `web ${kb(bytes)} gzipped before the shell (${kb(web.with)} with it), the shell ${mid.toFixed(1)} ms later without it (quartiles ${low.toFixed(1)} to ${high.toFixed(1)}, ${web.savedMs.length} pairs)`,
     );
   }
   if (phones) {

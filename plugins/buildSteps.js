@@ -8,14 +8,10 @@
  */
 const STEPS = {
   plainExports: { transform: true },
-  routerConfigsOnce: { transform: true },
   workletCodeShortNames: { transform: true },
   englishTextsOnly: { transform: true },
-  webWorkletsWithoutText: { transform: true },
   reactNativeWebOnDemand: { transform: false },
-  animatedOnDemand: { transform: false },
   sharedChunkOnDemand: { transform: false },
-  routerStateFromPathOnce: { transform: false },
   deviceStandIns: { transform: false },
   productRoutes: { transform: false },
   workletsVersionUnchecked: { transform: false },

@@ -285,17 +285,6 @@ describe("each redirection matches its installed library's importers", () => {
           join(__dirname, 'workletsVersionUnchecked.js'),
         ]);
   });
-
-  it("sends the router linking's import of its path parser to the remembering parser", () => {
-    const importers = table('expo-router', /getStateFromPath$/, 'build/link');
-    const linking = importers.filter(([origin]) => origin.endsWith('link/linking.js'));
-    expect(linking.length).toBeGreaterThan(0);
-    for (const [origin, name] of linking)
-      for (const platform of ['android', 'ios', 'web'])
-        expect(resolve(contextFrom(origin), name, platform).filePath).toBe(
-          join(__dirname, 'routerStateFromPathOnce.js'),
-        );
-  });
 });
 
 const PINYIN_DEVICE_DIR = join(ROOT, 'src', 'domain', 'search_filter', 'pinyin_device');

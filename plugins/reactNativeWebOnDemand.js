@@ -15,8 +15,7 @@ const loaders = {
   NativeModules: () => require('react-native-web/dist/exports/NativeModules').default,
   AccessibilityInfo: () => require('react-native-web/dist/exports/AccessibilityInfo').default,
   Alert: () => require('react-native-web/dist/exports/Alert').default,
-  // Its list components wait for their first use as well.
-  Animated: () => require('./animatedOnDemand'),
+  Animated: () => require('react-native-web/dist/exports/Animated').default,
   Appearance: () => require('react-native-web/dist/exports/Appearance').default,
   AppRegistry: () => require('react-native-web/dist/exports/AppRegistry').default,
   AppState: () => require('react-native-web/dist/exports/AppState').default,

@@ -26,11 +26,6 @@ describe('react-native on the web, each export on first use', () => {
         return { __esModule: true, default: { export: name } };
       });
     }
-    // Animated comes through its own on-demand module (animatedOnDemand.node.test.ts).
-    jest.doMock('./animatedOnDemand', () => {
-      evaluated.push('Animated');
-      return { export: 'Animated' };
-    });
   });
 
   it('has every export of the library index, each from its own module, and runs none of them up front', () => {

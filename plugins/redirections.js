@@ -26,15 +26,6 @@ const WEB_REACT_NATIVE_NAMES = new Set([
   'react-native-web/dist/index',
   'react-native-web/dist/index.js',
 ]);
-// What the web's `react-native` takes for Animated when the bench builds without the step that
-// loads its components on demand: the library's own module.
-const ANIMATED_ON_DEMAND = './animatedOnDemand';
-const ANIMATED_WHOLE = path.join(__dirname, 'animatedWhole.js');
-// The router's path parser, answering a repeated question from memory
-// (plugins/routerStateFromPathOnce.js).
-const ROUTER_STATE_FROM_PATH = path.join(__dirname, 'routerStateFromPathOnce.js');
-const ROUTER_LINKING = path.join('expo-router', 'build', 'link', 'linking.js');
-const ROUTER_PARSER = '../fork/getStateFromPath';
 // Reanimated checks the worklets library's version in development builds only; devices' other
 // builds leave the check out. (The web's bundles stay as they were.)
 const WORKLETS_VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
@@ -130,15 +121,6 @@ const REDIRECTIONS = [
       WEB_REACT_NATIVE_NAMES.has(moduleName) ? file(WEB_REACT_NATIVE) : null,
     targets: () => [WEB_REACT_NATIVE],
   },
-  {
-    step: 'routerStateFromPathOnce',
-    expected: () => true,
-    resolve: (context, moduleName) =>
-      moduleName === ROUTER_PARSER && context.originModulePath.endsWith(ROUTER_LINKING)
-        ? file(ROUTER_STATE_FROM_PATH)
-        : null,
-    targets: () => [ROUTER_STATE_FROM_PATH],
-  },
 ];
 
 /** Whether a build of `platform` takes a redirection (`dev` as Metro's context says). */
@@ -164,14 +146,6 @@ function resolveRedirected(context, moduleName, platform, env = process.env) {
       moduleName,
       platform,
     );
-  }
-  if (
-    platform === 'web' &&
-    context.originModulePath === WEB_REACT_NATIVE &&
-    moduleName === ANIMATED_ON_DEMAND &&
-    !stepOn('animatedOnDemand', env)
-  ) {
-    return file(ANIMATED_WHOLE);
   }
   return stepOn('deviceStandIns', env)
     ? resolveWithStandIns(context, moduleName, platform, env)

@@ -57,8 +57,6 @@ describe('the check that each redirection a build expects matched', () => {
     ['android', LOCAL, 'plugins/htmlParserCore.js', 'htmlParserCore'],
     ['ios', PRODUCT, 'plugins/htmlEntitiesDecode.js', 'htmlEntitiesDecode'],
     ['android', PRODUCT, 'plugins/workletsVersionUnchecked.js', 'workletsVersionUnchecked'],
-    ['ios', LOCAL, 'plugins/routerStateFromPathOnce.js', 'routerStateFromPathOnce'],
-    ['web', LOCAL, 'plugins/routerStateFromPathOnce.js', 'routerStateFromPathOnce'],
     ['web', LOCAL, 'plugins/reactNativeWebOnDemand.js', 'reactNativeWebOnDemand'],
     ['web', PRODUCT, 'plugins/productRoutes/expo-router/_ctx.web.js', 'productRoutes'],
     ['android', PRODUCT, 'plugins/productRoutes/expo-router/_ctx.android.js', 'productRoutes'],

@@ -269,7 +269,7 @@ describe('the project’s Babel config', () => {
     },
   );
 
-  it('keeps the names in development and under Jest, and the web ships no worklet text', () => {
+  it('keeps the names in development, under Jest and on the web', () => {
     const [devText] = workletTexts(FILE, 'ios', 'dev');
     const [jestText] = workletTexts(FILE, 'ios', 'jest');
     const [productText] = workletTexts(FILE, 'ios', 'product');
@@ -277,6 +277,7 @@ describe('the project’s Babel config', () => {
     const parameters = (text: string) => text.slice(text.indexOf('('), text.indexOf(')') + 1);
     expect(parameters(devText)).toEqual(parameters(jestText));
     expect(parameters(productText).length).toBeLessThan(parameters(devText).length);
-    expect(workletTexts(FILE, 'web', 'product')).toEqual([]);
+    const [webText] = workletTexts(FILE, 'web', 'product');
+    expect(parameters(webText)).toEqual(parameters(devText));
   });
 });
