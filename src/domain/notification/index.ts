@@ -2,6 +2,7 @@
 export { NotificationCategory } from './notificationCategory';
 export { notificationCountByCategoryProvider } from './notificationCountProviders';
 export { notificationListingProvider } from './notificationListing';
+export { shownNotificationCategoriesProvider } from './shownNotificationCategories';
 export {
   notificationSocketArea,
   orvekMessageHandlerTable,

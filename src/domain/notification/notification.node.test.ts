@@ -16,6 +16,7 @@ import {
   notificationTotalCountProvider,
 } from './notificationCountProviders';
 import { notificationListingProvider } from './notificationListing';
+import { shownNotificationCategoriesProvider } from './shownNotificationCategories';
 import { NotificationRepository } from './NotificationRepository';
 
 // The real auth notifier brings the whole start-up with it; the live feed is the test's own here.
@@ -129,6 +130,25 @@ describe('the unread counts', () => {
       followCount: 1,
     });
     expect(await total(c)).toBe(3);
+  });
+
+  it('reads a message that comes while its list is shown, and counts the others', async () => {
+    const c = await signedIn(0);
+    await watchedCounts(c);
+    const leave = c.read(shownNotificationCategoriesProvider).show(NotificationCategory.like);
+    store(...unread('like', 1), ...unread('comment', 2));
+    await c.read(notificationCountByCategoryProvider.notifier).syncFromServer();
+    const counts = () => c.read(notificationCountByCategoryProvider).value?.toJson();
+    expect([counts(), await total(c)]).toEqual([
+      { systemCount: 0, commentCount: 2, likeCount: 0, followCount: 0 },
+      2,
+    ]);
+    expect((await fetchCounts()).likeCount).toBe(0);
+    // Once the list is left, a new like stays unread.
+    leave();
+    store(...unread('like', 1));
+    await c.read(notificationCountByCategoryProvider.notifier).syncFromServer();
+    expect(counts()).toMatchObject({ likeCount: 1 });
   });
 
   it('reads a category while the counts failed to load: all zeros, the total unchanged', async () => {

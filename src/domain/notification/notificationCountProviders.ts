@@ -9,9 +9,10 @@ import {
 import { apiClientProvider } from '@/domain/api/apiClientProvider';
 import { followCacheProvider } from '@/domain/follow/followCacheProvider';
 
-import type { NotificationCategory } from './notificationCategory';
+import { notificationCategories, type NotificationCategory } from './notificationCategory';
 import { NotificationRepository } from './NotificationRepository';
 import { NotificationService } from './NotificationService';
+import { shownNotificationCategoriesProvider } from './shownNotificationCategories';
 import { notificationTotalCountProvider } from './notificationTotalCount';
 import { UnreadCountByCategory } from './UnreadCountByCategory';
 
@@ -78,6 +79,12 @@ export class NotificationCountByCategoryNotifier extends AsyncNotifier<UnreadCou
     if (!this.mounted || !result.isSuccess) return;
     this.state = AsyncValue.data(result.value);
     this.ref.read(notificationTotalCountProvider.notifier).setValue(result.value.total);
+    // A message that came in a list on screen has been seen there: it is read, as on entry.
+    const shown = this.ref.read(shownNotificationCategoriesProvider);
+    const seen = notificationCategories.filter(
+      (category) => shown.has(category) && result.value.countOf(category) > 0,
+    );
+    await Promise.all(seen.map((category) => this.readByCategory(category)));
   }
 
   async readAll(): Promise<void> {

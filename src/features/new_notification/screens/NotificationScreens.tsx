@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { NotificationCategory } from '@/domain/notification/notificationCategory';
 import { notificationCountByCategoryProvider } from '@/domain/notification/notificationCountProviders';
 import { notificationListingProvider } from '@/domain/notification/notificationListing';
+import { shownNotificationCategoriesProvider } from '@/domain/notification/shownNotificationCategories';
 import { notificationCategoryDisplay } from '@/features/new_notification/notificationCategoryDisplay';
 import { useColorRoles, useThemeData } from '@/domain/theme/useAppTheme';
 import { ScrollController } from '@/widgets/controllers/ScrollController';
@@ -117,6 +118,7 @@ export function NotificationSystemScreen() {
   const scrollController = useScreenScrollController();
   const counts = useWatch(notificationCountByCategoryProvider);
   const countsNotifier = useNotifier(notificationCountByCategoryProvider);
+  useShownCategory(NotificationCategory.system);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -222,10 +224,20 @@ export function NotificationSystemScreen() {
   );
 }
 
+/** While the screen shows the list of `category`, a message that comes in it counts as seen. */
+function useShownCategory(category: NotificationCategory): void {
+  const container = useContainer();
+  useEffect(
+    () => container.read(shownNotificationCategoriesProvider).show(category),
+    [container, category],
+  );
+}
+
 function NotificationCategoryScreen({ category }: { readonly category: NotificationCategory }) {
   const l10n = useAppLocalizations();
   const scrollController = useScreenScrollController();
   const countsNotifier = useNotifier(notificationCountByCategoryProvider);
+  useShownCategory(category);
   const readCategory = useCallback(
     (isShown: () => boolean) => {
       if (isShown()) void countsNotifier.readByCategory(category);
