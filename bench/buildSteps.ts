@@ -33,7 +33,6 @@ interface Variant {
 
 const VARIANTS: Variant[] = [
   { without: ['plainExports'], web: true, phones: true },
-  { without: ['reactNativeWebOnDemand'], web: true },
   { without: ['sharedChunkOnDemand'], web: true },
   { without: ['workletCodeShortNames'], phones: true },
   { without: ['englishTextsOnly'], phones: true },

@@ -10,7 +10,6 @@ const STEPS = {
   plainExports: { transform: true },
   workletCodeShortNames: { transform: true },
   englishTextsOnly: { transform: true },
-  reactNativeWebOnDemand: { transform: false },
   sharedChunkOnDemand: { transform: false },
   deviceStandIns: { transform: false },
   productRoutes: { transform: false },

@@ -15,17 +15,6 @@ const ROOT = path.join(__dirname, '..');
 const IN_PACKAGES = `${path.sep}node_modules${path.sep}`;
 const phone = (platform) => platform === 'android' || platform === 'ios';
 
-// On the web, the whole of `react-native` is react-native-web's exports, each evaluated on first
-// use. (The web's Babel preset already sends a named import to its export's own module; this is
-// for `require('react-native')` and the other forms that it sends to the library's index.)
-const WEB_REACT_NATIVE = path.join(__dirname, 'reactNativeWebOnDemand.js');
-const WEB_REACT_NATIVE_NAMES = new Set([
-  'react-native',
-  'react-native/index',
-  'react-native-web',
-  'react-native-web/dist/index',
-  'react-native-web/dist/index.js',
-]);
 // Reanimated checks the worklets library's version in development builds only; devices' other
 // builds leave the check out. (The web's bundles stay as they were.)
 const WORKLETS_VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
@@ -113,13 +102,6 @@ const REDIRECTIONS = [
     resolve: (context, moduleName) =>
       moduleName === WORKLETS_VERSION_CHECK ? file(WORKLETS_VERSION_UNCHECKED) : null,
     targets: () => [WORKLETS_VERSION_UNCHECKED],
-  },
-  {
-    step: 'reactNativeWebOnDemand',
-    expected: ({ platform }) => platform === 'web',
-    resolve: (context, moduleName) =>
-      WEB_REACT_NATIVE_NAMES.has(moduleName) ? file(WEB_REACT_NATIVE) : null,
-    targets: () => [WEB_REACT_NATIVE],
   },
 ];
 

@@ -57,7 +57,6 @@ describe('the check that each redirection a build expects matched', () => {
     ['android', LOCAL, 'plugins/htmlParserCore.js', 'htmlParserCore'],
     ['ios', PRODUCT, 'plugins/htmlEntitiesDecode.js', 'htmlEntitiesDecode'],
     ['android', PRODUCT, 'plugins/workletsVersionUnchecked.js', 'workletsVersionUnchecked'],
-    ['web', LOCAL, 'plugins/reactNativeWebOnDemand.js', 'reactNativeWebOnDemand'],
     ['web', PRODUCT, 'plugins/productRoutes/expo-router/_ctx.web.js', 'productRoutes'],
     ['android', PRODUCT, 'plugins/productRoutes/expo-router/_ctx.android.js', 'productRoutes'],
     ['ios', PRODUCT, BOUNCE, 'deviceStandIns'],
@@ -70,7 +69,12 @@ describe('the check that each redirection a build expects matched', () => {
 
   it.each([
     ['web', LOCAL, 'plugins/htmlParserCore.js', 'a phone-only redirection on the web'],
-    ['android', LOCAL, 'plugins/reactNativeWebOnDemand.js', 'a web one on a phone'],
+    [
+      'android',
+      PRODUCT,
+      'plugins/productRoutes/expo-router/_ctx.web.js',
+      "the web's routes on a phone",
+    ],
     ['android', LOCAL, 'plugins/productRoutes/expo-router/_ctx.android.js', 'product routes'],
     ['android', LOCAL, BOUNCE, 'a stand-in in a build against the emulator'],
     ['ios', PRODUCT, TOOLBAR, "Android's toolbar on iOS"],
