@@ -1,5 +1,8 @@
+import { Money } from './money';
+import { nameEnum } from './nameEnum';
 import { record } from './record';
 import {
+  intMoney,
   ints,
   jsonMaps,
   lenientBool,
@@ -10,6 +13,7 @@ import {
   lenientOne,
   lenientText,
   lenientTextOrNull,
+  memberOrUnknown,
   optJsonList,
   textsOrNull,
 } from './recordKinds';
@@ -122,5 +126,26 @@ describe('the list kinds', () => {
     [{ tags: 'a' }, 'tags: expected a list, got a string'],
   ])('fail on %p naming the item', (json, message) => {
     expect(() => Lists.fromJson(json)).toThrow(new Error(message));
+  });
+});
+
+const Phase = nameEnum('open', 'closed', 'unknown');
+
+class Priced extends record('Priced', { price: intMoney(), phase: memberOrUnknown(Phase) }) {}
+
+describe('whole amounts and members with an unknown one', () => {
+  it.each<[unknown, unknown, string, string]>([
+    [12.9, 'closed', '12', Phase.closed],
+    [-3.5, 'shut', '-3', Phase.unknown],
+    [undefined, 4, '0', Phase.unknown],
+    [null, null, '0', Phase.unknown],
+  ])('read %p and %p as %s and %s', (price, phase, amount, member) => {
+    const read = Priced.fromJson({ price, phase });
+    expect([read.price.toJson(), read.phase]).toEqual([Money.of(amount).toJson(), member]);
+    expect(read.toJson()).toEqual({ price: Money.of(amount).toJson(), phase: member });
+  });
+
+  it('refuses an amount sent as text', () => {
+    expect(() => Priced.fromJson({ price: '12' })).toThrow(/^price: expected a number/);
   });
 });

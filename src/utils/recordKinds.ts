@@ -92,6 +92,24 @@ export const lenientInstantOrNow = (): Field<Date, false> =>
   });
 
 /**
+ * A member of an enumeration of wire texts that has an `unknown` member: absent, null or a value
+ * that names no member (of any kind) reads as `unknown`. Written as its wire text.
+ */
+export function memberOrUnknown<E extends Readonly<Record<string, string>> & { unknown: string }>(
+  members: E,
+): Field<E[keyof E], true> {
+  const listed: readonly string[] = Object.values(members);
+  const unknown = members.unknown as E[keyof E];
+  return custom({
+    fallback: constant(unknown),
+    read: (f, key) => {
+      const value = f.raw(key);
+      return typeof value === 'string' && listed.includes(value) ? (value as E[keyof E]) : unknown;
+    },
+  });
+}
+
+/**
  * An amount in whole units sent as a JSON number, its fraction cut toward zero (a text fails, as
  * `int` refuses one); absent or null is 0. Written as the amount.
  */

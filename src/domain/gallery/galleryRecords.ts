@@ -24,27 +24,8 @@ import {
   type ValuesOf,
 } from '@/utils/record';
 
-import {
-  GalleryAuditStatus,
-  galleryAuditStatusOf,
-  GalleryPostStatus,
-  galleryPostStatusOf,
-} from './galleryEnums';
-import { jsonMaps } from '@/utils/recordKinds';
-
-/** A post status by its wire name; a missing or unlisted one is `unknown`. */
-const postStatus = () =>
-  custom<GalleryPostStatus>({
-    fallback: () => galleryPostStatusOf(undefined),
-    read: (f, key) => galleryPostStatusOf(f.raw(key)),
-  });
-
-/** An audit status by its wire name; a missing or unlisted one is `unknown`. */
-const auditStatus = () =>
-  custom<GalleryAuditStatus>({
-    fallback: () => galleryAuditStatusOf(undefined),
-    read: (f, key) => galleryAuditStatusOf(f.raw(key)),
-  });
+import { GalleryAuditStatus, GalleryPostStatus } from './galleryEnums';
+import { jsonMaps, memberOrUnknown } from '@/utils/recordKinds';
 
 /** A source work a post belongs to: `tag` filters, `name` shows. */
 export class GalleryWorkTag extends record('GalleryWorkTag', {
@@ -100,8 +81,8 @@ const postFields = {
   tags: texts(),
   works: listOf(GalleryWorkTag),
   characters: listOf(GalleryCharacterTag),
-  status: postStatus(),
-  auditStatus: auditStatus(),
+  status: memberOrUnknown(GalleryPostStatus),
+  auditStatus: memberOrUnknown(GalleryAuditStatus),
   rejectReason: textOrNull(),
   auditTime: textOrNull(),
   likeCount: int(0),
@@ -133,8 +114,8 @@ export class GalleryPost extends record('GalleryPost', postFields) {}
 /** The gallery state of a generated image, or of an own post shown on its card. */
 export class GalleryAttachInfo extends record('GalleryAttachInfo', {
   postBid: text(),
-  status: postStatus(),
-  auditStatus: auditStatus(),
+  status: memberOrUnknown(GalleryPostStatus),
+  auditStatus: memberOrUnknown(GalleryAuditStatus),
 }) {}
 
 /** A generated image of the user's that can go into a post. */

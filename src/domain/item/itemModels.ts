@@ -1,21 +1,14 @@
 import { bool, custom, int, listOf, oneOrNull, record, text } from '@/utils/record';
-import { lenientInstantOrNow } from '@/utils/recordKinds';
+import { lenientInstantOrNow, memberOrUnknown } from '@/utils/recordKinds';
 import { textMap } from '@/utils/jsonPathFields';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 
-import { ItemType, itemTypeOf } from './itemType';
+import { ItemType } from './itemType';
 
 /** The wire string of the make-up check-in card, as inventory rows carry it. */
 export const makeupCheckinCardType: string = ItemType.makeupCheckinCard;
 
 const NO_TEXTS: LocalizedText = Object.freeze({});
-
-/** An item type by its wire name; a missing or unlisted one is `unknown`. */
-const itemType = () =>
-  custom<ItemType>({
-    fallback: () => itemTypeOf(undefined),
-    read: (f, key) => itemTypeOf(f.raw(key)),
-  });
 
 /** Fields of the access period that an entitlement and a use reply both describe. */
 const periodId = int(0);
@@ -36,7 +29,7 @@ export class InventoryItem extends record('InventoryItem', {
 /** The user's current period of Mirel tier access. */
 export class MirelEntitlement extends record('MirelEntitlement', {
   periodId,
-  type: itemType(),
+  type: memberOrUnknown(ItemType),
   startTime: lenientInstantOrNow(),
   endTime: lenientInstantOrNow(),
   usageLimit,
@@ -72,7 +65,7 @@ export class ItemInventory extends record('ItemInventory', {
 export class ItemUseResult extends record('ItemUseResult', {
   itemId: int(0),
   periodId,
-  type: itemType(),
+  type: memberOrUnknown(ItemType),
   startTime: lenientInstantOrNow(),
   endTime: lenientInstantOrNow(),
   usageLimit,
@@ -83,7 +76,7 @@ export class ItemUseResult extends record('ItemUseResult', {
 export class ItemGiftResult extends record('ItemGiftResult', {
   giftId: int(0),
   requestId: text(''),
-  type: itemType(),
+  type: memberOrUnknown(ItemType),
   email: text(''),
   quantity: int(0),
   created: bool(false),
