@@ -1,7 +1,7 @@
 import { control, restartEmulator } from './support/emulator';
 import { closeGuestTip, openAsGuest, reloadApp, saveScreenshot } from './support/page';
 import { tapAndType } from './support/typing';
-import { networkQuiet } from './support/waits';
+import { networkQuiet, until } from './support/waits';
 
 jest.setTimeout(120_000);
 
@@ -53,7 +53,7 @@ describe('the service restarted under an open app', () => {
     expect(refused).toEqual(['/api/users/app/refresh']);
   });
 
-  it('offers a guest one new sign-in, which brings a fresh guest', async () => {
+  it('signs a guest in anew, with no outage prompt, before and after a reload', async () => {
     page.setDefaultTimeout(20_000);
     const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
     await control('wallet', { userId: guest.id, balances: { dailyScore: 777 } });
@@ -64,25 +64,46 @@ describe('the service restarted under an open app', () => {
     await fishSnacks.getByText('777', { exact: true }).waitFor();
 
     await restartEmulator();
-    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
-    const retry = shown('Please retry');
-    await retry.waitFor();
-    // The realtime socket keeps reconnecting with the ended session; no second dialog stacks up.
-    await page.waitForResponse((res) => isPath(res.url(), '/api/realtime/ticket'), {
-      timeout: 40_000,
+    const refused = watchRefusals();
+    const tickets: number[] = [];
+    page.on('response', (res) => {
+      if (isPath(res.url(), '/api/realtime/ticket')) tickets.push(res.status());
     });
-    await networkQuiet({ quietMs: 1_000 });
-    expect(await retry.count()).toBe(1);
-    await saveScreenshot('service-restart-guest-dialog');
-
     const signIn = page.waitForResponse((res) => isPath(res.url(), '/api/users/guest-login'));
-    await retry.click();
+    // The service answered the renewal (401): the guest is signed in anew, as a user would be
+    // sent to sign in, and the page goes on with the new guest's own figures.
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
     const again = (await (await signIn).json()) as { data: { guestCode: string } };
     expect(again.data.guestCode).not.toBe(guest.code);
-    await retry.waitFor({ state: 'detached' });
     await profileTab().click();
     await fishSnacks.getByText('300', { exact: true }).waitFor();
-    await saveScreenshot('service-restart-guest-profile');
-    expect(await fishSnacks.getByText('777', { exact: true }).count()).toBe(0);
+    // The socket's next ticket goes out with the new session.
+    await until(
+      () => tickets.at(-1),
+      (status) => status === 200,
+      { what: 'a ticket of the new session', timeout: 40_000 },
+    );
+    await networkQuiet({ quietMs: 1_000 });
+    await saveScreenshot('service-restart-guest-signed-in-anew');
+    for (const text of [
+      'Please retry',
+      'Network error, please try again later',
+      "The network isn't responding. We recommend switching to another network node.",
+    ]) {
+      expect([text, await shown(text).count()]).toEqual([text, 0]);
+    }
+    expect(refused.filter((path) => path === '/api/users/app/refresh').length).toBeLessThanOrEqual(
+      1,
+    );
+
+    // A reload while the service holds nothing of the old guest leads to a new guest too.
+    await restartEmulator();
+    await reloadApp();
+    expect(new URL(page.url()).pathname).toBe('/guest/upgrade');
+    await fishSnacks.getByText('300', { exact: true }).waitFor();
+    await networkQuiet({ quietMs: 1_000 });
+    await saveScreenshot('service-restart-guest-after-reload');
+    expect(await shown('Please retry').count()).toBe(0);
+    expect(await shown('Network error, please try again later').count()).toBe(0);
   });
 });

@@ -12,6 +12,7 @@ import {
 import { debugPrint, silenceDebugPrint } from '@/utils/debugPrint';
 
 import { AppErrorPage } from './AppErrorPage';
+import { guestSignInOverride } from './guestSignIn';
 import type { LaunchPorts } from './launchPorts';
 import { rootPortOverrides } from './localPorts';
 import { MyApp } from './MyApp';
@@ -70,6 +71,7 @@ export async function runMyApp(ports: LaunchPorts): Promise<ProviderContainer> {
         storageServiceProvider.overrideWithValue(storage),
         nativeSplashProvider.overrideWithValue(ports.splash),
         ...socketHandlerOverrides,
+        guestSignInOverride,
         ...rootPortOverrides(),
       ],
       retry: rootRetry,

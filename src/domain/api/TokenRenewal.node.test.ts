@@ -76,17 +76,68 @@ describe('token renewal', () => {
     expect(h.toasts()).toEqual(['Forbidden']);
   });
 
-  it.each([
-    [true, [GuestTokenExpiredEvent()], 0],
-    [false, [], 1],
-  ])(
-    'ends the session quietly when the renewal is refused with 401 (guest %p)',
-    async (guest, events, logouts) => {
+  it('signs a user out quietly when the renewal is refused with 401', async () => {
+    env.setRefreshMode('unauthorized');
+    const signInGuest = jest.fn(async () => true);
+    const h = env.harness({ session: env.expiredSession(), guest: false, deps: { signInGuest } });
+    await failureOf(h.client.get('/__emulator/protected'));
+    expect(h.events.filter((e) => !isEvent<ApiLoadingEvent>(e, 'apiLoading'))).toEqual([]);
+    expect([h.logout.mock.calls.length, signInGuest.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  describe('a guest whose renewal is refused with 401', () => {
+    /** A guest sign-in that stores a fresh session, as the service's guest sign-in does. */
+    const newGuest = (h: () => { store: { token: string | null } }, signedIn = true) =>
+      jest.fn(async () => {
+        if (signedIn) h().store.token = issueSession(env.emu.state).token;
+        return signedIn;
+      });
+
+    it('is signed in anew once, and the requests go on with the new session', async () => {
       env.setRefreshMode('unauthorized');
-      const h = env.harness({ session: env.expiredSession(), guest });
+      let h: ReturnType<typeof env.harness> | undefined;
+      const signInGuest = newGuest(() => h!);
+      h = env.harness({ session: env.expiredSession(), guest: true, deps: { signInGuest } });
+      const replies = await Promise.all(
+        [1, 2, 3].map(() => h!.client.get('/__emulator/protected')),
+      );
+      expect(replies.map((r) => (r.data as { data: unknown }).data)).toEqual(
+        [1, 2, 3].map(() => ({ token: h!.store.token })),
+      );
+      expect(h.events.filter((e) => !isEvent<ApiLoadingEvent>(e, 'apiLoading'))).toEqual([]);
+      expect([signInGuest.mock.calls.length, h.logout.mock.calls.length]).toEqual([1, 0]);
+    });
+
+    it('is offered the retry dialog when the new sign-in fails too', async () => {
+      env.setRefreshMode('unauthorized');
+      let h: ReturnType<typeof env.harness> | undefined;
+      const signInGuest = newGuest(() => h!, false);
+      h = env.harness({ session: env.expiredSession(), guest: true, deps: { signInGuest } });
       await failureOf(h.client.get('/__emulator/protected'));
-      expect(h.events.filter((e) => !isEvent<ApiLoadingEvent>(e, 'apiLoading'))).toEqual(events);
-      expect(h.logout).toHaveBeenCalledTimes(logouts);
+      expect(h.events.filter((e) => !isEvent<ApiLoadingEvent>(e, 'apiLoading'))).toEqual([
+        GuestTokenExpiredEvent(),
+      ]);
+    });
+  });
+
+  it.each([true, false])(
+    'repeats with the session a sign-in stored while the renewal ran, ending nothing (guest %p)',
+    async (guest) => {
+      env.setRefreshMode('unauthorized');
+      const signInGuest = jest.fn(async () => true);
+      const expired = env.expiredSession();
+      const fresh = issueSession(env.emu.state);
+      let h: ReturnType<typeof env.harness> | undefined;
+      // The start-up's sign-in stores its session as the renewal sends the spent refresh token.
+      const refreshToken = async () => {
+        h!.store.token = fresh.token;
+        return expired.refreshToken;
+      };
+      h = env.harness({ session: expired, guest, deps: { signInGuest, refreshToken } });
+      const reply = await h.client.get('/__emulator/protected');
+      expect((reply.data as { data: unknown }).data).toEqual({ token: fresh.token });
+      expect(h.events.filter((e) => !isEvent<ApiLoadingEvent>(e, 'apiLoading'))).toEqual([]);
+      expect([signInGuest.mock.calls.length, h.logout.mock.calls.length]).toEqual([0, 0]);
     },
   );
 

@@ -12,6 +12,8 @@ import { describe, headerOf, pathOf, type ChainConfig } from './apiRequest';
 import { isBearerToken } from './bearerToken';
 
 export const REFRESH_PATH = '/users/app/refresh';
+/** The guest sign-in, which an ended guest session runs from inside a renewal. */
+const GUEST_LOGIN_PATH = '/users/guest-login';
 const GUEST_ACCOUNT_INVALID = '游客账号已失效';
 
 /** What renewal reads and writes of the sign-in, at the moment it needs it. */
@@ -23,6 +25,8 @@ export interface TokenRenewalDeps {
   /** Stores the access token, and the refresh token when one is given. */
   setToken(token: string, refreshToken?: string): Promise<void>;
   logout(): Promise<void>;
+  /** Signs this installation's guest in anew; true once the new session is stored. */
+  signInGuest(): Promise<boolean>;
 }
 
 /** The reporting and chain hooks renewal uses. */
@@ -103,8 +107,9 @@ export class TokenRenewal {
     if (response.status === 403 && headerOf(response, 'token-expired') === 'true') {
       debugPrint('token过期');
       const extra = config.extra ?? {};
-      // The renewal call and a request already repeated once never start another renewal.
-      if (extra.renewalCall || extra.repeated) throw error;
+      // The renewal call and a request already repeated once never start another renewal, nor
+      // does the guest sign-in that a renewal may be waiting for.
+      if (extra.renewalCall || extra.repeated || pathOf(config) === GUEST_LOGIN_PATH) throw error;
       const outcome = await this.renewToken(extra.sentToken);
       switch (outcome.kind) {
         case 'renewed':
@@ -131,14 +136,14 @@ export class TokenRenewal {
     if (current && sentToken !== undefined && current !== sentToken) {
       return Promise.resolve({ kind: 'renewed', token: current });
     }
-    const renewal = this.runRenewal().finally(() => {
+    const renewal = this.runRenewal(sentToken ?? current ?? undefined).finally(() => {
       if (this.renewal === renewal) this.renewal = null;
     });
     this.renewal = renewal;
     return renewal;
   }
 
-  private async runRenewal(): Promise<RenewalOutcome> {
+  private async runRenewal(sentToken: string | undefined): Promise<RenewalOutcome> {
     let refreshToken: string | null | undefined;
     try {
       refreshToken = await this.deps.refreshToken();
@@ -158,10 +163,7 @@ export class TokenRenewal {
       });
     } catch (error) {
       debugPrint(`Token refresh failed: ${describe(error)}`);
-      if (isAxiosError(error) && error.response?.status === 401) {
-        await this.endSession();
-        return { kind: 'unauthorized' };
-      }
+      if (isAxiosError(error) && error.response?.status === 401) return this.endSession(sentToken);
       return { kind: 'refused' };
     }
 
@@ -182,15 +184,38 @@ export class TokenRenewal {
     return { kind: 'renewed', token };
   }
 
-  private async endSession(): Promise<void> {
+  /**
+   * The service refused the refresh token: the service answered, so this is no outage. A user is
+   * signed out to the sign-in page; a guest, who has no sign-in of their own, is signed in anew
+   * as this installation's guest and the requests go on with that session. Only when that
+   * sign-in fails too is the guest offered the retry dialog.
+   */
+  private async endSession(sentToken: string | undefined): Promise<RenewalOutcome> {
+    // A sign-in stored another session meanwhile (the start-up's guest sign-in): nothing ended.
+    const stored = this.deps.accessToken();
+    if (stored && sentToken !== undefined && stored !== sentToken) {
+      return { kind: 'renewed', token: stored };
+    }
     if (this.deps.lastLoginIsGuest() === true) {
+      const token = (await this.signInGuest()) ? this.deps.accessToken() : null;
+      if (token && token !== sentToken) return { kind: 'renewed', token };
       this.hooks.emit(GuestTokenExpiredEvent());
-      return;
+      return { kind: 'unauthorized' };
     }
     try {
       await this.deps.logout();
     } catch (error) {
       debugPrint(`Token refresh failed: ${describe(error)}`);
+    }
+    return { kind: 'unauthorized' };
+  }
+
+  private async signInGuest(): Promise<boolean> {
+    try {
+      return await this.deps.signInGuest();
+    } catch (error) {
+      debugPrint(`Guest sign-in after the ended session failed: ${describe(error)}`);
+      return false;
     }
   }
 

@@ -2,6 +2,7 @@ import { keptProvider, provider } from '@/core/state';
 import { Env } from '@/config';
 import { OrvekConfig } from '@/config/OrvekConfig';
 import { authLogoutProvider } from '@/domain/credentials/authLogoutProvider';
+import { guestSignInProvider } from '@/domain/credentials/guestSignInProvider';
 import { lastLoginIdentityProvider } from '@/domain/credentials/lastLoginIdentityProvider';
 import { refreshTokenStorageKey, tokenProvider } from '@/domain/credentials/tokenProvider';
 import { currentApiBaseUrlProvider } from '@/domain/line_channel/lineChannelProviders';
@@ -35,6 +36,7 @@ export const apiClientProvider = provider(
         await ref.read(tokenProvider.notifier).setToken(token, refreshToken);
       },
       logout: () => ref.read(authLogoutProvider).logout(),
+      signInGuest: () => ref.read(guestSignInProvider)(),
       sendUiEvent: (event) => ref.read(uiEventProvider.notifier).send(event),
       heldKeys: () => ref.read(heldKeysProvider).keys(),
     });

@@ -4,6 +4,7 @@ export {
   legacyLoginKeys,
   pendingExternalSignInKey,
 } from './authLogoutProvider';
+export { guestSignInProvider, type GuestSignIn } from './guestSignInProvider';
 export { lastLoginIdentityProvider } from './lastLoginIdentityProvider';
 export type { LastLoginIdentityNotifier } from './lastLoginIdentityProvider';
 export { refreshTokenStorageKey, sessionOpenProvider, tokenProvider } from './tokenProvider';

@@ -30,6 +30,7 @@ export function testApiClient(deps: TestApiClientDeps, timeouts: Timeouts = DEFA
       refreshToken: async () => null,
       setToken: async () => {},
       logout: async () => {},
+      signInGuest: async () => false,
       sendUiEvent: (event) => events.push(event),
       ...deps,
     },
