@@ -18,7 +18,7 @@ function phoneProject({ moduleNameMapper, transformIgnorePatterns }) {
     moduleNameMapper,
     resolver: inHere('resolver.js'),
     transform: {
-      '\\.[jt]sx?$': inHere('transform.js'),
+      '\\.(?:[jt]sx?|mjs)$': inHere('transform.js'),
       '\\.(emojipack|pagepack|pinyinpack|textpack)$': inHere('packAssetTransform.js'),
     },
     setupFilesAfterEnv: [inHere('setup.ts')],

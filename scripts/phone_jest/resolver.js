@@ -34,6 +34,18 @@ const JEST_NATIVE_HALVES = new Set([
   'react-native-reanimated/src/ReanimatedModule/js-reanimated/index.ts',
 ]);
 
+// Metro resolves an `import` with the `import` condition, a `require` (Babel's helpers among
+// them) with `require`, while Jest asks every request as a `require`. Where a redirection matches
+// only under a package's ESM build (pinyin-pro's data modules), an app module that imports the
+// package is answered as Metro answers an import; other packages keep their CommonJS builds,
+// the same code in the form every one of their importers under Jest shares.
+const IMPORTED_AS_ESM = new Set(['pinyin-pro']);
+const IMPORT_CONDITIONS = ['react-native', 'import', 'default'];
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const importsOf = (request) =>
+  new RegExp(`(?:\\bfrom|\\bimport\\s*\\(?)\\s*['"\`]${escaped(request)}['"\`]`);
+const IN_PACKAGES = `${path.sep}node_modules${path.sep}`;
+
 const sourcesByFolder = new Map();
 
 /** The folder's source files with their text, read once. */
@@ -59,13 +71,17 @@ function sourcesOf(folder) {
   return sources;
 }
 
-/** The files of `folder` that name `request` as a string, or a file of the folder if none does. */
+/**
+ * The files of `folder` that name `request` as a string, each with whether it imports it (else a
+ * file of the folder, requiring it, if none names it).
+ */
 function importersOf(folder, request) {
   const quoted = [`'${request}'`, `"${request}"`, `\`${request}\``];
+  const imports = importsOf(request);
   const naming = sourcesOf(folder)
     .filter(({ text }) => quoted.some((form) => text.includes(form)))
-    .map(({ file }) => file);
-  return naming.length > 0 ? naming : [path.join(folder, 'index.js')];
+    .map(({ file, text }) => ({ file, imports: imports.test(text) }));
+  return naming.length > 0 ? naming : [{ file: path.join(folder, 'index.js'), imports: false }];
 }
 
 function asMetroResolution(filePath) {
@@ -73,10 +89,13 @@ function asMetroResolution(filePath) {
 }
 
 module.exports = function phoneResolver(request, options) {
-  const jestResolve = (from, name) =>
+  const jestResolve = (from, name, imports) =>
     options.defaultResolver(name, {
       ...options,
       basedir: path.dirname(from),
+      ...(imports && IMPORTED_AS_ESM.has(name) && !from.includes(IN_PACKAGES)
+        ? { conditions: IMPORT_CONDITIONS }
+        : {}),
       packageFilter: (pkg, ...rest) => {
         const filtered = options.packageFilter ? options.packageFilter(pkg, ...rest) : pkg;
         if (NATIVE_ENTRY.has(filtered.name) && typeof filtered['react-native'] === 'string') {
@@ -85,13 +104,14 @@ module.exports = function phoneResolver(request, options) {
         return filtered;
       },
     });
-  const context = (originModulePath) => ({
+  const context = (originModulePath, imports) => ({
     originModulePath,
     dev: false,
-    resolveRequest: (ctx, name) => asMetroResolution(jestResolve(ctx.originModulePath, name)),
+    resolveRequest: (ctx, name) =>
+      asMetroResolution(jestResolve(ctx.originModulePath, name, imports)),
   });
-  const answers = importersOf(options.basedir, request).map((origin) => {
-    const metro = metroConfig.resolver.resolveRequest(context(origin), request, PLATFORM);
+  const answers = importersOf(options.basedir, request).map(({ file: origin, imports }) => {
+    const metro = metroConfig.resolver.resolveRequest(context(origin, imports), request, PLATFORM);
     if (metro.type !== 'sourceFile') {
       throw new Error(`${request} from ${origin} resolves to ${metro.type}, not a file`);
     }
@@ -99,7 +119,7 @@ module.exports = function phoneResolver(request, options) {
       return { origin, filePath: metro.filePath };
     // Metro's own pass at the stand-ins sees Jest's worker: asked again with the product's.
     const standIn = resolveWithStandIns(
-      { ...context(origin), resolveRequest: () => metro },
+      { ...context(origin, imports), resolveRequest: () => metro },
       request,
       PLATFORM,
       PRODUCT_ENV,
