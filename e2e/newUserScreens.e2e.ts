@@ -1,37 +1,12 @@
 import type { Locator } from 'playwright-core';
 
-import { openApp, openSignedIn, saveScreenshot } from './support/page';
+import { openApp, openAsGuest, openSignedIn, saveScreenshot } from './support/page';
+import { undeclaredRoles } from './support/roles';
 import { chooseLanguage, clippedTexts, foreignTexts, splitWords } from './support/textFit';
 import { tapAndType } from './support/typing';
 import { settled, until, untilEqual } from './support/waits';
 
 jest.setTimeout(240_000);
-
-/**
- * The roles and states the page declares that belong to nothing: tabs outside a tab list, radios
- * outside a radio group, and selected, checked or pressed said of what cannot be.
- */
-function undeclaredRoles(): Promise<string[]> {
-  return page.evaluate(() => {
-    const named = (el: Element) =>
-      `${el.getAttribute('role')} ${el.getAttribute('data-testid') ?? (el.textContent ?? '').trim().slice(0, 24)}`;
-    const outside = (role: string, owner: string) =>
-      Array.from(document.querySelectorAll(`[role="${role}"]`))
-        .filter((el) => el.parentElement?.closest(`[role="${owner}"]`) == null)
-        .map((el) => `${named(el)} outside a ${owner}`);
-    const stray = (state: string, roles: string[]) =>
-      Array.from(document.querySelectorAll(`[${state}]`))
-        .filter((el) => !roles.includes(el.getAttribute('role') ?? ''))
-        .map((el) => `${state} on ${named(el)}`);
-    return [
-      ...outside('tab', 'tablist'),
-      ...outside('radio', 'radiogroup'),
-      ...stray('aria-selected', ['tab', 'option', 'row', 'gridcell', 'treeitem']),
-      ...stray('aria-checked', ['checkbox', 'radio', 'switch', 'option', 'menuitemcheckbox']),
-      ...stray('aria-pressed', ['button']),
-    ];
-  });
-}
 
 /**
  * The items under `root` that a strip cuts at rest: partly in view of the box that scrolls or
@@ -83,7 +58,7 @@ const homeTab = (name: string) =>
   page.getByTestId('home-tabs').getByRole('tab', { name, exact: true });
 
 /** Screens a new user meets, each with what shows once it has loaded. */
-const screens: { name: string; open: () => Promise<void> }[] = [
+const screens: { name: string; open: () => Promise<void>; guest?: boolean }[] = [
   {
     name: 'the home feed',
     open: async () => {
@@ -130,12 +105,71 @@ const screens: { name: string; open: () => Promise<void> }[] = [
       await page.getByTestId('preset-item-Noir-default').waitFor();
     },
   },
+  {
+    name: 'the search page',
+    open: async () => {
+      await page.getByTestId('home-search').click();
+      await page.getByTestId('search-trending').getByText('lighthouse keeper').waitFor();
+    },
+  },
+  {
+    name: 'the settings',
+    open: async () => {
+      await openApp('/user/settings');
+      await page.getByTestId('settings-version').waitFor();
+    },
+  },
+  {
+    name: 'the notifications',
+    open: async () => {
+      await openApp('/notification');
+      await page.getByTestId('notification-system-screen').waitFor();
+    },
+  },
+  {
+    name: 'the medal wall',
+    open: async () => {
+      await openApp('/medal/list');
+      await page.locator('[data-testid^="medal-cell-"]').first().waitFor();
+    },
+  },
+  {
+    name: 'the e-mail sign-in',
+    // Signed-in users are sent away from the sign-in pages.
+    guest: true,
+    open: async () => {
+      await openApp('/auth/email/login');
+      await page.getByTestId('login-forgot').waitFor();
+    },
+  },
+  {
+    name: 'a character page',
+    open: async () => {
+      await openApp('/character-detail/char/feed-3');
+      await page.getByTestId('character-detail-name').getByText('Cinder').waitFor();
+    },
+  },
+  {
+    name: 'the model sources',
+    open: async () => {
+      await openApp('/models/source');
+      await page.getByTestId('model-source-list').waitFor();
+    },
+  },
+  {
+    name: 'the studio editor',
+    open: async () => {
+      await openApp('/studio/edit/studio-draft-1/draft');
+      await page.getByText('Card studio-draft-1', { exact: true }).waitFor();
+    },
+  },
 ];
 
 describe('what a new user meets', () => {
-  it.each(screens)('$name declares its roles whole', async ({ name, open }) => {
+  it.each(screens)('$name declares its roles whole', async ({ name, open, guest }) => {
     page.setDefaultTimeout(20_000);
-    await openSignedIn({ closeTip: true, skipUpdates: true });
+    const options = { closeTip: true, skipUpdates: true };
+    await (guest ? openAsGuest(options) : openSignedIn(options));
     await open();
     await settled(page.locator('#root'));
     expect([name, await undeclaredRoles()]).toEqual([name, []]);

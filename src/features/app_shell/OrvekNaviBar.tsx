@@ -156,18 +156,23 @@ export function OrvekNaviBar({ tabKeys, onCreate, isMenuOpen }: OrvekNaviBarProp
       }}
     >
       <View
-        {...tabListRole}
         style={[styles.row, { backgroundColor: colors.background, borderTopColor: colors.divider }]}
       >
-        {navItems.slice(0, 2).map((item, index) => tab(item, index))}
-        <CreateButton
-          turns={turns}
-          plusColor={colors.background}
-          accessibilityLabel={l10n.t('appShell.create')}
-          expanded={isMenuOpen}
-          onPress={() => openCreateMenu(user)}
-        />
-        {navItems.slice(2).map((item, offset) => tab(item, offset + 2))}
+        {/* A tab list holds only tabs: the create button stands over a gap in the middle. */}
+        <View {...tabListRole} style={styles.tabs}>
+          {navItems.slice(0, 2).map((item, index) => tab(item, index))}
+          <View style={styles.createGap} />
+          {navItems.slice(2).map((item, offset) => tab(item, offset + 2))}
+        </View>
+        <View style={styles.createLayer} pointerEvents="box-none">
+          <CreateButton
+            turns={turns}
+            plusColor={colors.background}
+            accessibilityLabel={l10n.t('appShell.create')}
+            expanded={isMenuOpen}
+            onPress={() => openCreateMenu(user)}
+          />
+        </View>
       </View>
     </View>
   );
@@ -292,7 +297,10 @@ function CreateButton({
 }
 
 const styles = StyleSheet.create({
-  row: { height: barHeight, flexDirection: 'row', borderTopWidth: 1 },
+  row: { height: barHeight, borderTopWidth: 1 },
+  tabs: { flex: 1, flexDirection: 'row' },
+  createGap: { width: createWidth },
+  createLayer: { ...StyleSheet.absoluteFill, flexDirection: 'row', justifyContent: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconBox: { width: 24, height: 24, overflow: 'visible' },
   iconSpace: { width: 24, height: 24 },

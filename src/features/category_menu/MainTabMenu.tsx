@@ -14,7 +14,7 @@ import { Alignments, GenericOverlayAnchor } from '@/widgets/overlay/GenericOverl
 import { overlayProvider } from '@/widgets/overlay/overlayProvider';
 import { shownLayout } from '@/widgets/layout/shownLayout';
 import { useDistinctState } from '@/widgets/layout/useDistinctState';
-import { tabListRole, tabRole } from '@/widgets/tabs/tabRoles';
+import { pressedState } from '@/widgets/button/pressedState';
 
 import {
   dropdownOverlayId,
@@ -194,7 +194,8 @@ function NormalTab({
   return (
     <Pressable
       testID={`menu-tab-${tab.id}`}
-      {...tabRole(isActive)}
+      accessibilityRole="button"
+      {...pressedState(isActive)}
       onPress={() => notifier.toggleMainTab(tab.id)}
     >
       <Text
@@ -268,7 +269,6 @@ export function MainTabMenu({ providerKey, overlayKey, backgroundColor }: MainTa
     <ScrollView
       horizontal
       bounces={false}
-      {...tabListRole}
       showsHorizontalScrollIndicator={false}
       testID={`main-tab-menu-${providerKey}`}
       style={[styles.row, { backgroundColor: background }]}

@@ -41,7 +41,7 @@ function MentionSelectSheet({ options }: { readonly options: readonly string[] }
             key={`${i}-${name}`}
             testID={`mention-option-${i}`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={name}
             onPress={() => toggle(name)}
             style={styles.row}

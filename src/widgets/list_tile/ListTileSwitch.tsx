@@ -7,17 +7,26 @@ import { useThemeData } from '@/domain/theme/useAppTheme';
 export function ListTileSwitch({
   value,
   onChanged,
+  label,
   testID,
 }: {
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
+  /** What the switch turns on, for readers. */
+  readonly label?: string;
   readonly testID?: string;
 }) {
   return (
     // The switch keeps its taps: a row it sits in has a tap of its own, which a tap on the
     // switch would run too on the web (the click reaches the row).
     <Pressable style={styles.box} accessible={false} onPress={ignoreTap}>
-      <Switch testID={testID} value={value} onValueChange={onChanged} style={styles.switch} />
+      <Switch
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChanged}
+        style={styles.switch}
+      />
     </Pressable>
   );
 }
@@ -28,12 +37,14 @@ export interface SwitchRowProps {
   readonly title: string | ReactNode;
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
+  /** The switch's name for readers; a text title is its own. */
+  readonly label?: string;
   /** The switch's. */
   readonly testID?: string;
 }
 
 /** A row's title, one line when it is text, and its switch at the end. */
-export function SwitchRow({ title, value, onChanged, testID }: SwitchRowProps) {
+export function SwitchRow({ title, value, onChanged, label, testID }: SwitchRowProps) {
   const theme = useThemeData();
   return (
     <View style={styles.row}>
@@ -47,7 +58,12 @@ export function SwitchRow({ title, value, onChanged, testID }: SwitchRowProps) {
         )}
       </View>
       <View style={styles.gap} />
-      <ListTileSwitch testID={testID} value={value} onChanged={onChanged} />
+      <ListTileSwitch
+        testID={testID}
+        label={label ?? (typeof title === 'string' ? title : undefined)}
+        value={value}
+        onChanged={onChanged}
+      />
     </View>
   );
 }

@@ -63,7 +63,7 @@ export function ReportListScreen({ targetType, targetId, content }: ReportListSc
         onTap: () => void next(),
       }}
     >
-      <View style={styles.rows}>
+      <View style={styles.rows} accessibilityRole="radiogroup">
         {labels.map((label, i) => {
           const on = label === selected;
           return (
@@ -71,7 +71,7 @@ export function ReportListScreen({ targetType, targetId, content }: ReportListSc
               key={label}
               testID={`report-reason-${i + 1}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => setSelected(on ? null : label)}
               style={styles.row}
             >

@@ -96,7 +96,7 @@ export function RoleAttrRow({
           <Pressable
             testID={`${testID}-lock`}
             accessibilityRole="switch"
-            accessibilityState={{ checked: visibilityToggle.visible }}
+            aria-checked={visibilityToggle.visible}
             onPress={visibilityToggle.onToggle}
             style={styles.toggle}
           >

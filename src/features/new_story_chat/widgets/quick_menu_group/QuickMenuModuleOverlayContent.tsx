@@ -153,7 +153,8 @@ function SwitchCell({
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled: onChanged === null }}
+      aria-checked={value}
+      accessibilityState={{ disabled: onChanged === null }}
       accessibilityLabel={label}
       testID={`chat-pref-${id}`}
       onPress={() => (onChanged ? onChanged(!value) : onDisabledTap?.())}

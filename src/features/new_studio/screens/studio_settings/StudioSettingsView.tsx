@@ -180,6 +180,7 @@ function SwitchTile({
           testID={testID}
           value={value}
           onChanged={onChanged}
+          label={title}
           title={
             <View>
               <Text style={theme.text.bodyMedium}>{title}</Text>
