@@ -1,4 +1,3 @@
-import { ConvertUtils } from '@/utils/convertUtils';
 import { JsonFields, type JsonMap } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { custom, freezeList, type Field, type RecordOptions } from '@/utils/record';
@@ -36,25 +35,11 @@ export function readBool(json: JsonObject, key: string, fallback: boolean): bool
   return value;
 }
 
-export function readString(json: JsonObject, key: string, fallback: string): string {
-  return readOptionalString(json, key) ?? fallback;
-}
-
 export function readOptionalString(json: JsonObject, key: string): string | null {
   const value = present(json, key);
   if (value === undefined) return null;
   if (typeof value !== 'string') throw new JsonReadError(key, 'a string', value);
   return value;
-}
-
-/** Any JSON number, truncated toward zero. */
-export function readInt(json: JsonObject, key: string, fallback: number): number {
-  const value = present(json, key);
-  if (value === undefined) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new JsonReadError(key, 'a number', value);
-  }
-  return Math.trunc(value) || 0;
 }
 
 /** Any JSON number, kept as it is. */
@@ -65,11 +50,6 @@ export function readNumber(json: JsonObject, key: string, fallback: number): num
     throw new JsonReadError(key, 'a number', value);
   }
   return value;
-}
-
-/** Lenient: a number, a numeric text, else 0. */
-export function readDecimal(json: JsonObject, key: string): number {
-  return ConvertUtils.toDouble(json[key]);
 }
 
 export function readObject(json: JsonObject, key: string): JsonObject | null {
@@ -105,21 +85,6 @@ export function readObjectList(json: JsonObject, key: string): readonly JsonObje
       return entry;
     }),
   );
-}
-
-export function readOptionalStringList(json: JsonObject, key: string): readonly string[] | null {
-  const list = readList(json, key);
-  if (list === null) return null;
-  return freezeList(
-    list.map((entry, i) => {
-      if (typeof entry !== 'string') throw new JsonReadError(`${key}[${i}]`, 'a string', entry);
-      return entry;
-    }),
-  );
-}
-
-export function readStringList(json: JsonObject, key: string): readonly string[] {
-  return readOptionalStringList(json, key) ?? freezeList([]);
 }
 
 /** A member by its wire value; an unlisted value of any type gives `fallback`. */

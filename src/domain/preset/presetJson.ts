@@ -3,13 +3,6 @@ import { isJsonObject } from '@/utils/jsonUtils';
 
 export type LocalizedTextMap = Readonly<Record<string, string>>;
 
-/** A field that must be present as a text. */
-export function readRequiredString(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new JsonReadError(key, 'a string', value);
-  return value;
-}
-
 /** A map from language code to text; absent or null is none, a non-text value fails. */
 export function readLocalizedMap(json: JsonObject, key: string): LocalizedTextMap | null {
   const value = json[key];
@@ -21,18 +14,6 @@ export function readLocalizedMap(json: JsonObject, key: string): LocalizedTextMa
     out[code] = text;
   }
   return Object.freeze(out);
-}
-
-/** A required list of texts (absent or null fails). */
-export function readRequiredStringList(json: JsonObject, key: string): readonly string[] {
-  const value = json[key];
-  if (!Array.isArray(value)) throw new JsonReadError(key, 'a list', value);
-  return Object.freeze(
-    value.map((entry, i) => {
-      if (typeof entry !== 'string') throw new JsonReadError(`${key}[${i}]`, 'a string', entry);
-      return entry;
-    }),
-  );
 }
 
 /** A list of JSON numbers, each truncated to an integer. */

@@ -1,68 +1,66 @@
 import { randomUuid } from '@/platform/random/random';
 
-import {
-  type JsonObject,
-  readObjectList,
-  readStringList,
-  readsAsJsonObject,
-} from '@/utils/jsonObject';
+import { type JsonObject, readObjectList, readsAsJsonObject } from '@/utils/jsonObject';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { ConvertUtils } from '@/utils/convertUtils';
-import { bool, custom, record, text, type ValuesOf, freezeList } from '@/utils/record';
-
 import {
-  copyMap,
-  readIntList,
-  readLocalizedMap,
-  readRequiredString,
-  readRequiredStringList,
-  type LocalizedTextMap,
-} from './presetJson';
+  bool,
+  custom,
+  freezeList,
+  record,
+  requiredTexts,
+  text,
+  texts,
+  type ValuesOf,
+} from '@/utils/record';
+import { lenientNumber } from '@/utils/recordKinds';
+
+import { copyMap, readIntList, readLocalizedMap, type LocalizedTextMap } from './presetJson';
 
 export type { LocalizedTextMap } from './presetJson';
 
-/** Depth bounds and the sampling reals are lenient: a number or a numeric text. */
+/** Depth bounds are lenient: a number or a numeric text. */
 function readDepth(json: JsonObject, key: string): number | null {
   const value = ConvertUtils.readValueToNumber(json, key);
   return value === null || !Number.isFinite(value) ? null : Math.trunc(value) || 0;
 }
 
-function readReal(json: JsonObject, key: string): number {
-  return ConvertUtils.toDouble(ConvertUtils.readValueToNumber(json, key));
-}
+// The preset's records read with `readsAsJsonObject`: the kit's kinds then fail in the words the
+// chat page's failure view shows for a malformed preset.
 
-type Extra<T> = { readonly keep?: (value: T) => T; readonly write?: (value: T) => unknown };
-
-/** A field read from the preset's JSON map as `read` reads it under its key. */
-const field = <T>(read: (json: JsonObject, key: string) => T, extra: Extra<T> = {}) =>
-  custom<T>({ read: (f, key) => read(f.json, key), ...extra });
-
-/** The same, with the value an absent field constructs as. */
-const fieldOr = <T>(
-  fallback: T,
-  read: (json: JsonObject, key: string) => T,
-  extra: Extra<T> = {},
-) => custom<T>({ fallback: () => fallback, read: (f, key) => read(f.json, key), ...extra });
-
-/** A text that must be present: absent, null or another kind fails. */
-const requiredText = () => field(readRequiredString);
 /**
  * A text per language code, written as a copy: absent or null is null, an entry that is no text
- * or a value that is no object fails.
+ * or a value that is no object fails in the lenient readers' words.
  */
 export const presetLocalized = () =>
-  fieldOr<LocalizedTextMap | null>(null, readLocalizedMap, { write: (map) => copyMap(map) });
+  custom<LocalizedTextMap | null>({
+    fallback: () => null,
+    read: (f, key) => readLocalizedMap(f.json, key),
+    write: (map) => copyMap(map),
+  });
 /** A number or a numeric text, cut toward zero; absent or anything else is null. */
-const depth = () => fieldOr(null, readDepth);
-/** A number or a numeric text; absent or anything else is 0. */
-const real = () => fieldOr(0, readReal);
-/** A list read by `read`, kept as a frozen copy and written anew; a record built without it is empty. */
-const copiedList = <T>(read: (json: JsonObject, key: string) => readonly T[]) =>
-  fieldOr(freezeList<T>([]), read, { keep: freezeList, write: (list) => [...list] });
+const depth = () =>
+  custom<number | null>({ fallback: () => null, read: (f, key) => readDepth(f.json, key) });
+/**
+ * Whole numbers, each cut toward zero, kept as a frozen copy and written anew; absent is none, a
+ * value that is no list or an item that is no number fails in the lenient readers' words.
+ */
+const intList = () =>
+  custom<readonly number[]>({
+    fallback: () => freezeList([]),
+    read: (f, key) => readIntList(f.json, key),
+    keep: freezeList,
+    write: (list) => [...list],
+  });
 
-/** The maps of a list, each read by `read`; absent is none. */
+/**
+ * The objects of a list, each read by `read`; absent is none, an item that is no object fails in
+ * the lenient readers' words.
+ */
 export const presetRecordList = <T extends { toJson(): unknown }>(read: (json: JsonObject) => T) =>
-  fieldOr(freezeList<T>([]), (json, key) => freezeList(readObjectList(json, key).map(read)), {
+  custom<readonly T[]>({
+    fallback: () => freezeList([]),
+    read: (f, key) => freezeList(readObjectList(f.json, key).map(read)),
     keep: freezeList,
     write: (list) => list.map((item) => item.toJson()),
   });
@@ -73,9 +71,9 @@ export const presetRecordList = <T extends { toJson(): unknown }>(read: (json: J
 export class PresetInlineController extends record(
   'PresetInlineController',
   {
-    id: requiredText(),
+    id: text(),
     /** References "controllerId:optionId". */
-    value: field(readRequiredStringList, { keep: freezeList, write: (list) => [...list] }),
+    value: requiredTexts(),
   },
   readsAsJsonObject,
 ) {
@@ -96,11 +94,18 @@ export class PresetPrompt extends record(
     marker: bool(false),
     name: text(''),
     i18nName: presetLocalized(),
-    role: fieldOr(PresetPromptRole.system, (json, key) => PresetPromptRoles.fromWire(json[key])),
+    // A role by its wire value: absent or null is system, an unlisted value unknown.
+    role: custom({
+      fallback: () => PresetPromptRole.system,
+      read: (f, key) => PresetPromptRoles.fromWire(f.raw(key)),
+    }),
     content: text(''),
     enabled: bool(true),
     /** None for a prompt built without one; every read gives one. */
-    identifier: fieldOr<string | null>(null, (json, key) => ConvertUtils.generateUuid(json, key)),
+    identifier: custom<string | null>({
+      fallback: () => null,
+      read: (f, key) => ConvertUtils.generateUuid(f.json, key),
+    }),
     controllers: controllers(),
   },
   readsAsJsonObject,
@@ -113,7 +118,7 @@ export class PresetPrompt extends record(
 // ---------------------------------------------------------------------------------------------
 
 const regexFields = {
-  id: requiredText(),
+  id: text(),
   name: text(''),
   i18nName: presetLocalized(),
   enabled: bool(true),
@@ -121,8 +126,8 @@ const regexFields = {
   replaceString: text(''),
   minDepth: depth(),
   maxDepth: depth(),
-  placement: copiedList(readIntList),
-  effectScope: copiedList(readStringList),
+  placement: intList(),
+  effectScope: texts(),
   testMode: bool(false),
   inputRegexText: text(''),
   outpubRegexText: text(''),
@@ -160,8 +165,8 @@ export class PresetRegex extends record('PresetRegex', regexFields, readsAsJsonO
 export class PresetControllerOption extends record(
   'PresetControllerOption',
   {
-    id: requiredText(),
-    value: requiredText(),
+    id: text(),
+    value: text(),
     i18nValue: presetLocalized(),
     isDefault: bool(false),
   },
@@ -176,8 +181,8 @@ export class PresetControllerOption extends record(
 export class PresetController extends record(
   'PresetController',
   {
-    id: requiredText(),
-    name: requiredText(),
+    id: text(),
+    name: text(),
     i18nName: presetLocalized(),
     options: presetRecordList((json) => PresetControllerOption.fromJson(json)),
   },
@@ -194,14 +199,14 @@ export class PresetController extends record(
 export class PresetModelTrimParam extends record(
   'PresetModelTrimParam',
   {
-    key: requiredText(),
+    key: text(),
     /** Its JSON key is "label". */
-    name: requiredText().as('label'),
+    name: text().as('label'),
     i18nName: presetLocalized(),
-    min: real(),
-    max: real(),
-    step: real(),
-    value: real(),
+    min: lenientNumber(),
+    max: lenientNumber(),
+    step: lenientNumber(),
+    value: lenientNumber(),
   },
   readsAsJsonObject,
 ) {}
@@ -210,8 +215,8 @@ export class PresetModelTrimParam extends record(
 export class PresetModelTrim extends record(
   'PresetModelTrim',
   {
-    value: requiredText(),
-    name: requiredText(),
+    value: text(),
+    name: text(),
     i18nName: presetLocalized(),
     paramsTuneList: presetRecordList((json) => PresetModelTrimParam.fromJson(json)),
   },
