@@ -27,6 +27,10 @@ jest.mock('@/platform/asset_text/assetText', () => {
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
+// Its hooks hand the animation library the app's worklets as the UI runtime makes them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest module factories load lazily
+jest.mock('react-native-reanimated', () => require('./reanimatedOnUiRuntime'));
+
 // A phone measures the screen natively; the product build's router gives the safe area no
 // metrics of its own outside a test build, so the library's Jest half gives them.
 jest.mock(

@@ -1,4 +1,4 @@
-import { act, screen } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { Env, LocalConfig } from '@/config';
 import type { Ref } from '@/core/state';
@@ -11,11 +11,14 @@ import { AuthState } from '@/domain/auth_state/authProvider';
 import { languageTextsProvider } from '@/domain/locale/languageTextsProvider';
 import { languageOf, localeProvider } from '@/domain/locale/localeProvider';
 
+import { shippedTextRuns } from '../../scripts/phone_jest/uiRuntime';
 import { startSignedInShell } from './testing/signedInShellStart';
 
 // The router's test library stands in the animation library: here it is the library itself, as
 // the phone's product build resolves it.
-jest.mock('react-native-reanimated/mock', () => jest.requireActual('react-native-reanimated'));
+jest.mock('react-native-reanimated/mock', () =>
+  jest.requireActual('../../scripts/phone_jest/reanimatedOnUiRuntime'),
+);
 jest.mock('standard-navigation', () => ({}));
 jest.mock('@/platform/regex_worker/RegexWorkerView', () => ({ RegexWorkerView: () => null }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
@@ -64,6 +67,8 @@ describe("the phone's product start", () => {
       auth.resolve(AuthState.loggedInGuest);
     });
     expect(await screen.findByRole('tab', { name: '首页' })).toBeTruthy();
+    // The shell's animations run their worklets from the text a phone ships.
+    await waitFor(() => expect(shippedTextRuns()).toBeGreaterThan(0));
     for (const [locale, home] of [
       [{ languageCode: 'zh', scriptCode: 'Hant' }, '首頁'],
       [{ languageCode: 'ja' }, 'ホーム'],
