@@ -23,15 +23,21 @@ export function DropdownOverlayContent({
   const text = useByBrightness()('#FFFFFF', '#41464B');
   const selected = selectedId ?? options[0]?.id;
   return (
-    <View testID="dropdown-overlay" style={[styles.panel, { backgroundColor: palette.surface }]}>
+    <View
+      testID="dropdown-overlay"
+      accessibilityRole="radiogroup"
+      style={[styles.panel, { backgroundColor: palette.surface }]}
+    >
       {options.map((option, i) => {
         const isSelected = option.id === selected;
         return (
           <Pressable
             key={option.id}
             testID={`dropdown-option-${option.id}`}
-            accessibilityRole="menuitem"
-            accessibilityState={{ selected: isSelected, disabled: !option.enabled }}
+            // One option of the set is the choice: checked, which a menu item cannot say.
+            accessibilityRole="radio"
+            aria-checked={isSelected}
+            accessibilityState={{ disabled: !option.enabled }}
             onPress={option.enabled ? () => onSelect(option) : undefined}
             style={[
               styles.row,
