@@ -4,7 +4,8 @@ import { StudioRegion } from '@/enums/studioRegion';
 import { isJsonObject } from '@/utils/jsonUtils';
 
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
-import { type JsonObject, JsonReadError, readOptionalString } from '@/utils/jsonObject';
+import { avatarOrDefault } from '@/domain/user/User';
+import { type JsonObject, JsonReadError } from '@/utils/jsonObject';
 import {
   bool,
   custom,
@@ -21,8 +22,6 @@ import {
 
 import { CharacterDetailPicture, numericValue } from './CharacterDetailPicture';
 import { lenientBool, lenientInstant, lenientNumber } from '@/utils/recordKinds';
-
-export const defaultAuthorAvatar = 'defaultUserAvatar.png';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -51,21 +50,9 @@ function readCid(json: JsonObject): string {
   return value;
 }
 
-/** A field read from the card's JSON map as `read` reads it under its key. */
-function lenient<T>(
-  fallback: T,
-  read: (json: JsonObject, key: string) => T,
-  write?: (v: T) => unknown,
-) {
-  return custom<T>({
-    fallback: () => fallback,
-    read: (f, key) => read(f.json, key),
-    ...(write && { write }),
-  });
-}
-
-/** A number or numeric text, truncated; anything else is null. */
-const lenientInt = () => lenient<number | null>(null, (json, key) => readLenientInt(json[key]));
+/** A number or numeric text, cut toward zero; anything else is null. */
+const numericIntOrNull = () =>
+  custom<number | null>({ fallback: () => null, read: (f, key) => readLenientInt(f.raw(key)) });
 
 const characterFields = {
   /** A character type by its wire value; one the app does not know cannot be read. */
@@ -78,16 +65,18 @@ const characterFields = {
       return type;
     },
   }),
-  cid: lenient('', readCid),
+  // "sid", else "cid": absent or null is "", a value that is no text fails.
+  cid: custom({ fallback: () => '', read: (f) => readCid(f.json) }),
   authorHandle: text(''),
   name: looseText(),
-  intro: lenient('', (json) => readText(present(json.intro) ? json.intro : json.creatorNotes)),
+  // "intro", else "creatorNotes", in its trimmed text form (`readText`); neither is "".
+  intro: custom({
+    fallback: () => '',
+    read: (f) => readText(present(f.json.intro) ? f.json.intro : f.json.creatorNotes),
+  }),
   createTime: lenientInstant(),
   author: text(''),
-  authorAvatar: lenient(
-    defaultAuthorAvatar,
-    (json, key) => readOptionalString(json, key) || defaultAuthorAvatar,
-  ),
+  authorAvatar: avatarOrDefault(),
   cover: textOrNull(),
   coverWidth: lenientNumber(400),
   coverHeight: lenientNumber(600),
@@ -124,26 +113,28 @@ const characterFields = {
   isCall: lenientBool(),
   isDraft: lenientBool(),
   isAnonymity: lenientBool(),
-  status: lenientInt(),
-  reviewStatus: lenientInt(),
+  status: numericIntOrNull(),
+  reviewStatus: numericIntOrNull(),
   rejectionReason: text(''),
   authorHasMembership: bool(false),
-  authorColorfulNickname: lenient<ColorfulNickname | null>(
-    null,
-    (json, key) => {
-      const nickname = json[key];
+  // A nickname object; absent or anything but an object is null.
+  authorColorfulNickname: custom<ColorfulNickname | null>({
+    fallback: () => null,
+    read: (f, key) => {
+      const nickname = f.raw(key);
       return isJsonObject(nickname) ? ColorfulNickname.fromJson(nickname) : null;
     },
-    (nickname) => nickname?.toJson() ?? null,
-  ),
+    write: (nickname) => nickname?.toJson() ?? null,
+  }),
   baseTokenCount: int(0),
   characterbookTokenCount: int(0),
   firstPrologueTokenCount: int(0),
-  ageRating: lenient(
-    AgeRatingType.all,
-    (json, key) => AgeRatingType.fromWire(json[key]) ?? AgeRatingType.all,
-    (rating) => rating.toWire(),
-  ),
+  // An age rating by its wire value; absent or unlisted is all. Written as its wire value.
+  ageRating: custom({
+    fallback: () => AgeRatingType.all,
+    read: (f, key) => AgeRatingType.fromWire(f.raw(key)) ?? AgeRatingType.all,
+    write: (rating) => rating.toWire(),
+  }),
   tags: texts(),
   region: member(StudioRegion, StudioRegion.local),
 };

@@ -109,7 +109,10 @@ function readPicture(value: unknown): readonly string[] {
   return [''];
 }
 
-/** The card's kind, which must be given. */
+/**
+ * The card's kind, a text that must be there: "char" a character card, "studio" and "japanStudio"
+ * studio cards, any other text unknown; absent, null or another kind fails.
+ */
 const cardType = () => custom<CharacterType>({ read: (f, key) => readCardType(f.string(key)) });
 
 /** The per-chat settings: every switch the chat screen and its menus offer. */
