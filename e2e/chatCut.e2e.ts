@@ -27,6 +27,15 @@ const lastText = async (frame: Frame) =>
 const floorOf = async (line: Locator) =>
   Number(((await line.locator('.floor').textContent()) ?? '').replace('#', ''));
 
+/** The heading of a line's reasoning block, and whether the block is open. */
+const reasoningHeading = (line: Locator) =>
+  line
+    .locator(':scope > details.reasoning')
+    .evaluate((block: HTMLDetailsElement) => [
+      block.querySelector('summary')?.textContent,
+      block.open,
+    ]);
+
 /** Sends a line from the input box and waits until part of the reply, not all of it, shows. */
 async function sendAndWaitForPart(frame: Frame, text: string): Promise<string> {
   await tapAndType(page.getByTestId('chat-input'), text, { clear: true });
@@ -83,6 +92,9 @@ describe('a reply cut short', () => {
     await lastLine(reloaded)
       .locator('.mark.interrupted', { hasText: 'Reply interrupted' })
       .waitFor();
+    // Its reasoning stopped with it: nothing thinks any more, and the block stays closed.
+    expect(part.extra).toMatchObject({ reasoning: expect.any(String) });
+    expect(await reasoningHeading(lastLine(reloaded))).toEqual(['Thought process', false]);
     await saveScreenshot('chat-cut-after-reload');
 
     await lastLine(reloaded).locator('.actions button', { hasText: 'Regenerate' }).click();
@@ -93,12 +105,46 @@ describe('a reply cut short', () => {
     );
     await page.getByTestId('chat-action-send').waitFor();
     expect(await lastLine(reloaded).locator('.mark.interrupted').count()).toBe(0);
+    expect(await reasoningHeading(lastLine(reloaded))).toEqual(['Thought process', false]);
     const lines = await until(storedLines, (all) => all.at(-1)?.mes === reply.text);
     expect(lines.slice(-2).map((l) => [l.mes, l.is_user, l.extra?.interrupted])).toEqual([
       ['Hello there', true, undefined],
       [reply.text, false, undefined],
     ]);
     await saveScreenshot('chat-cut-regenerated');
+  });
+});
+
+describe('a reply cut while it thinks', () => {
+  it('no longer thinks after a reload: its reasoning reads as a thought process, closed', async () => {
+    await openChatAsGuest(INDEX, () =>
+      control('generate', {
+        index: INDEX,
+        model: reply.model,
+        stream: true,
+        chunkMs: 500,
+        queue: 0,
+      }),
+    );
+    const frame = await chatPageFrame();
+    await tapAndType(page.getByTestId('chat-input'), 'Hello there', { clear: true });
+    await page.getByTestId('chat-action-button').click();
+    await until(
+      () => reasoningHeading(lastLine(frame)).catch(async () => lastLine(frame).innerHTML()),
+      (heading) => heading?.[0] === 'Thinking',
+      { what: 'the reply thinking' },
+    );
+    expect(await lastText(frame)).toBe('');
+    const reloaded = await afterReload();
+    const cut = await until(storedLines, (lines) => lines.at(-1)?.is_user === false, {
+      what: 'the cut reply stored',
+    });
+    expect(cut.at(-1)!.extra).toMatchObject({ interrupted: true, reasoning: expect.any(String) });
+    await lastLine(reloaded)
+      .locator('.mark.interrupted', { hasText: 'Reply interrupted' })
+      .waitFor();
+    expect(await reasoningHeading(lastLine(reloaded))).toEqual(['Thought process', false]);
+    await saveScreenshot('chat-cut-while-thinking');
   });
 });
 

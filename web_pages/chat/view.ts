@@ -130,6 +130,19 @@ function isLast(line: Line): boolean {
   return page.lines[page.lines.length - 1]?.id === line.id;
 }
 
+/**
+ * The stored state is the one at the reply's last write, which a reply that broke off (or was
+ * stored before its thinking closed) keeps: only the reply being written now still thinks.
+ */
+function isThinking(line: Line): boolean {
+  return (
+    line.extra?.reasoning_state === 'thinking' &&
+    line.extra?.interrupted !== true &&
+    page.generating &&
+    isLast(line)
+  );
+}
+
 function renderLine(line: Line): HTMLLIElement {
   const item = el('li', `line ${line.is_user ? 'user' : 'ai'}`);
   item.dataset.id = line.id;
@@ -142,7 +155,7 @@ function renderLine(line: Line): HTMLLIElement {
   const reasoning = line.extra?.reasoning;
   if (typeof reasoning === 'string' && reasoning !== '') {
     const details = el('details', 'reasoning');
-    const thinking = line.extra?.reasoning_state === 'thinking';
+    const thinking = isThinking(line);
     details.open = thinking;
     details.append(el('summary', undefined, thinking ? t('thinking') : t('thought')));
     const body = el('div', 'reasoning-body');
@@ -220,7 +233,8 @@ function drawState(line: Line): DrawState {
   const { mes: _mes, extra, ...fields } = line;
   const { reasoning: _reasoning, ...rest } = extra ?? {};
   return {
-    line: JSON.stringify([fields, rest, page.language]),
+    // The reasoning's heading is drawn with the line: when it stops thinking, the line is redrawn.
+    line: JSON.stringify([fields, rest, page.language, isThinking(line)]),
     flags: JSON.stringify([
       page.saving.has(line.id),
       page.failed.has(line.id),
