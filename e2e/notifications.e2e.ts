@@ -79,6 +79,50 @@ describe('the message centre', () => {
     await saveScreenshot('notifications-bell-after');
   });
 
+  it('reads a like that comes while Likes received is open: no bubble after going back', async () => {
+    page.setDefaultTimeout(20_000);
+    const guest = await userWithTwoUnread();
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('user-center-bell').click();
+    const centre = page.getByTestId('notification-system-screen');
+    const likes = centre.getByTestId('notification-entry-like');
+    await likes.getByText('1', { exact: true }).waitFor();
+    await likes.click();
+    const list = page.getByTestId('notification-like-screen');
+    await list.getByTestId('notification-line').first().waitFor();
+    await until(
+      async () => (await desk({ userId: guest.id })).counts[String(guest.id)]?.likeCount,
+      (n) => n === 0,
+      { what: 'the like category read on entry' },
+    );
+
+    // A second like arrives over the socket while the list is on screen; the list shows it.
+    await control('realtime', {
+      userId: guest.id,
+      push: {
+        type: 'orvek.message.created',
+        payload: { message: { type: 'like', relatedId: 'feed-3', metadata: { userName: 'Sol' } } },
+      },
+    });
+    await until(
+      () => list.getByTestId('notification-line').count(),
+      (n) => n === 2,
+      { what: 'the new like listed' },
+    );
+    await until(
+      async () => (await desk({ userId: guest.id })).counts[String(guest.id)]?.likeCount,
+      (n) => n === 0,
+      { what: 'the like seen on the open list read' },
+    );
+    await back();
+    await centre
+      .getByTestId('notification-entry-comment')
+      .getByText('1', { exact: true })
+      .waitFor();
+    await saveScreenshot('notifications-like-seen-while-open');
+    expect(await likes.getByText('1', { exact: true }).count()).toBe(0);
+  });
+
   it("greets on a new UTC day's first home screen with the live feed's figures, once a day", async () => {
     page.setDefaultTimeout(20_000);
     await userWithTwoUnread(true);
