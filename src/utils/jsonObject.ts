@@ -1,4 +1,4 @@
-import { JsonFields, type JsonMap } from '@/utils/jsonRead';
+import { JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { custom, freezeList, type Field, type RecordOptions } from '@/utils/record';
 
@@ -104,41 +104,9 @@ export function readEnum<T>(
  * fails with a `JsonReadError` naming its key (a list's item as "key[i]").
  */
 class JsonObjectFields extends JsonFields {
-  private refuse(key: string, expected: string): never {
-    throw new JsonReadError(key, expected, this.json[key]);
-  }
-
-  override string(key: string): string {
-    const v = this.json[key];
-    return typeof v === 'string' ? v : this.refuse(key, 'a string');
-  }
-
-  override bool(key: string): boolean {
-    const v = this.json[key];
-    return typeof v === 'boolean' ? v : this.refuse(key, 'a boolean');
-  }
-
-  override int(key: string): number {
-    const v = this.json[key];
-    if (typeof v !== 'number' || !Number.isFinite(v)) return this.refuse(key, 'a number');
-    return Math.trunc(v) || 0;
-  }
-
-  override map(key: string): JsonMap {
-    const v = this.json[key];
-    return isJsonObject(v) ? v : this.refuse(key, 'an object');
-  }
-
-  override list(key: string): readonly unknown[] {
-    const v = this.json[key];
-    return Array.isArray(v) ? v : this.refuse(key, 'a list');
-  }
-
-  override strings(key: string): readonly string[] {
-    return this.list(key).map((item, i) => {
-      if (typeof item !== 'string') throw new JsonReadError(`${key}[${i}]`, 'a string', item);
-      return item;
-    });
+  protected override refuse(key: string, expected: string, value: unknown): never {
+    // The readers above call a map an object.
+    throw new JsonReadError(key, expected === 'a map' ? 'an object' : expected, value);
   }
 }
 

@@ -45,6 +45,11 @@ export class JsonFields {
     return new JsonFields(value as JsonMap);
   }
 
+  /** Refuses the value under `key` (a list's item as "key[i]") for not being `expected`. */
+  protected refuse(key: string, expected: string, value: unknown): never {
+    return fail(key, expected, value);
+  }
+
   has(key: string): boolean {
     return this.json[key] != null;
   }
@@ -60,7 +65,7 @@ export class JsonFields {
 
   string(key: string): string {
     const v = this.json[key];
-    return typeof v === 'string' ? v : fail(key, 'a string', v);
+    return typeof v === 'string' ? v : this.refuse(key, 'a string', v);
   }
 
   stringOr(key: string, fallback: string): string {
@@ -73,7 +78,7 @@ export class JsonFields {
 
   bool(key: string): boolean {
     const v = this.json[key];
-    return typeof v === 'boolean' ? v : fail(key, 'a boolean', v);
+    return typeof v === 'boolean' ? v : this.refuse(key, 'a boolean', v);
   }
 
   boolOr(key: string, fallback: boolean): boolean {
@@ -83,7 +88,7 @@ export class JsonFields {
   /** Any JSON number, truncated toward zero. */
   int(key: string): number {
     const v = this.json[key];
-    if (typeof v !== 'number' || !Number.isFinite(v)) return fail(key, 'a number', v);
+    if (typeof v !== 'number' || !Number.isFinite(v)) return this.refuse(key, 'a number', v);
     return Math.trunc(v) || 0;
   }
 
@@ -98,7 +103,7 @@ export class JsonFields {
   /** An amount sent as a JSON number or a decimal text, read exactly. */
   money(key: string): Money {
     const v = this.json[key];
-    return Money.readOrNull(v) ?? fail(key, 'an amount', v);
+    return Money.readOrNull(v) ?? this.refuse(key, 'an amount', v);
   }
 
   moneyOr(key: string, fallback: Money): Money {
@@ -111,7 +116,7 @@ export class JsonFields {
 
   map(key: string): JsonMap {
     const v = this.json[key];
-    return isJsonObject(v) ? v : fail(key, 'a map', v);
+    return isJsonObject(v) ? v : this.refuse(key, 'a map', v);
   }
 
   optMap(key: string): JsonMap | undefined {
@@ -120,7 +125,7 @@ export class JsonFields {
 
   list(key: string): readonly unknown[] {
     const v = this.json[key];
-    return Array.isArray(v) ? v : fail(key, 'a list', v);
+    return Array.isArray(v) ? v : this.refuse(key, 'a list', v);
   }
 
   optList(key: string): readonly unknown[] | undefined {
@@ -130,7 +135,7 @@ export class JsonFields {
   /** A list whose every item is a text. */
   strings(key: string): readonly string[] {
     return this.list(key).map((item, i) =>
-      typeof item === 'string' ? item : fail(`${key}[${i}]`, 'a string', item),
+      typeof item === 'string' ? item : this.refuse(`${key}[${i}]`, 'a string', item),
     );
   }
 

@@ -524,7 +524,7 @@ export function record<S extends FieldSpec>(
   const omitted = kinds.map((kind) => kind.nullOmitted === true);
   const unwritten = kinds.map((kind) => kind.outOfJson === true);
   const paths = options.paths;
-  const fieldsOf = options.fields ?? ((json: unknown, what: string) => JsonFields.of(json, what));
+  const fieldsOf = options.fields;
   const Declared = constructorOf(keys, kinds) as Constructor & Record<string, unknown>;
   // The base's methods come through the prototype chain, set once here: a record's construction
   // runs no constructor of a base class. A subclass adds no fields (its instance is frozen), only
@@ -553,7 +553,11 @@ export function record<S extends FieldSpec>(
       if (read === undefined) {
         const Made = this;
         const own = (json: unknown, path?: string) => {
-          const f = paths ? paths(json, path ?? '') : fieldsOf(json, name);
+          const f = paths
+            ? paths(json, path ?? '')
+            : fieldsOf
+              ? fieldsOf(json, name)
+              : JsonFields.of(json, name);
           const given: Record<string, unknown> = {};
           for (let i = 0; i < keys.length; i++) {
             if (!unwritten[i]) given[keys[i]] = kinds[i].read(f, wire[i], own);
