@@ -1,7 +1,13 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AxiosError, isAxiosError } from '@/utils/axiosParts';
 
-import { ConnectionTimeoutFailure, NetworkConnectionFailedFailure, type Failure } from '@/failures';
+import {
+  ConnectionTimeoutFailure,
+  NetworkConnectionFailedFailure,
+  UnconfirmedWriteFailure,
+  UnreadableReplyFailure,
+  type Failure,
+} from '@/failures';
 import { apiFailureFromError, errorCodeOf, requestErrorKind } from '@/failures/apiFailures';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { isByteStream } from '@/platform/http_fetch';
@@ -21,6 +27,20 @@ import {
 } from './apiErrorMapping';
 import { describe, pathOf } from './apiRequest';
 import { collectBytes, decodeUtf8 } from './byteStreams';
+
+/**
+ * Whether a failure is a request lost to the network (no answer, or none the app can read): what
+ * the network prompt says, so no toast of it shows while the prompt is open. Told by its kind,
+ * never its words.
+ */
+export function isNetworkFailure(failure: Failure): boolean {
+  return (
+    failure instanceof ConnectionTimeoutFailure ||
+    failure instanceof NetworkConnectionFailedFailure ||
+    failure instanceof UnreadableReplyFailure ||
+    failure instanceof UnconfirmedWriteFailure
+  );
+}
 
 export interface ApiErrorReporterDeps {
   /** The language code of the current locale, "zh" for both Chinese scripts. */
@@ -61,7 +81,7 @@ export class ApiErrorReporter {
   }
 
   toast(failure: Failure): void {
-    this.emit(ShowMessageEvent(failure));
+    this.emit(ShowMessageEvent(failure, isNetworkFailure(failure)));
   }
 
   shown(config: AxiosRequestConfig | undefined): boolean {
@@ -106,15 +126,18 @@ export class ApiErrorReporter {
 
     switch (requestErrorKind(error)) {
       case 'timeout':
-        this.networkFailure(config, shown ? new ConnectionTimeoutFailure() : null);
+        this.recordNetworkFailure(config);
+        if (shown) this.toast(new ConnectionTimeoutFailure());
         throw renew('connection timeout', false);
       case 'connectionError':
-        this.networkFailure(config, shown ? new NetworkConnectionFailedFailure() : null);
+        this.recordNetworkFailure(config);
+        if (shown) this.toast(new NetworkConnectionFailedFailure());
         throw renew('network connection failed', false);
       case 'unreadableReply':
       case 'unconfirmedWrite':
         // No answer the app can read: counted and shown as a lost connection is.
-        this.networkFailure(config, shown ? apiFailureFromError(error) : null);
+        this.recordNetworkFailure(config);
+        if (shown) this.toast(apiFailureFromError(error));
         throw error;
       case 'badResponse': {
         this.network.recordSuccess();
@@ -143,12 +166,6 @@ export class ApiErrorReporter {
     if (!event) return false;
     this.emit(event);
     return true;
-  }
-
-  /** A request lost to the network: counted towards the prompt, which then says what it would. */
-  private networkFailure(config: AxiosRequestConfig | undefined, shown: Failure | null): void {
-    this.recordNetworkFailure(config);
-    if (shown) this.emit(ShowMessageEvent(shown, true));
   }
 
   private recordNetworkFailure(config: AxiosRequestConfig | undefined): void {

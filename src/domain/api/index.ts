@@ -12,6 +12,7 @@ export {
   thrownReply,
 } from './ApiResponse';
 export type { ItemReader, JsonObject } from './ApiResponse';
+export { isNetworkFailure } from './ApiErrorReporter';
 export { apiClientProvider } from './apiClientProvider';
 export { apiServiceProviders } from './apiServiceProviders';
 export { isBearerToken } from './bearerToken';

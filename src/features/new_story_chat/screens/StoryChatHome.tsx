@@ -6,6 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Env } from '@/config';
 import { OrvekMessage } from '@/core/ui_event/OrvekMessage';
 import { useContainer, useWatch, type ProviderContainer } from '@/core/state';
+import { isNetworkFailure } from '@/domain/api/ApiErrorReporter';
 import { useAppLocalizations } from '@/domain/locale/useAppLocalizations';
 import { newStoryServiceProvider } from '@/domain/story/newStoryProvider';
 import { selectedCharacterProvider, storyListProvider } from '@/domain/story/storyProviders';
@@ -84,7 +85,10 @@ function handleEvent(
   shown: () => boolean,
 ) {
   if (event.kind === 'showMessage') {
-    if (shouldToast(event.failure)) OrvekMessage.show(event.failure.toMessage());
+    const { failure } = event;
+    if (shouldToast(failure)) {
+      OrvekMessage.show(failure.toMessage(), { networkFailure: isNetworkFailure(failure) });
+    }
     return;
   }
   const message = event.data as ChatMessage;

@@ -1,5 +1,7 @@
+import { isNetworkFailure } from '@/domain/api/ApiErrorReporter';
 import { scriptedApiClient } from '@/domain/api/testing/scriptedApiClient';
-import type { HttpFetchRequest } from '@/platform/http_fetch';
+import { NetworkConnectionFailedFailure } from '@/failures';
+import { HttpFetchError, type HttpFetchRequest } from '@/platform/http_fetch';
 
 import { ChatMessage } from '../../models/chatMessage';
 import { ChatGenerateRepository } from './ChatGenerateRepository';
@@ -36,5 +38,17 @@ describe('the chat line writes', () => {
     });
     await write(new ChatGenerateRepository(client));
     expect(sent.map((request) => request.keepalive)).toEqual([keepalive]);
+  });
+});
+
+describe('a chat line write that never reaches the service', () => {
+  it('fails as a lost connection, not with the transport error text', async () => {
+    const { client } = scriptedApiClient(() => {
+      throw new HttpFetchError('connection', 'refused');
+    });
+    const reply = await new ChatGenerateRepository(client).appendMessage('c', 'i', line, false);
+    expect(reply.isSuccess).toBe(false);
+    expect(reply.failure).toBeInstanceOf(NetworkConnectionFailedFailure);
+    expect(isNetworkFailure(reply.failure!)).toBe(true);
   });
 });

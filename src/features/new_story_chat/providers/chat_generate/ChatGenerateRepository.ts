@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { type ApiClient } from '@/domain/api/ApiClient';
-import { ApiResponse } from '@/domain/api/ApiResponse';
+import { ApiResponse, thrownReply } from '@/domain/api/ApiResponse';
 import { debugPrint } from '@/utils/debugPrint';
 
 import { AppendMessageResponse, PaginatedChats, type ChatMessage } from '../../models/chatMessage';
@@ -34,7 +34,8 @@ export class ChatGenerateRepository {
       reply = ApiResponse.fromJson((await request()).data, anyData);
     } catch (error) {
       debugPrint(`${label}: ${textOf(error)}`);
-      return ApiResponse.error({ message: textOf(error) });
+      // The failure of its kind: a lost connection reads as one, in the user's language.
+      return thrownReply(error);
     }
     if (!reply.isSuccess) return reply as ApiResponse<never>;
     try {
