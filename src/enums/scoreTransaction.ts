@@ -23,7 +23,7 @@ function readAmount(raw: unknown, key: string): Money | null {
 }
 
 /** A ledger amount; null when the service sent no finite number. */
-const amount = () =>
+const ledgerAmount = () =>
   custom<Money | null>({
     fallback: () => null,
     read: (f, key) => readAmount(f.raw(key), key),
@@ -50,9 +50,9 @@ export class ScoreTransaction extends record('_CurrencyTransaction', {
   }),
   createTime: instant(),
   /** The signed amount of the change. */
-  scoreChanged: amount(),
+  scoreChanged: ledgerAmount(),
   /** The balance after the change. */
-  currentScore: amount(),
+  currentScore: ledgerAmount(),
   /** For item purchases, the text after its first ": " is the product id. */
   remark: custom<string>({
     fallback: () => '',

@@ -2,6 +2,8 @@ import { Money } from '@/utils/money';
 import { moneyOrNull } from '@/utils/jsonPathFields';
 import { custom, int, money, record, text, textOrNull, texts } from '@/utils/record';
 import { nameEnum, type EnumMember } from '@/utils/nameEnum';
+
+import { keptAmount } from './referralRecords';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /** An enum field: absent takes `absent`, an unlisted name `unknown`, a non-text fails. */
@@ -17,14 +19,13 @@ function wire<E extends string>(values: readonly E[], unknown: E, absent: E = un
 }
 
 // These rows' JSON form holds their amounts as they are kept.
-const amount = () => money(Money.zero).writes((value) => value);
 const nullableAmount = () => moneyOrNull().writes((value) => value);
 
 /** One day of commission statistics. */
 export class ReferralDailyCommission extends record('ReferralDailyCommission', {
   /** The day; the screen shows the part before the first blank. */
   date: text(''),
-  totalCommissionUsdt: amount(),
+  totalCommissionUsdt: keptAmount(),
   paidUserCount: int(0),
   dealCount: int(0),
 }) {}
@@ -45,7 +46,7 @@ export type ReferralWithdrawStatus = EnumMember<typeof ReferralWithdrawStatus>;
 export class ReferralWithdrawRecord extends record('ReferralWithdrawRecord', {
   id: int(0),
   withdrawNo: text(''),
-  amountUsdt: amount(),
+  amountUsdt: keptAmount(),
   withdrawMethod: wire(
     Object.values(ReferralWithdrawMethod),
     ReferralWithdrawMethod.unknown,

@@ -5,8 +5,8 @@ import { Money } from '@/utils/money';
 import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
-/** An amount written to JSON as the amount itself. */
-const amount = (fallback: Money) => money(fallback).writes((value) => value);
+/** An amount written to JSON as the amount itself (its rows' JSON form holds it as kept). */
+export const keptAmount = (fallback = Money.zero) => money(fallback).writes((value) => value);
 
 const noText: LocalizedText = Object.freeze({});
 
@@ -27,9 +27,9 @@ export class ReferralLinks extends record(
 export class ReferralUsdtRule extends record(
   'ReferralUsdtRule',
   {
-    minUsdt: amount(Money.of(20)),
+    minUsdt: keptAmount(Money.of(20)),
     /** The transfer fee the sheet announces, in USDT. */
-    feeTextUsdt: amount(Money.of(2)),
+    feeTextUsdt: keptAmount(Money.of(2)),
   },
   withPaths,
 ) {}
@@ -37,12 +37,12 @@ export class ReferralUsdtRule extends record(
 export class ReferralAlipayRule extends record(
   'ReferralAlipayRule',
   {
-    minUsdt: amount(Money.of(20)),
+    minUsdt: keptAmount(Money.of(20)),
     /** The fee as a fraction of the amount. */
-    feeRate: amount(Money.of('0.06')),
+    feeRate: keptAmount(Money.of('0.06')),
     /** Amounts below this pay the small-amount fee too. */
-    smallAmountThresholdUsdt: amount(Money.of(50)),
-    smallAmountFeeUsdt: amount(Money.of(3)),
+    smallAmountThresholdUsdt: keptAmount(Money.of(50)),
+    smallAmountFeeUsdt: keptAmount(Money.of(3)),
   },
   withPaths,
 ) {}
@@ -50,9 +50,9 @@ export class ReferralAlipayRule extends record(
 export class ReferralDiamondRule extends record(
   'ReferralDiamondRule',
   {
-    minUsdt: amount(Money.of(5)),
+    minUsdt: keptAmount(Money.of(5)),
     /** The CNY price of one diamond. */
-    diamondUnitPrice: amount(Money.of('0.07')),
+    diamondUnitPrice: keptAmount(Money.of('0.07')),
   },
   withPaths,
 ) {}
@@ -106,7 +106,7 @@ export class ActivityTask extends record(
       read: (f, key) => activityTaskTypeOf(f.optString(key)),
     }),
     completedCount: int(0),
-    rewardDiamond: amount(Money.zero),
+    rewardDiamond: keptAmount(Money.zero),
   },
   withPaths,
 ) {}
@@ -115,7 +115,7 @@ export class ActivityTask extends record(
 export class ActivityTasks extends record(
   'ActivityTasks',
   {
-    totalRewardDiamond: amount(Money.zero),
+    totalRewardDiamond: keptAmount(Money.zero),
     tasks: listOf(ActivityTask),
     videoRetentionEnabled: bool(false),
   },

@@ -94,7 +94,7 @@ const objectList = () =>
   });
 
 /** A lenient amount: a number or numeric text, anything else 0. */
-const amount = () =>
+const lenientAmount = () =>
   custom<Money>({
     fallback: () => Money.zero,
     read: (f, key) => Money.read(f.raw(key)),
@@ -156,11 +156,11 @@ const UserRecord = record('User', {
   /** Fish Snacks. */
   dailyScore: int(0),
   freezeDriedScore: int(0),
-  diamondScoreDecimal: amount(),
+  diamondScoreDecimal: lenientAmount(),
   /** Stardust. */
-  starScoreDecimal: amount(),
+  starScoreDecimal: lenientAmount(),
   /** Diamonds waiting to be activated. */
-  pendingDiamondScore: amount(),
+  pendingDiamondScore: lenientAmount(),
   ageRating: enumField(AgeRatingType.fromWire, AgeRatingType.all, (rating) => rating.toWire()),
   /** Name of the default prompt preset. */
   preset: text(''),

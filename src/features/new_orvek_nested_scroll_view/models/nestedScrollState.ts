@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { stableKey } from '@/core/state';
-import { JsonKeyError } from '@/utils/jsonRead';
-import { custom, record } from '@/utils/record';
+import { held, record } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 import { PullRefreshState } from '../nestedPullRefreshState';
@@ -58,39 +57,30 @@ export function tabViewConfig(fields: Partial<TabViewConfig> = {}): TabViewConfi
   return Object.freeze({ enablePullRefresh: true, keyboardDismissOnDrag: true, ...fields });
 }
 
-/** A value the view keeps while it lives: it is never read from JSON. */
-const held = <T>(fallback: T) =>
-  custom<T>({
-    fallback: () => fallback,
-    read: (_f, key) => {
-      throw new JsonKeyError(key, 'not read from JSON');
-    },
-  });
-
 /** Everything that the header, the tab pages and the indicator of one nested view agree on. */
 export class NestedScrollState extends record('NestedScrollState', {
-  pullRefreshState: held<PullRefreshState>(PullRefreshState.none),
-  initializationState: held<NestedScrollInitializationState>(
+  pullRefreshState: held<PullRefreshState>().or(PullRefreshState.none),
+  initializationState: held<NestedScrollInitializationState>().or(
     NestedScrollInitializationState.uninitialized,
   ),
-  expandedHeight: held<number>(0),
-  finalExpandedHeight: held<number | null>(null),
-  originalExpandedHeight: held<number>(0),
-  currentTabIndex: held<number>(0),
-  previousTabIndex: held<number>(0),
-  tabViewConfigs: held<readonly TabViewConfig[]>([]),
-  tabViewInitStatus: held<readonly TabViewInitStatus[]>([]),
-  isCollapsed: held<boolean>(false),
-  currentDragComponent: held<DragComponentName>(DragComponentName.tabView),
-  bounceMode: held<BounceMode>(BounceMode.normalBounce),
-  currentTabViewMaxHeight: held<number>(0),
-  currentTabViewMaxScrollExtent: held<number | null>(null),
-  currentViewportDimension: held<number | null>(null),
-  swipingTargetIndex: held<number | null>(null),
-  indexIsChanging: held<boolean | null>(null),
-  tabViewBaseOffset: held<number | null>(null),
-  directionDecision: held<boolean | null>(null),
-  fixedContentHeights: held<ReadonlyMap<number, number>>(new Map()),
+  expandedHeight: held<number>().or(0),
+  finalExpandedHeight: held<number | null>().or(null),
+  originalExpandedHeight: held<number>().or(0),
+  currentTabIndex: held<number>().or(0),
+  previousTabIndex: held<number>().or(0),
+  tabViewConfigs: held<readonly TabViewConfig[]>().or([]),
+  tabViewInitStatus: held<readonly TabViewInitStatus[]>().or([]),
+  isCollapsed: held<boolean>().or(false),
+  currentDragComponent: held<DragComponentName>().or(DragComponentName.tabView),
+  bounceMode: held<BounceMode>().or(BounceMode.normalBounce),
+  currentTabViewMaxHeight: held<number>().or(0),
+  currentTabViewMaxScrollExtent: held<number | null>().or(null),
+  currentViewportDimension: held<number | null>().or(null),
+  swipingTargetIndex: held<number | null>().or(null),
+  indexIsChanging: held<boolean | null>().or(null),
+  tabViewBaseOffset: held<number | null>().or(null),
+  directionDecision: held<boolean | null>().or(null),
+  fixedContentHeights: held<ReadonlyMap<number, number>>().or(new Map()),
 }) {
   /** Configs by identity, everything else by value. */
   override equals(other: NestedScrollState): boolean {
