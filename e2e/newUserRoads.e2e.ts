@@ -1,5 +1,5 @@
 import { control } from './support/emulator';
-import { becomeUser, openAsGuest, saveScreenshot } from './support/page';
+import { becomeUser, openAsGuest, reloadApp, saveScreenshot } from './support/page';
 import { settled } from './support/waits';
 
 jest.setTimeout(120_000);
@@ -22,5 +22,61 @@ describe('a new user with the seeded studio', () => {
     await saveScreenshot('new-user-seeded-draft-editor');
     expect(await page.getByText('no studio card', { exact: false }).count()).toBe(0);
     expect(new URL(page.url()).pathname).toContain('mine-draft-1');
+  });
+});
+
+/** Renames the seeded account Mira as her own device would. */
+async function renameMira(name: string): Promise<void> {
+  const res = await fetch(`${emulatorUrl}/api/v1/user/update`, {
+    method: 'POST',
+    headers: {
+      authorization: 'Bearer seed-user-token-mira',
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({ name }),
+  });
+  expect(((await res.json()) as { code: number }).code).toBe(0);
+}
+
+describe('another account renamed', () => {
+  it("shows its new name on its cards' author line and in the Replies & @ rows", async () => {
+    page.setDefaultTimeout(20_000);
+    const guest = await openAsGuest({ closeTip: true, skipUpdates: true });
+    await control('messages', {
+      userId: guest.id,
+      add: [
+        {
+          type: 'comment_reply',
+          relatedId: 'feed-3',
+          metadata: {
+            cid: 'feed-3',
+            charType: 'char',
+            authorHandle: 'mira',
+            name: 'Cinder',
+            picture: 'feed-3.svg',
+            content: 'Welcome to the harbour',
+            userHandle: 'mira',
+            userName: 'Mira',
+            userAvatar: 'avatars/mira.webp',
+          },
+        },
+      ],
+    });
+    await becomeUser(guest);
+    await renameMira('Mira Lamp');
+    await reloadApp();
+
+    const card = page.getByTestId('discover-list').getByTestId('feed-card-feed-3');
+    await card.getByText('Mira Lamp', { exact: true }).waitFor();
+    expect(await card.getByText('Mira', { exact: true }).count()).toBe(0);
+
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('user-center-bell').click();
+    await page.getByTestId('notification-entry-comment').click();
+    const replies = page.getByTestId('notification-comment-screen');
+    await replies.getByTestId('notification-quote').getByText('Welcome to the harbour').waitFor();
+    await replies.getByText('Mira Lamp', { exact: true }).waitFor();
+    expect(await replies.getByText('Mira', { exact: true }).count()).toBe(0);
+    await saveScreenshot('new-user-renamed-author-replies');
   });
 });
