@@ -2,6 +2,7 @@ import { ConvertUtils } from '@/utils/convertUtils';
 import { debugPrint } from '@/utils/debugPrint';
 import { Money } from '@/utils/money';
 import { custom, instant, int, record } from '@/utils/record';
+import { lenientText, wireMember } from '@/utils/recordKinds';
 
 import { ScoreType } from './score';
 import { ScoreSource } from './scoreSource';
@@ -22,8 +23,12 @@ function readAmount(raw: unknown, key: string): Money | null {
   return null;
 }
 
-/** A ledger amount; null when the service sent no finite number. */
-const ledgerAmount = () =>
+/**
+ * A ledger amount as `readLedgerAmount` reads it: a JSON number or a decimal text, read exactly;
+ * anything else, absent too, is 0, and an amount beyond range ("1e999") is null (logged). A
+ * record built without it holds null; null is written as null.
+ */
+export const ledgerAmount = () =>
   custom<Money | null>({
     fallback: () => null,
     read: (f, key) => readAmount(f.raw(key), key),
@@ -39,28 +44,16 @@ export class ScoreTransaction extends record('_CurrencyTransaction', {
   /** Any value but 0 is an addition. */
   type: int(),
   /** A currency by its wire text, which must be there; an unlisted one is `unknown`. */
-  scoreType: custom<ScoreType>({
-    read: (f, key) => ScoreType.fromWire(f.string(key)),
-    write: (scoreType) => scoreType.wire,
-  }),
+  scoreType: wireMember(ScoreType.fromWire, (scoreType) => scoreType.wire),
   /** A source by its wire text, which must be there; an unlisted one is `unknown`. */
-  source: custom<ScoreSource>({
-    read: (f, key) => ScoreSource.fromWire(f.string(key)),
-    write: (source) => source.wire,
-  }),
+  source: wireMember(ScoreSource.fromWire, (source) => source.wire),
   createTime: instant(),
   /** The signed amount of the change. */
   scoreChanged: ledgerAmount(),
   /** The balance after the change. */
   currentScore: ledgerAmount(),
   /** For item purchases, the text after its first ": " is the product id. */
-  remark: custom<string>({
-    fallback: () => '',
-    read: (f, key) => {
-      const remark = f.raw(key);
-      return typeof remark === 'string' ? remark : '';
-    },
-  }),
+  remark: lenientText(),
 }) {
   /** The id after the remark's first ": ", trimmed; none when there is no such id. */
   get remarkItemId(): string | null {

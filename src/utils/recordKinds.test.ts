@@ -1,7 +1,10 @@
+import { JsonPathError } from './jsonPathRead';
+import { withPaths } from './jsonPathFields';
 import { Money } from './money';
 import { nameEnum } from './nameEnum';
 import { record } from './record';
 import {
+  commaTexts,
   intMoney,
   ints,
   jsonMaps,
@@ -14,8 +17,10 @@ import {
   lenientText,
   lenientTextOrNull,
   memberOrUnknown,
+  number,
   optJsonList,
   textsOrNull,
+  wireMember,
 } from './recordKinds';
 
 class Inner extends record('Inner', { id: lenientText() }) {}
@@ -147,5 +152,64 @@ describe('whole amounts and members with an unknown one', () => {
 
   it('refuses an amount sent as text', () => {
     expect(() => Priced.fromJson({ price: '12' })).toThrow(/^price: expected a number/);
+  });
+});
+
+const Size = nameEnum('small', 'large', 'unknown');
+const sizeOf = (wire: string) =>
+  wire === 'S' ? Size.small : wire === 'L' ? Size.large : Size.unknown;
+
+class Sheet extends record('Sheet', {
+  size: memberOrUnknown(Size, Size.large),
+  named: wireMember(sizeOf, (size) => size.charAt(0).toUpperCase()),
+  width: number(400),
+  pictures: commaTexts(),
+}) {}
+
+const sheet = (over: Record<string, unknown>) => Sheet.fromJson({ named: 'S', ...over });
+
+describe('members, numbers and texts joined by commas', () => {
+  it.each<[string, unknown, unknown]>([
+    ['size', undefined, Size.large],
+    ['size', null, Size.large],
+    ['size', 'small', Size.small],
+    ['size', 'huge', Size.unknown],
+    ['size', 1, Size.unknown],
+    ['named', 'L', Size.large],
+    ['named', 'XL', Size.unknown],
+    ['width', undefined, 400],
+    ['width', null, 400],
+    ['width', 12.5, 12.5],
+    ['width', -3, -3],
+    ['pictures', 'a.png', ['a.png']],
+    ['pictures', 'a.png,b.png', ['a.png,b.png']],
+    ['pictures', '', []],
+    ['pictures', ['a', 2, null], ['a', '2', 'null']],
+    ['pictures', 7, []],
+    ['pictures', undefined, []],
+  ])('read %s from %p as %p', (key, value, expected) => {
+    expect((sheet({ [key]: value }) as unknown as Record<string, unknown>)[key]).toEqual(expected);
+  });
+
+  it('write the member by its writer, the number as it is and the texts joined', () => {
+    const read = sheet({ size: 'small', width: 2.5, pictures: ['a', 'b'] });
+    expect(read.toJson()).toEqual({ size: 'small', named: 'S', width: 2.5, pictures: 'a,b' });
+    expect(Object.isFrozen(read.pictures)).toBe(true);
+    expect(new Sheet({ named: Size.small })).toMatchObject({ size: Size.large, width: 400 });
+  });
+
+  it.each([
+    [{ named: undefined }, 'named: expected a string, got absent'],
+    [{ named: 3 }, 'named: expected a string, got a number'],
+    [{ width: '12' }, 'width: expected a number, got a string'],
+  ])("refuse %p in the reader's words", (over, message) => {
+    expect(() => sheet(over)).toThrow(new Error(message));
+  });
+
+  it('refuse a number that is no number at its path where the record reads with paths', () => {
+    class Placed extends record('Placed', { width: number(0) }, withPaths) {}
+    const read = () => Placed.fromJson({ width: true }, 'rows[2]');
+    expect(read).toThrow(JsonPathError);
+    expect(read).toThrow('rows[2].width: expected a number');
   });
 });

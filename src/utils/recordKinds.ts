@@ -92,22 +92,66 @@ export const lenientInstantOrNow = (): Field<Date, false> =>
   });
 
 /**
- * A member of an enumeration of wire texts that has an `unknown` member: absent, null or a value
- * that names no member (of any kind) reads as `unknown`. Written as its wire text.
+ * A member of an enumeration of wire texts that has an `unknown` member: absent or null reads as
+ * `absent` (`unknown` unless given), and a value that names no member (of any kind) as `unknown`.
+ * Written as its wire text.
  */
 export function memberOrUnknown<E extends Readonly<Record<string, string>> & { unknown: string }>(
   members: E,
+  absent: NoInfer<E[keyof E]> = members.unknown as E[keyof E],
 ): Field<E[keyof E], true> {
   const listed: readonly string[] = Object.values(members);
   const unknown = members.unknown as E[keyof E];
   return custom({
-    fallback: constant(unknown),
+    fallback: constant(absent),
     read: (f, key) => {
       const value = f.raw(key);
+      if (value == null) return absent;
       return typeof value === 'string' && listed.includes(value) ? (value as E[keyof E]) : unknown;
     },
   });
 }
+
+/**
+ * A member read by `fromWire` from a text the JSON must hold (absent, null or another kind fails
+ * as `text()` fails), `fromWire` deciding what an unlisted text gives. Written by `write`, or as
+ * the member itself without one.
+ */
+export function wireMember<T>(
+  fromWire: (wire: string) => T,
+  write?: (member: T) => unknown,
+): Field<T, false> {
+  return custom<T>({ read: (f, key) => fromWire(f.string(key)), ...(write && { write }) });
+}
+
+/**
+ * Any JSON number, kept as it is (a fraction too); absent or null reads as `fallback`, a value of
+ * another kind fails in the record's reader's words for a number (as `int()` refuses one).
+ */
+export const number = (fallback: number): Field<number, true> =>
+  custom({
+    fallback: constant(fallback),
+    read: (f, key) => {
+      const value = f.raw(key);
+      if (value == null) return fallback;
+      return typeof value === 'number' && Number.isFinite(value) ? value : f.int(key);
+    },
+  });
+
+const NO_TEXTS: readonly string[] = Object.freeze([]);
+
+/**
+ * Texts sent as one text (an empty one is none) or as a list (each item in its text form, as
+ * `ConvertUtils.toList` reads it); anything else, absent too, is none. Kept as a frozen copy and
+ * written as one text, joined by commas.
+ */
+export const commaTexts = (): Field<readonly string[], true> =>
+  custom<readonly string[]>({
+    fallback: constant(NO_TEXTS),
+    read: (f, key) => ConvertUtils.toList(f.raw(key)),
+    keep: freezeList,
+    write: (list) => list.join(','),
+  });
 
 /**
  * An amount in whole units sent as a JSON number, its fraction cut toward zero (a text fails, as

@@ -2,6 +2,7 @@ import { Env } from '@/config/Env';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { constant, custom, record } from '@/utils/record';
+import { memberOrUnknown } from '@/utils/recordKinds';
 import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 import { classMembers } from '@/enums/classMembers';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
@@ -61,7 +62,7 @@ function byLanguage<T>(read: (value: unknown) => T, write: (item: T) => unknown 
   });
 }
 
-/** The id: a text that must be there. */
+/** The id: a text that must be there; absent, null or another kind fails as an unreadable banner. */
 const bannerId = () =>
   custom({
     read: (f, key) => {
@@ -71,7 +72,10 @@ const bannerId = () =>
     },
   });
 
-/** An image path per language code. */
+/**
+ * An image path per language code, read as `byLanguage` reads a map: absent or null is none, an
+ * image that is no text fails as an unreadable banner.
+ */
 const images = () =>
   byLanguage((value) => {
     if (typeof value !== 'string') throw new BannerReadError('an image must be a string');
@@ -81,20 +85,14 @@ const images = () =>
 /** What a tap on a banner opens: a route, a web address or a documentation page. */
 export class BannerAction extends record('BannerAction', {
   /** A type the app does not know is `unknown`. */
-  type: custom({
-    fallback: constant<BannerActionType>(BannerActionType.unknown),
-    read: (f, key) => {
-      const type = f.raw(key);
-      return typeof type === 'string' &&
-        (Object.values(BannerActionType) as string[]).includes(type)
-        ? (type as BannerActionType)
-        : BannerActionType.unknown;
-    },
-  }),
+  type: memberOrUnknown(BannerActionType),
   value: bannerText(),
 }) {}
 
-/** The action, an object that must be there. */
+/**
+ * The action, read as `BannerAction` reads one from an object that must be there: absent, null or
+ * another kind fails as an unreadable banner.
+ */
 const action = () =>
   custom({
     read: (f, key) => {

@@ -5,7 +5,7 @@ import { isJsonObject } from '@/utils/jsonUtils';
 
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { avatarOrDefault } from '@/domain/user/User';
-import { type JsonObject, JsonReadError } from '@/utils/jsonObject';
+import { enumField, type JsonObject, JsonReadError } from '@/utils/jsonObject';
 import {
   bool,
   custom,
@@ -80,7 +80,10 @@ const characterFields = {
   cover: textOrNull(),
   coverWidth: lenientNumber(400),
   coverHeight: lenientNumber(600),
-  /** A given null is kept: a card without a picture list, not one with none in it. */
+  /**
+   * A text as a list of it ("" as none), a list with each item in its trimmed text form, anything
+   * else none. A given null is kept: a card without a picture list, not one with none in it.
+   */
   picture: custom<readonly string[] | null>({
     fallback: () => Object.freeze([]),
     read: (f, key) => readPicture(f.raw(key)),
@@ -130,11 +133,7 @@ const characterFields = {
   characterbookTokenCount: int(0),
   firstPrologueTokenCount: int(0),
   // An age rating by its wire value; absent or unlisted is all. Written as its wire value.
-  ageRating: custom({
-    fallback: () => AgeRatingType.all,
-    read: (f, key) => AgeRatingType.fromWire(f.raw(key)) ?? AgeRatingType.all,
-    write: (rating) => rating.toWire(),
-  }),
+  ageRating: enumField(AgeRatingType.fromWire, AgeRatingType.all, (rating) => rating.toWire()),
   tags: texts(),
   region: member(StudioRegion, StudioRegion.local),
 };

@@ -1,5 +1,6 @@
 import { AgeRatingType } from '@/enums/ageRatingType';
-import { bool, custom, int, listOf, record, text, textOrNull } from '@/utils/record';
+import { bool, int, listOf, record, text, textOrNull } from '@/utils/record';
+import { wireMember } from '@/utils/recordKinds';
 import { textMap } from '@/utils/jsonPathFields';
 
 /** The tag groups; `multiValue` says whether a card may hold several values of the group. */
@@ -72,10 +73,7 @@ export class TagCategory extends record('TagCategory', {
 /** One group of the service's tag taxonomy. */
 export class CharacterTags extends record('CharacterTags', {
   /** A tag group by its wire name; a name the app does not know is `unknown`. */
-  key: custom({
-    read: (f, key) => CharacterTagsType.fromWire(f.string(key)),
-    write: (type: CharacterTagsType) => type.name,
-  }),
+  key: wireMember(CharacterTagsType.fromWire, (type) => type.name),
   name: text(),
   i18nName: textMap(),
   allowMulti: bool(),

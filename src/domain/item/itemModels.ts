@@ -22,7 +22,8 @@ export class InventoryItem extends record('InventoryItem', {
   useType: int(0),
   name: textMap(NO_TEXTS),
   effect: textMap(NO_TEXTS),
-  // Nobody holds fewer than none: a negative count would show in the bag and the total.
+  // A whole number as `int()` reads it, absent 0; nobody holds fewer than none, so a negative count,
+  // which would show in the bag and the total, reads as 0.
   count: custom<number>({ fallback: () => 0, read: (f, key) => Math.max(0, f.intOr(key, 0)) }),
 }) {}
 

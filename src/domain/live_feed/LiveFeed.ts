@@ -1,12 +1,7 @@
 import { LotteryItem } from '@/domain/luck_lottery/lotteryItem';
-import { frozenJson, type JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { Money, Rounding } from '@/utils/money';
-import { custom, int, listOf, record } from '@/utils/record';
-
-/** Diamonds, read as `read` gives them and written as a JSON number; absent is none. */
-const diamonds = (read: (f: JsonFields, key: string) => Money) =>
-  custom<Money>({ fallback: () => Money.zero, read, write: (amount) => amount.toJson() });
+import { int, jsonMap, listOf, record, wholeMoney } from '@/utils/record';
+import { intMoney } from '@/utils/recordKinds';
 
 /**
  * The signed-in user's live state as the service reports it; `empty` when nothing is known.
@@ -17,16 +12,12 @@ export class LiveFeed extends record('LiveFeed', {
   lotteries: listOf(LotteryItem).as('raffles'),
   dailyResetScore: int(0),
   checkinRewardScore: int(0),
-  checkinRewardDiamond: diamonds((f, key) => Money.of(f.intOr(key, 0))),
+  checkinRewardDiamond: intMoney(),
   currentCount: int(0),
   requiredCount: int(15),
-  totalDistributedDiamonds: diamonds((f, key) => f.moneyOr(key, Money.zero).round(0, Rounding.cut)),
+  totalDistributedDiamonds: wholeMoney(),
   /** Banner slot key to the list of banner objects of that slot. */
-  banners: custom<Readonly<Record<string, unknown>>>({
-    fallback: () => Object.freeze({}),
-    read: (f, key) => f.optMap(key) ?? {},
-    keep: (banners) => frozenJson({ ...banners }),
-  }),
+  banners: jsonMap(),
 }) {
   static readonly empty = new LiveFeed();
 

@@ -3,7 +3,6 @@ import { avatarOrDefault } from '@/domain/user/User';
 import { textMap } from '@/utils/jsonPathFields';
 import {
   bool,
-  custom,
   instant,
   int,
   listOf,
@@ -13,6 +12,7 @@ import {
   text,
   type ValuesOf,
 } from '@/utils/record';
+import { wireMember } from '@/utils/recordKinds';
 
 /** Language code ("en", "zh", "zh_Hant", "ja") to text. */
 export type LocalizedTexts = Readonly<Record<string, string>>;
@@ -85,7 +85,7 @@ const lotteryFields = {
   id: int(),
   messageId: text(),
   /** A lottery type by its wire name, which must be there; an unlisted one is `unknown`. */
-  type: custom<LotteryType>({ read: (f, key) => lotteryTypeOf(f.string(key)) }),
+  type: wireMember(lotteryTypeOf),
   title: textMap(NO_TEXTS),
   description: textMap(NO_TEXTS),
   status: int(0),

@@ -1,7 +1,6 @@
-import { failAt, withPaths } from '@/utils/jsonPathFields';
+import { withPaths } from '@/utils/jsonPathFields';
 import { Money } from '@/utils/money';
 import {
-  custom,
   int,
   listOf,
   money,
@@ -11,19 +10,9 @@ import {
   wholeMoney,
   type ValuesOf,
 } from '@/utils/record';
-import { lenientInstant } from '@/utils/recordKinds';
+import { lenientInstant, number } from '@/utils/recordKinds';
 
 const count = () => int(0);
-/** A JSON number, fraction kept; 0 when absent. */
-const number = () =>
-  custom<number>({
-    fallback: () => 0,
-    read: (f, key) => {
-      const v = f.raw(key);
-      if (v == null) return 0;
-      return typeof v === 'number' && Number.isFinite(v) ? v : failAt(f, key, 'expected a number');
-    },
-  });
 
 export class ProConversionInstallment extends record(
   'ProConversionInstallment',
@@ -60,10 +49,10 @@ const previewFields = {
   amount: wholeMoney(),
   price: money(Money.zero),
   purchasedDays: count(),
-  conversionRate: number(),
-  mirelConversionRate: number(),
-  remainingPlusSeconds: number(),
-  remainingMirelSeconds: number(),
+  conversionRate: number(0),
+  mirelConversionRate: number(0),
+  remainingPlusSeconds: number(0),
+  remainingMirelSeconds: number(0),
   convertedPlusSeconds: count(),
   convertedMirelSeconds: count(),
   /** Above 0 when any time converts. */

@@ -3,22 +3,15 @@ import { family, Notifier, notifierProvider } from '@/core/state';
 import { storageServiceProvider } from '@/services/storage_service/storageServiceProvider';
 import { debugPrint } from '@/utils/debugPrint';
 import { graphemeCount } from '@/utils/graphemes';
-import { custom, record, text } from '@/utils/record';
+import { record, text } from '@/utils/record';
+import { lenientTextOrNull } from '@/utils/recordKinds';
 
 /** One pickable mention; options with the same value are the same option. */
 export class MentionOption extends record('MentionOption', {
   value: text().as('v'),
   label: text().as('l'),
   /** Where the option comes from; a stored value of another kind reads as none. */
-  source: custom<string | null>({
-    fallback: () => null,
-    read: (f, key) => {
-      const source = f.raw(key);
-      return typeof source === 'string' ? source : null;
-    },
-  })
-    .as('s')
-    .omitsNull(),
+  source: lenientTextOrNull().as('s').omitsNull(),
 }) {
   override equals(other: unknown): boolean {
     return other instanceof MentionOption && other.value === this.value;

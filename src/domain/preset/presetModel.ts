@@ -101,7 +101,10 @@ export class PresetPrompt extends record(
     }),
     content: text(''),
     enabled: bool(true),
-    /** None for a prompt built without one; every read gives one. */
+    /**
+     * The prompt's id in its text form; absent, null or "" reads as a new UUID, so every read
+     * gives one. None (null) for a prompt built without one.
+     */
     identifier: custom<string | null>({
       fallback: () => null,
       read: (f, key) => ConvertUtils.generateUuid(f.json, key),
@@ -132,7 +135,7 @@ const regexFields = {
   inputRegexText: text(''),
   outpubRegexText: text(''),
   controllers: controllers(),
-  /** Every read is valid until the safety screen says otherwise. */
+  /** Whatever is sent, absent too, reads as true: valid until the safety screen says otherwise. */
   isValid: custom({ fallback: () => true, read: () => true }),
 };
 

@@ -1,4 +1,4 @@
-import { ItemType, itemTypeOf } from '@/domain/item/itemType';
+import { ItemType } from '@/domain/item/itemType';
 import { textMap, withPaths } from '@/utils/jsonPathFields';
 import { readTextMap, type LocalizedText } from '@/utils/jsonPathRead';
 import {
@@ -12,6 +12,7 @@ import {
   text,
   wholeMoney,
 } from '@/utils/record';
+import { memberOrUnknown } from '@/utils/recordKinds';
 
 const noText: LocalizedText = Object.freeze({});
 
@@ -47,7 +48,10 @@ export class ItemProduct extends record(
     icon: text(),
     name: textMap(),
     description: textMap(),
-    /** Each line begins with an icon token; absent is none. */
+    /**
+     * Benefit lines, each a text per language code that begins with an icon token, read as
+     * `readTextMap` reads one (a line that does not read fails naming its path); absent is none.
+     */
     benefits: custom<readonly LocalizedText[]>({
       fallback: () => Object.freeze([]),
       read: (f, key) => f.recordsOr(key, (line, path?: string) => readTextMap(line, path ?? key)),
@@ -59,10 +63,7 @@ export class ItemProduct extends record(
     sku: text(''),
     licenseId: text(''),
     /** The bag item the product puts in the bag, by its wire text (not the bag's own number). */
-    useType: custom<ItemType>({
-      fallback: () => ItemType.unknown,
-      read: (f, key) => itemTypeOf(f.raw(key)),
-    }),
+    useType: memberOrUnknown(ItemType),
   },
   withPaths,
 ) {}

@@ -2,7 +2,7 @@ import { PaymentBrand, PaymentPlatform, PaymentType } from '@/enums/payment';
 import { moneyOrNull, wire, withPaths } from '@/utils/jsonPathFields';
 import type { LocalizedText } from '@/utils/jsonPathRead';
 import { custom, int, record, text, textOrNull } from '@/utils/record';
-import { textsOrNull } from '@/utils/recordKinds';
+import { textsOrNull, wireMember } from '@/utils/recordKinds';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 /** One way to pay for one product. */
@@ -12,14 +12,14 @@ export class PurchaseOption extends record(
     /** The key view states find it by: the product's tier for a plan, else the product's sku. */
     sku: text(),
     /** A platform by its wire name, which must be there; an unlisted one is `unknown`. */
-    platform: custom({
-      read: (f, key) => PaymentPlatform.fromWire(f.string(key)),
-      write: (platform: PaymentPlatform) => platform.name,
-    }),
+    platform: wireMember(PaymentPlatform.fromWire, (platform) => platform.name),
     brand: wire(PaymentBrand.values, 'PaymentBrand'),
     /** The channel's gateway; "" for a store option. */
     gateway: text(''),
-    /** The channel's name: the catalogue's, not the option's, so never in JSON. */
+    /**
+     * The channel's name: the catalogue's, not the option's, so never read from JSON (it reads as
+     * null) nor written to it.
+     */
     channelName: custom<LocalizedText | null>({
       fallback: () => null,
       read: () => null,

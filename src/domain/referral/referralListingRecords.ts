@@ -6,8 +6,11 @@ import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 import { keptAmount } from './referralRecords';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
-/** An enum field: absent takes `absent`, an unlisted name `unknown`, a non-text fails. */
-function wire<E extends string>(values: readonly E[], unknown: E, absent: E = unknown) {
+/**
+ * A member of an enumeration of wire texts: absent or null reads as `absent` (`unknown` unless
+ * given), a text no member names as `unknown`, and a value that is no text fails.
+ */
+function listedName<E extends string>(values: readonly E[], unknown: E, absent: E = unknown) {
   return custom<E>({
     fallback: () => absent,
     read: (f, key) => {
@@ -47,7 +50,7 @@ export class ReferralWithdrawRecord extends record('ReferralWithdrawRecord', {
   id: int(0),
   withdrawNo: text(''),
   amountUsdt: keptAmount(),
-  withdrawMethod: wire(
+  withdrawMethod: listedName(
     Object.values(ReferralWithdrawMethod),
     ReferralWithdrawMethod.unknown,
     ReferralWithdrawMethod.usdt,
@@ -63,7 +66,7 @@ export class ReferralWithdrawRecord extends record('ReferralWithdrawRecord', {
   /** The diamonds credited (diamond method). */
   diamondAmount: nullableAmount(),
   networkFeeUsdt: nullableAmount(),
-  status: wire(Object.values(ReferralWithdrawStatus), ReferralWithdrawStatus.unknown),
+  status: listedName(Object.values(ReferralWithdrawStatus), ReferralWithdrawStatus.unknown),
   txid: textOrNull(),
   requestedAt: text(''),
   reviewedAt: textOrNull(),
@@ -93,12 +96,12 @@ export type ActivityTaskSubmitStatus = EnumMember<typeof ActivityTaskSubmitStatu
 /** One submitted activity task. */
 export class ActivityTaskSubmission extends record('ActivityTaskSubmission', {
   id: int(0),
-  taskType: wire(Object.values(ActivityTaskSubmitType), ActivityTaskSubmitType.unknown),
+  taskType: listedName(Object.values(ActivityTaskSubmitType), ActivityTaskSubmitType.unknown),
   /** Paths of the uploaded screenshots. */
   materials: texts(),
   link: textOrNull(),
-  platform: wire(Object.values(ActivityTaskPlatform), ActivityTaskPlatform.unknown),
-  status: wire(Object.values(ActivityTaskSubmitStatus), ActivityTaskSubmitStatus.unknown),
+  platform: listedName(Object.values(ActivityTaskPlatform), ActivityTaskPlatform.unknown),
+  status: listedName(Object.values(ActivityTaskSubmitStatus), ActivityTaskSubmitStatus.unknown),
   rejectReason: textOrNull(),
   pendingMessage: textOrNull(),
   rewardDiamond: money(Money.zero),

@@ -1,6 +1,6 @@
-import { ConvertUtils } from '@/utils/convertUtils';
-import { frozenJson, JsonFields, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
+import { frozenJson, JsonKeyError, type JsonMap } from '@/utils/jsonRead';
 import { bool, custom, listOf, record, text, textOrNull } from '@/utils/record';
+import { commaTexts, lenientNumber } from '@/utils/recordKinds';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 import { randomIndex } from './roleIds';
@@ -71,37 +71,29 @@ const textForm = (value: unknown): string =>
       ? JSON.stringify(value)
       : String(value);
 
-/** A field every role is made with: read as `read` gives it. */
-const given = <T>(read: (f: JsonFields, key: string) => T) => custom<T>({ read });
-
-/** A size as a number or a numeric text; anything else gives the fallback. */
-const size = (fallback: number) =>
-  given((f, key) => ConvertUtils.readValueToNumber(f.json, key) ?? fallback);
-
 /** One role of a studio card in the card's raw data. */
 export class OriginalCharacter extends record('OriginalCharacter', {
-  // A missing or empty icon reads as a built-in one; any other value as its text.
-  icon: given((f, key) => {
-    const icon = f.raw(key);
-    return icon == null || icon === '' ? randomRoleIcon() : textForm(icon);
+  // A missing or empty icon reads as a built-in one; any other value as its text form (a number
+  // or a boolean as its text, a list or a map as its JSON). A role is made with one.
+  icon: custom<string>({
+    read: (f, key) => {
+      const icon = f.raw(key);
+      return icon == null || icon === '' ? randomRoleIcon() : textForm(icon);
+    },
   }),
   name: text(''),
   intro: text(''),
   prompt: text(''),
   analysis: text(''),
-  // Read from a text or a list, written joined by commas.
-  picture: custom<readonly string[]>({
-    read: (f, key) => ConvertUtils.toList(f.raw(key)),
-    keep: (list) => Object.freeze([...list]),
-    write: (list) => list.join(','),
-  }),
+  picture: commaTexts(),
   attrs: listOf(OriginalCharacterAttribute),
   adviseAttrs: listOf(OriginalCharacterAttribute),
   customAttrs: listOf(OriginalCharacterAttribute),
-  pictureWidth: size(400).as('picture_width'),
-  pictureHeight: size(600).as('picture_height'),
+  pictureWidth: lenientNumber(400).as('picture_width'),
+  pictureHeight: lenientNumber(600).as('picture_height'),
   isGenerateImage: bool(false),
-  // Each role gets its own default settings.
+  // An object kept as a frozen copy; absent or null reads as a fresh copy of the default settings
+  // (each role gets its own), anything else fails. A role is made with it.
   generateImage: custom<JsonMap>({
     read: (f, key) => {
       const generateImage = f.optMap(key);

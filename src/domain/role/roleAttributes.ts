@@ -1,9 +1,6 @@
-import {
-  StudioMediaUploadStatus,
-  studioMediaUploadStatusFromWire,
-} from '@/enums/studioMediaUploadStatus';
-import { JsonFields, JsonKeyError } from '@/utils/jsonRead';
-import { bool, custom, int, one, oneOrNull, record, text, textOrNull } from '@/utils/record';
+import { StudioMediaUploadStatus } from '@/enums/studioMediaUploadStatus';
+import { bool, int, member, one, oneOrNull, record, text, textOrNull } from '@/utils/record';
+import { number } from '@/utils/recordKinds';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 import { OriginalRoleAttribute } from './originalCharacter';
@@ -16,19 +13,9 @@ import { requiredListOf } from '@/utils/jsonPathFields';
 export const RoleAttrsType = nameEnum('basicInfo', 'appearance', 'personality', 'custom', 'intro');
 export type RoleAttrsType = EnumMember<typeof RoleAttrsType>;
 
-function readAttrsType(f: JsonFields, key: string): RoleAttrsType {
-  const wire = f.string(key);
-  const member = Object.values(RoleAttrsType).find((m) => m === wire);
-  if (member === undefined) throw new JsonKeyError(key, `unknown section ${JSON.stringify(wire)}`);
-  return member;
-}
-
-/** A field every record is made with, read as `read` gives it. */
-const given = <T>(read: (f: JsonFields, key: string) => T) => custom<T>({ read });
-
 /** The part of an attribute that readers see. */
 export class RoleAttributeBasic extends record('RoleAttributeBasic', {
-  type: given(readAttrsType),
+  type: member(RoleAttrsType),
   label: text(),
   value: text(),
   isVisible: bool(true),
@@ -107,17 +94,6 @@ export class RoleAttribute extends record('RoleAttribute', {
   }
 }
 
-/** A section of a sheet: required, kept as a frozen copy. */
-
-/** A size in any JSON number, not cut; absent gives the fallback. */
-const size = (fallback: number) =>
-  given((f, key) => {
-    if (!f.has(key)) return fallback;
-    const v = f.raw(key);
-    if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonKeyError(key, 'not a number');
-    return v;
-  });
-
 /** The whole sheet of one role; an edit makes a new group. */
 export class RoleAttributeGroup extends record('RoleAttributeGroup', {
   introAttr: one(RoleAttribute),
@@ -126,15 +102,9 @@ export class RoleAttributeGroup extends record('RoleAttributeGroup', {
   personalityAttrs: requiredListOf(RoleAttribute),
   customAttrs: requiredListOf(RoleAttribute),
   picture: text(''),
-  pictureWidth: size(400),
-  pictureHeight: size(600),
-  pictureUploadStatus: given((f, key) => {
-    const status = f.has(key)
-      ? studioMediaUploadStatusFromWire(f.string(key))
-      : StudioMediaUploadStatus.idle;
-    if (status === undefined) throw new JsonKeyError(key, 'unknown upload status');
-    return status;
-  }),
+  pictureWidth: number(400),
+  pictureHeight: number(600),
+  pictureUploadStatus: member(StudioMediaUploadStatus, StudioMediaUploadStatus.idle),
 }) {}
 
 export type RoleAttributeGroupFields = FieldsOf<RoleAttributeGroup>;

@@ -1,7 +1,7 @@
 import { JsonFields } from '@/utils/jsonRead';
 import { Money, Rounding } from '@/utils/money';
 import { bool, custom, int, listOf, optText, record, text, texts } from '@/utils/record';
-import { intMoney } from '@/utils/recordKinds';
+import { intMoney, memberOrUnknown } from '@/utils/recordKinds';
 
 import {
   decodeNumeric,
@@ -32,25 +32,10 @@ const numericEnum = <E extends number>(e: Record<string, string | number>, fallb
     write: encodeNumeric,
   });
 
-/** A text enum; missing gives `fallback`, an unlisted value `unknown`. */
-const textEnum = <E extends string>(
-  e: Record<string, E>,
-  fallback: NoInfer<E>,
-  unknown: NoInfer<E>,
-) =>
-  custom<E>({
-    fallback: () => fallback,
-    read: (f, key) => decodeText(e, f.raw(key), fallback, unknown),
-  });
-
 /** The service's decision on playing one episode now. */
 export class ShortFilmAccess extends record('ShortFilmAccess', {
   canPlay: bool(false),
-  reason: textEnum(
-    ShortFilmAccessReason,
-    ShortFilmAccessReason.unknown,
-    ShortFilmAccessReason.unknown,
-  ),
+  reason: memberOrUnknown(ShortFilmAccessReason),
   owned: bool(false),
   unlockType: numericEnum<ShortFilmUnlockType>(ShortFilmUnlockType, ShortFilmUnlockType.free),
   /** Whole Diamonds, its fraction cut off. */
@@ -73,7 +58,10 @@ export class ShortFilmAccess extends record('ShortFilmAccess', {
   }
 }
 
-/** An episode's or unlock's access decision; none sent is the default one. */
+/**
+ * An episode's or unlock's access decision, read as `ShortFilmAccess` reads one (a value that is
+ * no object fails); absent or null is the default one.
+ */
 const accessField = () =>
   custom<ShortFilmAccess>({
     fallback: () => new ShortFilmAccess(),
@@ -163,7 +151,10 @@ export class ShortFilmBanner extends record('ShortFilmBanner', {
   title: text(''),
   subtitle: optionalText(),
   tags: texts(),
-  /** None: no badge. */
+  /**
+   * A badge by its wire text: absent or null is none (no badge), any other value no badge names is
+   * `unknown`. None is written as null.
+   */
   badgeType: custom<ShortFilmBannerBadge | undefined>({
     fallback: () => undefined,
     read: (f, key) => {
@@ -181,11 +172,7 @@ export class ShortFilmBanner extends record('ShortFilmBanner', {
   }),
   coverUrl: text(''),
   episodeCount: int(0),
-  targetType: textEnum(
-    ShortFilmBannerTarget,
-    ShortFilmBannerTarget.series,
-    ShortFilmBannerTarget.unknown,
-  ),
+  targetType: memberOrUnknown(ShortFilmBannerTarget, ShortFilmBannerTarget.series),
   targetSeriesBid: text(''),
   targetProductId: optionalText(),
 }) {}

@@ -14,6 +14,7 @@ import {
   freezeList,
   int,
   listOf,
+  oneOrNull,
   record,
   text,
   textOrNull,
@@ -94,14 +95,7 @@ export class StoryCharacter extends record('StoryCharacter', {
   mesExampleTokenCount: int(0),
   authorHasMembership: bool(false),
   // A nickname object; absent or null is null, another kind fails.
-  authorColorfulNickname: custom<ColorfulNickname | null>({
-    fallback: () => null,
-    read: (f, key) => {
-      const nickname = f.optMap(key);
-      return nickname ? ColorfulNickname.fromJson(nickname) : null;
-    },
-    write: (nickname) => nickname?.toJson() ?? null,
-  }),
+  authorColorfulNickname: oneOrNull(ColorfulNickname),
   badges: jsonMaps(),
   membershipBadge: jsonMaps(),
   /** Growth lines as sent; a line with a "tier" shows its tier icon. */

@@ -35,7 +35,10 @@ export class Membership extends record('Membership', {
   /** The name of a `MembershipType` member. */
   membershipTier: text(''),
   autoRenews: bool(false),
-  /** The separate Mirel-tier membership. */
+  /**
+   * The separate Mirel-tier membership, read as this record reads one: absent or null is null,
+   * anything but an object fails in the lenient readers' words.
+   */
   mirelMembership: custom<OwnRecord | null>({
     fallback: () => null,
     read: (f, key, own) => readNested(f.json, key, own, null),

@@ -98,7 +98,11 @@ export class MembershipFirstPurchaseBonusEligibility extends record(
   'MembershipFirstPurchaseBonusEligibility',
   {
     ...tierFlags,
-    /** By tier key; kept as a frozen copy. */
+    /**
+     * Eligibility by tier key, each an object read as its record reads one; absent or null is none,
+     * a value or an entry that is no object fails in the lenient readers' words. Kept as a frozen
+     * copy.
+     */
     byTier: custom<ByTier>({
       fallback: () => Object.freeze({}),
       read: (f, key) => {

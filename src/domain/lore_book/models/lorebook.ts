@@ -1,4 +1,5 @@
-import { bool, custom, int, listOf, optInt, record, text, texts } from '@/utils/record';
+import { bool, int, listOf, optInt, record, text, texts } from '@/utils/record';
+import { lenientText } from '@/utils/recordKinds';
 import type { FieldsOf } from '@/utils/valueRecord';
 
 import { uuidV4 } from './lorebookIds';
@@ -34,13 +35,7 @@ export type LorebookEntryFields = FieldsOf<LorebookEntry>;
 /** A named list of lore entries: a chat's or card's story book, or a world book. */
 export class Lorebook extends record('Lorebook', {
   // A bid of another kind reads as none.
-  bid: custom({
-    fallback: () => '',
-    read: (f, key) => {
-      const bid = f.raw(key);
-      return typeof bid === 'string' ? bid : '';
-    },
-  }),
+  bid: lenientText(),
   name: text(''),
   entryList: listOf(LorebookEntry),
   scanDepth: int(5),

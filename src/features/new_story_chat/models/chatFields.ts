@@ -1,4 +1,4 @@
-import { frozenJson, readerOf, type JsonMap, type RecordReader } from '@/utils/jsonRead';
+import { frozenJson, type JsonMap, type RecordReader } from '@/utils/jsonRead';
 import { custom } from '@/utils/record';
 
 /** A JSON map that may be absent, kept as a frozen copy. */
@@ -22,9 +22,3 @@ export const recordList = <T extends JsonRecord>(reader: RecordReader<T>) =>
     read: (f, key) => f.records(key, reader),
     write: (list) => list.map((item) => item.toJson()),
   });
-
-/** A nested record that must be present. */
-export const recordOne = <T extends JsonRecord>(reader: RecordReader<T>) => {
-  const read = readerOf(reader);
-  return custom<T>({ read: (f, key) => read(f.map(key)), write: (value) => value.toJson() });
-};

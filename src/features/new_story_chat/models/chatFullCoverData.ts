@@ -6,7 +6,8 @@ import type { ChatMessage } from './chatMessage';
 export class ChatFullCoverData extends record('ChatFullCoverData', {
   cid: text(),
   index: text(),
-  // The header map stays as it is; each line is written in its stored form.
+  // A list that must be there (absent, null or another kind fails), kept as sent: the header map
+  // stays as it is, and each line is written in its stored form.
   chat: custom<readonly unknown[]>({
     read: (f, key) => f.list(key),
     write: (chat) =>

@@ -71,7 +71,10 @@ export type ChatPaginationFields = FieldsOf<ChatPagination>;
 /** One page of a chat's history. */
 export class PaginatedChats extends record('PaginatedChats', {
   chats: listOf(ChatMessage),
-  /** Must be in the JSON; a page the app builds starts from the empty one. */
+  /**
+   * A page read as `ChatPagination` reads one, that must be in the JSON (absent, null or another
+   * kind fails); a page the app builds starts from the empty one.
+   */
   pagination: custom({
     fallback: () => ChatPagination.empty,
     read: (f, key) => ChatPagination.fromJson(f.map(key)),

@@ -1,28 +1,9 @@
 import { OriginalRoleAttribute } from '@/domain/role/originalCharacter';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { avatarOrDefault } from '@/domain/user/User';
-import { ConvertUtils } from '@/utils/convertUtils';
-import {
-  bool,
-  custom,
-  freezeList,
-  int,
-  jsonMap,
-  listOf,
-  oneOrNull,
-  record,
-  text,
-} from '@/utils/record';
+import { bool, int, jsonMap, listOf, oneOrNull, record, text } from '@/utils/record';
+import { commaTexts } from '@/utils/recordKinds';
 import type { FieldsOf } from '@/utils/valueRecord';
-
-/** Picture names, sent as one comma-separated text (or a list) and written as the text. */
-const pictureList = () =>
-  custom<readonly string[]>({
-    fallback: () => Object.freeze([]),
-    read: (f, key) => ConvertUtils.toList(f.raw(key)),
-    keep: freezeList,
-    write: (list) => list.join(','),
-  });
 
 /** One studio role of a chat's role, as the chat role endpoints carry it. */
 export class OriginalChatRoleStudioDetail extends record('OriginalChatRoleStudioDetail', {
@@ -33,7 +14,7 @@ export class OriginalChatRoleStudioDetail extends record('OriginalChatRoleStudio
   analysis: text(''),
   isGenerateImage: bool(false),
   generateImage: jsonMap(),
-  picture: pictureList(),
+  picture: commaTexts(),
   pictureWidth: int(0).as('picture_width'),
   pictureHeight: int(0).as('picture_height'),
   readyPicture: text('').as('ready_picture'),
@@ -56,7 +37,7 @@ export class OriginalChatRoleDetail extends record('OriginalChatRoleDetail', {
   authorHandle: text(''),
   authorName: text(''),
   authorAvatar: avatarOrDefault(),
-  picture: pictureList(),
+  picture: commaTexts(),
   creatorNotes: text(''),
   description: text(''),
   studioCharList: listOf(OriginalChatRoleStudioDetail),

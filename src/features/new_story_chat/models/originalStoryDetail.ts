@@ -54,6 +54,18 @@ export function controllerChoices(f: JsonFields, key: string): ControllerChoices
   return frozenJson(out);
 }
 
+/**
+ * Chosen option ids by preset id, then controller id, read as `controllerChoices` reads them:
+ * absent or null is none, a value that is no map or a choice that is no text fails. Kept as a
+ * frozen copy.
+ */
+const choices = () =>
+  custom<ControllerChoices>({
+    fallback: () => Object.freeze({}),
+    read: controllerChoices,
+    keep: (chosen) => frozenJson({ ...chosen }),
+  });
+
 /** Display and generation options of one chat. */
 export class OriginalStorySettingMoreOptions extends record('OriginalStorySettingMoreOptions', {
   /** A text size by its wire name; absent is medium, an unlisted one fails. */
@@ -68,12 +80,7 @@ export class OriginalStorySettingMoreOptions extends record('OriginalStorySettin
   }),
   deepPlay: bool(true),
   thinking: bool(true),
-  /** Choices as `controllerChoices` reads them; absent is none. */
-  presetController: custom<ControllerChoices>({
-    fallback: () => Object.freeze({}),
-    read: controllerChoices,
-    keep: (choices) => frozenJson({ ...choices }),
-  }),
+  presetController: choices(),
   isBackgroundShadow: bool(false),
   backgroundShadowColor: text('rgba(0, 0, 0, 0.6)'),
   storyBackground: optText().writes(orNull),
@@ -146,12 +153,7 @@ export class OriginalStorySetting extends record('OriginalStorySetting', {
   studioPrologue: one(OriginalPrologues, OriginalPrologues.empty()),
   preset: text(),
   presetSource: one(Preset),
-  /** Choices as `controllerChoices` reads them; absent is none. */
-  controllerList: custom<ControllerChoices>({
-    fallback: () => Object.freeze({}),
-    read: controllerChoices,
-    keep: (choices) => frozenJson({ ...choices }),
-  }),
+  controllerList: choices(),
   charList: listOf(OriginalChatRoleListItem),
   charListStatus: listOf(OriginalChatRoleListItemStatus),
   characterbooks: listOf(Lorebook),

@@ -20,7 +20,7 @@ export type UserRowStats = ValuesOf<typeof userRowStatsFields>;
 export class FollowUser extends record('FollowUser', {
   authorAvatar: avatarOrDefault().as('avatar'),
   authorHandle: text().as('username'),
-  // A blank name shows as the default one.
+  // The name under "name", trimmed: absent, null or blank is the default one, another kind fails.
   authorName: custom({
     read: (f, key) => {
       const name = f.stringOr(key, '').trim();

@@ -1,23 +1,14 @@
-import { readLedgerAmount } from '@/enums/scoreTransaction';
+import { ledgerAmount } from '@/enums/scoreTransaction';
 import { StudioRegion } from '@/enums/studioRegion';
-import type { Money } from '@/utils/money';
-import { custom, int, member, record, text } from '@/utils/record';
+import { int, member, record, text } from '@/utils/record';
 import type { FieldsOf } from '@/utils/valueRecord';
-
-/** An amount that does not read (beyond range) is null, shown as the ledger shows one. */
-const incomeField = () =>
-  custom<Money | null>({
-    fallback: () => null,
-    read: (f, key) => readLedgerAmount(f.raw(key)),
-    write: (amount) => amount?.toJson() ?? null,
-  });
 
 /** One day of Stardust income. */
 export class StarIncomeRecord extends record('StarIncomeRecord', {
   /** As the server writes it; sent back unchanged to ask for that day. */
   date: text(''),
   eventCount: int(0),
-  starIncome: incomeField(),
+  starIncome: ledgerAmount(),
 }) {}
 
 export type StarIncomeRecordFields = FieldsOf<StarIncomeRecord>;
@@ -31,7 +22,7 @@ export class StarIncomeDetailRecord extends record('StarIncomeDetailRecord', {
   cover: text(''),
   /** Shown as the creation's chats. */
   rewardCount: int(0),
-  starIncome: incomeField(),
+  starIncome: ledgerAmount(),
   region: member(StudioRegion, StudioRegion.local),
 }) {}
 

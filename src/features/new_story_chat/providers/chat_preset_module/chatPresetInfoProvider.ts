@@ -6,9 +6,9 @@ import type { Result } from '@/failures';
 import { presetDetailProvider } from '@/features/preset/providers/preset_detail/presetDetailProvider';
 import { presetListProvider } from '@/features/preset/providers/preset_list/presetListProvider';
 import { debugPrint } from '@/utils/debugPrint';
-import { bool, custom, record, text } from '@/utils/record';
+import { bool, custom, one, record, text } from '@/utils/record';
 
-import { recordList, recordOne } from '../../models/chatFields';
+import { recordList } from '../../models/chatFields';
 import { controllerChoices } from '../../models/originalStoryDetail';
 import { chatCoreProvider } from '../chat_core/chatCoreProvider';
 import { chatModelInfoProvider } from '../chat_model_module/chatModelInfoProvider';
@@ -18,7 +18,7 @@ export type PresetChoices = Readonly<Record<string, Readonly<Record<string, stri
 
 /** The chat's preset as its menu shows it, with the chat's own controller choices applied. */
 export class ChatPresetInfo extends record('ChatPresetInfo', {
-  presetSource: recordOne(Preset),
+  presetSource: one(Preset),
   preset: text(),
   /** Choices as `controllerChoices` reads them; absent is none. Written as a copy. */
   presetController: custom<PresetChoices>({
