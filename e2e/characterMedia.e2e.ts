@@ -172,20 +172,12 @@ describe('a character page with media, prologues and an album', () => {
     await page.getByTestId('detail-author').getByText('Mira', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/author-detail/mira');
     const header = page.getByTestId('author-header');
-    await header.getByText('Mira', { exact: true }).waitFor();
+    // Her colourful nickname is drawn over two hidden texts that size it: the first names her.
+    await header.getByText('Mira', { exact: true }).first().waitFor();
     await header.getByText('Keeps lighthouses and tells their stories.').waitFor();
     const counts = page.getByTestId('author-counts');
     // Mira's 45 fans follow her and she follows 9; her 45 tales hold 1 + 2 + ... + 45 likes.
-    for (const text of [
-      '45',
-      'Followers',
-      '9',
-      'Following',
-      '1035',
-      'Likes',
-      '0',
-      'Favorites',
-    ]) {
+    for (const text of ['45', 'Followers', '9', 'Following', '1035', 'Likes', '0', 'Favorites']) {
       await counts.getByText(text, { exact: true }).waitFor();
     }
     await page.getByTestId('author-medals').waitFor();
@@ -247,11 +239,8 @@ describe('a character page with media, prologues and an album', () => {
     await saveScreenshot('author-second');
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/author-detail/mira');
-    await page.getByTestId('author-header').getByText('Mira', { exact: true }).waitFor();
-    await page
-      .getByTestId('author-header')
-      .getByText(String(followers), { exact: true })
-      .waitFor();
+    await page.getByTestId('author-header').getByText('Mira', { exact: true }).first().waitFor();
+    await page.getByTestId('author-header').getByText(String(followers), { exact: true }).waitFor();
   });
 
   it('says so for a deactivated author', async () => {
