@@ -38,7 +38,6 @@ const VARIANTS: Variant[] = [
   { without: ['englishTextsOnly'], phones: true },
   { without: ['deviceStandIns'], phones: true },
   { without: ['productRoutes'], phones: true },
-  { without: ['workletsVersionUnchecked'], phones: true },
   { without: ['htmlParserCore'], phones: true },
   { without: ['htmlEntitiesDecode'], phones: true },
   // The entity decoder is the parser core's: together they decide which entity tables ship.

@@ -13,7 +13,6 @@ const STEPS = {
   sharedChunkOnDemand: { transform: false },
   deviceStandIns: { transform: false },
   productRoutes: { transform: false },
-  workletsVersionUnchecked: { transform: false },
   htmlParserCore: { transform: false },
   htmlEntitiesDecode: { transform: false },
   pinyinPack: { transform: false },

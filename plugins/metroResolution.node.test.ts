@@ -72,23 +72,6 @@ describe('what the bundler resolves for the app', () => {
     expect(resolved.filePath).toBe(expected);
   });
 
-  it("leaves Reanimated's worklets version check out of device builds that never call it", () => {
-    const check = 'react-native-reanimated/scripts/validate-worklets-version';
-    const origin = 'node_modules/react-native-reanimated/src/platform-specific/workletsVersion.ts';
-    expect(resolve(contextFrom(origin), check, 'ios').filePath).toBe(
-      join(__dirname, 'workletsVersionUnchecked.js'),
-    );
-    for (const [dev, platform] of [
-      [true, 'ios'],
-      [false, 'web'],
-    ] as const)
-      expect(resolve(contextFrom(origin, dev), check, platform).filePath).toBe(
-        'by the default resolver',
-      );
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    expect(require('./workletsVersionUnchecked')()).toEqual({ ok: true });
-  });
-
   it("gives the devices' HTML parsing the parser core, whose imports are the library index's", () => {
     expect(
       resolve(contextFrom('src/widgets/html/htmlContent.ts'), 'htmlparser2', 'android'),
@@ -271,18 +254,6 @@ describe("each redirection matches its installed library's importers", () => {
         expect([origin, resolve(contextFrom(origin), name, platform).filePath]).toEqual([
           origin,
           HTML_ENTITIES_DECODE,
-        ]);
-  });
-
-  it("leaves out of phones' product builds the version check that Reanimated imports", () => {
-    // The step matches the import's name, so the name is the one Reanimated's files write.
-    const importers = table('react-native-reanimated', /validate-worklets-version/, 'src');
-    for (const [origin, name] of importers)
-      for (const platform of ['android', 'ios'])
-        expect([origin, name, resolve(contextFrom(origin), name, platform).filePath]).toEqual([
-          origin,
-          name,
-          join(__dirname, 'workletsVersionUnchecked.js'),
         ]);
   });
 });

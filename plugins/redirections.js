@@ -15,10 +15,6 @@ const ROOT = path.join(__dirname, '..');
 const IN_PACKAGES = `${path.sep}node_modules${path.sep}`;
 const phone = (platform) => platform === 'android' || platform === 'ios';
 
-// Reanimated checks the worklets library's version in development builds only; devices' other
-// builds leave the check out. (The web's bundles stay as they were.)
-const WORKLETS_VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
-const WORKLETS_VERSION_UNCHECKED = path.join(__dirname, 'workletsVersionUnchecked.js');
 // On devices the app's HTML parsing takes the library's parser without its index
 // (plugins/htmlParserCore.js). The web loads the library on demand and keeps it whole.
 const HTML_PARSER_CORE = path.join(__dirname, 'htmlParserCore.js');
@@ -95,13 +91,6 @@ const REDIRECTIONS = [
       return routes ? file(routes) : null;
     },
     targets: ({ platform, env }) => [productRouteContext(platform, env)],
-  },
-  {
-    step: 'workletsVersionUnchecked',
-    expected: ({ platform, dev }) => phone(platform) && !dev,
-    resolve: (context, moduleName) =>
-      moduleName === WORKLETS_VERSION_CHECK ? file(WORKLETS_VERSION_UNCHECKED) : null,
-    targets: () => [WORKLETS_VERSION_UNCHECKED],
   },
 ];
 

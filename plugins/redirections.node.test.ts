@@ -56,7 +56,6 @@ describe('the check that each redirection a build expects matched', () => {
     ['ios', LOCAL, 'src/features/comment_input/noEmojiData.ts', 'emojiPack'],
     ['android', LOCAL, 'plugins/htmlParserCore.js', 'htmlParserCore'],
     ['ios', PRODUCT, 'plugins/htmlEntitiesDecode.js', 'htmlEntitiesDecode'],
-    ['android', PRODUCT, 'plugins/workletsVersionUnchecked.js', 'workletsVersionUnchecked'],
     ['web', PRODUCT, 'plugins/productRoutes/expo-router/_ctx.web.js', 'productRoutes'],
     ['android', PRODUCT, 'plugins/productRoutes/expo-router/_ctx.android.js', 'productRoutes'],
     ['ios', PRODUCT, BOUNCE, 'deviceStandIns'],
