@@ -1,6 +1,6 @@
 import { JsonFields } from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { custom, freezeList, type Field, type RecordOptions } from '@/utils/record';
+import { custom, freezeList, type Field, type FieldKind, type RecordOptions } from '@/utils/record';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -28,46 +28,11 @@ function present(json: JsonObject, key: string): unknown {
   return value === null ? undefined : value;
 }
 
-export function readBool(json: JsonObject, key: string, fallback: boolean): boolean {
-  const value = present(json, key);
-  if (value === undefined) return fallback;
-  if (typeof value !== 'boolean') throw new JsonReadError(key, 'a boolean', value);
-  return value;
-}
-
-export function readOptionalString(json: JsonObject, key: string): string | null {
-  const value = present(json, key);
-  if (value === undefined) return null;
-  if (typeof value !== 'string') throw new JsonReadError(key, 'a string', value);
-  return value;
-}
-
-/** Any JSON number, kept as it is. */
-export function readNumber(json: JsonObject, key: string, fallback: number): number {
-  const value = present(json, key);
-  if (value === undefined) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new JsonReadError(key, 'a number', value);
-  }
-  return value;
-}
-
 export function readObject(json: JsonObject, key: string): JsonObject | null {
   const value = present(json, key);
   if (value === undefined) return null;
   if (!isJsonObject(value)) throw new JsonReadError(key, 'an object', value);
   return value;
-}
-
-/** The record under `key` read by `read`; `absent` where the key is absent or null. */
-export function readNested<T>(
-  json: JsonObject,
-  key: string,
-  read: (nested: JsonObject) => T,
-  absent: T,
-): T {
-  const value = readObject(json, key);
-  return value === null ? absent : read(value);
 }
 
 function readList(json: JsonObject, key: string): readonly unknown[] | null {
@@ -85,18 +50,6 @@ export function readObjectList(json: JsonObject, key: string): readonly JsonObje
       return entry;
     }),
   );
-}
-
-/** A member by its wire value; an unlisted value of any type gives `fallback`. */
-export function readEnum<T>(
-  json: JsonObject,
-  key: string,
-  decode: (wire: unknown) => T | undefined,
-  fallback: T,
-): T {
-  const value = present(json, key);
-  if (value === undefined) return fallback;
-  return decode(value) ?? fallback;
 }
 
 /**
@@ -118,30 +71,14 @@ export const readsAsJsonObject: RecordOptions = {
   fields: (json, what) => new JsonObjectFields(JsonFields.of(json, what).json),
 };
 
-// Fields read as the readers above read them (a wrong kind fails with a `JsonReadError` naming its
-// key), where the record kit has no kind of their reading.
-
-type Written<T> = (value: T) => unknown;
-
-function objectField<T>(
-  fallback: T,
-  read: (json: JsonObject, key: string) => T,
-  write?: Written<T>,
-): Field<T, true> {
+/**
+ * `kind` failing as a `readsAsJsonObject` record's fields fail (a map, list or value of the wrong
+ * kind with a `JsonReadError` naming its key), in a record whose other fields fail in the kit's
+ * words: for a field whose failure a view shows in those words.
+ */
+export function failsAsJsonObject<T, O extends boolean>(kind: Field<T, O>): Field<T, O> {
   return custom<T>({
-    fallback: () => fallback,
-    read: (f, key) => read(f.json, key),
-    ...(write && { write }),
-  });
+    ...(kind as FieldKind<T, false>),
+    read: (f, key, own) => kind.read(new JsonObjectFields(f.json), key, own),
+  }) as Field<T, O>;
 }
-
-/** Any JSON number, kept as it is. */
-export const numberField = (fallback: number) =>
-  objectField(fallback, (json, key) => readNumber(json, key, fallback));
-
-/** A member by its wire value, `fallback` for an unlisted one. */
-export const enumField = <T>(
-  decode: (wire: unknown) => T | undefined,
-  fallback: T,
-  write?: Written<T>,
-) => objectField(fallback, (json, key) => readEnum(json, key, decode, fallback), write);

@@ -3,8 +3,10 @@ import { withPaths } from './jsonPathFields';
 import { Money } from './money';
 import { nameEnum } from './nameEnum';
 import { record } from './record';
+import { failsAsJsonObject, JsonReadError } from './jsonObject';
 import {
   commaTexts,
+  decodedMember,
   intMoney,
   ints,
   jsonMaps,
@@ -19,6 +21,8 @@ import {
   memberOrUnknown,
   number,
   optJsonList,
+  ownOrNull,
+  textMemberOrUnknown,
   textsOrNull,
   wireMember,
 } from './recordKinds';
@@ -211,5 +215,82 @@ describe('members, numbers and texts joined by commas', () => {
     const read = () => Placed.fromJson({ width: true }, 'rows[2]');
     expect(read).toThrow(JsonPathError);
     expect(read).toThrow('rows[2].width: expected a number');
+  });
+});
+
+const sizeFromWire = (wire: unknown) =>
+  wire === 1 ? Size.small : wire === 'L' ? Size.large : undefined;
+
+class Picked extends record('Picked', {
+  side: textMemberOrUnknown(Size, Size.small),
+  phase: textMemberOrUnknown(Phase),
+  size: decodedMember(sizeFromWire, Size.unknown, (size) => size.toUpperCase()),
+}) {}
+
+describe('members sent as text, and members a decoder reads', () => {
+  it.each<[string, unknown, unknown]>([
+    ['side', undefined, Size.small],
+    ['side', null, Size.small],
+    ['side', 'large', Size.large],
+    ['side', 'huge', Size.unknown],
+    ['phase', undefined, Phase.unknown],
+    ['phase', 'closed', Phase.closed],
+    ['size', 1, Size.small],
+    ['size', 'L', Size.large],
+    ['size', 'l', Size.unknown],
+    ['size', [], Size.unknown],
+    ['size', null, Size.unknown],
+  ])('read %s from %p as %p', (key, value, expected) => {
+    expect((Picked.fromJson({ [key]: value }) as unknown as Record<string, unknown>)[key]).toBe(
+      expected,
+    );
+  });
+
+  it('write the texts as they are and the decoded member by its writer', () => {
+    const read = Picked.fromJson({ side: 'large', phase: 'open', size: 1 });
+    expect(read.toJson()).toEqual({ side: 'large', phase: 'open', size: 'SMALL' });
+  });
+
+  it.each([
+    [{ side: 2 }, 'side: expected a string, got a number'],
+    [{ phase: true }, 'phase: expected a string, got a boolean'],
+  ])("refuse %p as text() refuses it, in the reader's words", (over, message) => {
+    expect(() => Picked.fromJson(over)).toThrow(new Error(message));
+  });
+});
+
+class PlanRecord extends record('Plan', {
+  name: lenientText(),
+  nested: ownOrNull(),
+  strict: failsAsJsonObject(ownOrNull()),
+}) {}
+
+describe('a nested record of its own class', () => {
+  it('reads one, two deep, as the same class and writes it back', () => {
+    const json = { name: 'a', nested: { name: 'b', nested: { name: 'c' } } };
+    const plan = PlanRecord.fromJson(json);
+    const inner = plan.nested;
+    expect(inner).toBeInstanceOf(PlanRecord);
+    expect([inner?.name, inner?.nested?.name, inner?.nested?.nested]).toEqual(['b', 'c', null]);
+    expect(plan.toJson()).toEqual({
+      name: 'a',
+      nested: { name: 'b', nested: { name: 'c', nested: null, strict: null }, strict: null },
+      strict: null,
+    });
+    expect(PlanRecord.fromJson({ nested: null }).nested).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, new (...args: never[]) => Error, string]>([
+    ['in the kit', { nested: 'b' }, Error, 'nested: expected a map, got a string'],
+    ['as a lenient reader', { strict: [] }, JsonReadError, '"strict" is not an object: a list'],
+  ])("refuses a value that is no map in its reader's words: %s", (_n, json, kind, message) => {
+    const read = () => PlanRecord.fromJson(json);
+    expect(read).toThrow(kind);
+    expect(read).toThrow(new Error(message));
+  });
+
+  it('keeps what is given', () => {
+    const inner = PlanRecord.fromJson({ name: 'b' });
+    expect(new PlanRecord({ nested: inner }).nested).toBe(inner);
   });
 });

@@ -1,8 +1,14 @@
 import { ConvertUtils } from '@/utils/convertUtils';
-import { frozenJson, readerOf, type JsonMap, type RecordReader } from '@/utils/jsonRead';
+import {
+  frozenJson,
+  readerOf,
+  type JsonFields,
+  type JsonMap,
+  type RecordReader,
+} from '@/utils/jsonRead';
 import { isJsonObject } from '@/utils/jsonUtils';
 import { Money } from '@/utils/money';
-import { constant, custom, freezeList, type Field } from '@/utils/record';
+import { constant, custom, freezeList, type Field, type OwnRecord } from '@/utils/record';
 import { readUtcInstant } from '@/utils/utcInstant';
 
 // Kinds for the service's loosely typed keys. The lenient ones never fail: a value of another
@@ -91,24 +97,66 @@ export const lenientInstantOrNow = (): Field<Date, false> =>
     write: (at) => at.toISOString(),
   });
 
+type WireMembers = Readonly<Record<string, string>> & { unknown: string };
+
+/** A member kind of `members`: absent or null is `absent`, and `wireOf` the value sent is looked up. */
+function withUnknown<E extends WireMembers>(
+  members: E,
+  absent: E[keyof E],
+  wireOf: (f: JsonFields, key: string) => unknown,
+): Field<E[keyof E], true> {
+  const listed: readonly unknown[] = Object.values(members);
+  const unknown = members.unknown as E[keyof E];
+  return custom({
+    fallback: constant(absent),
+    read: (f, key) => {
+      if (!f.has(key)) return absent;
+      const wire = wireOf(f, key);
+      return listed.includes(wire) ? (wire as E[keyof E]) : unknown;
+    },
+  });
+}
+
 /**
  * A member of an enumeration of wire texts that has an `unknown` member: absent or null reads as
  * `absent` (`unknown` unless given), and a value that names no member (of any kind) as `unknown`.
  * Written as its wire text.
  */
-export function memberOrUnknown<E extends Readonly<Record<string, string>> & { unknown: string }>(
+export function memberOrUnknown<E extends WireMembers>(
   members: E,
   absent: NoInfer<E[keyof E]> = members.unknown as E[keyof E],
 ): Field<E[keyof E], true> {
-  const listed: readonly string[] = Object.values(members);
-  const unknown = members.unknown as E[keyof E];
-  return custom({
-    fallback: constant(absent),
+  return withUnknown(members, absent, (f, key) => f.raw(key));
+}
+
+/**
+ * A member of an enumeration of wire texts that has an `unknown` member, sent as a text: absent
+ * or null reads as `absent` (`unknown` unless given), a text that names no member as `unknown`,
+ * and a value of another kind fails as `text()` refuses it. Written as its wire text.
+ */
+export function textMemberOrUnknown<E extends WireMembers>(
+  members: E,
+  absent: NoInfer<E[keyof E]> = members.unknown as E[keyof E],
+): Field<E[keyof E], true> {
+  return withUnknown(members, absent, (f, key) => f.string(key));
+}
+
+/**
+ * A member read by `decode` from the value sent, of any kind: absent, null or a value `decode`
+ * does not take reads as `fallback`; never fails. Written by `write`, or as the member itself.
+ */
+export function decodedMember<T>(
+  decode: (wire: unknown) => T | undefined,
+  fallback: T,
+  write?: (member: T) => unknown,
+): Field<T, true> {
+  return custom<T>({
+    fallback: constant(fallback),
     read: (f, key) => {
       const value = f.raw(key);
-      if (value == null) return absent;
-      return typeof value === 'string' && listed.includes(value) ? (value as E[keyof E]) : unknown;
+      return value == null ? fallback : (decode(value) ?? fallback);
     },
+    ...(write && { write }),
   });
 }
 
@@ -181,6 +229,20 @@ export function lenientOne<T extends { toJson(): unknown }>(
     write: (value) => value.toJson(),
   });
 }
+
+/**
+ * A nested record of the record's own class (a field of type `OwnRecord`) read from the map under
+ * its key; absent or null is null, anything but a map fails. Written as its JSON, or null.
+ */
+export const ownOrNull = (): Field<OwnRecord | null, true> =>
+  custom<OwnRecord | null>({
+    fallback: constant(null),
+    read: (f, key, own) => {
+      const map = f.optMap(key);
+      return map === undefined ? null : own(map, f.pathOf(key));
+    },
+    write: (value) => value?.toJson() ?? null,
+  });
 
 // Strict kinds of lists the service sends, which the record kit's `texts` and `listBy` read
 // otherwise: absent is none rather than empty, or each item is an object kept as sent.

@@ -1,8 +1,9 @@
 import { Env } from '@/config/Env';
 import { debugPrint } from '@/utils/debugPrint';
 import { isJsonObject } from '@/utils/jsonUtils';
-import { constant, custom, record } from '@/utils/record';
-import { memberOrUnknown } from '@/utils/recordKinds';
+import { JsonFields } from '@/utils/jsonRead';
+import { constant, custom, record, text, type RecordOptions } from '@/utils/record';
+import { memberOrUnknown, number, textMemberOrUnknown } from '@/utils/recordKinds';
 import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 import { classMembers } from '@/enums/classMembers';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
@@ -33,16 +34,17 @@ export class BannerSlotKey {
   ) {}
 }
 
-/** A text: absent or null gives "", anything but a text cannot be read. */
-function textOf(json: Json, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new BannerReadError(`"${key}" must be a string`);
-  return value;
+/** The fields of a banner object: a value of the wrong kind fails as an unreadable banner. */
+class BannerFields extends JsonFields {
+  protected override refuse(key: string, expected: string): never {
+    throw new BannerReadError(`"${key}" must be ${expected === 'a map' ? 'an object' : expected}`);
+  }
 }
 
-/** A text: absent or null is "", anything else fails as a banner that cannot be read. */
-const bannerText = () => custom({ fallback: constant(''), read: (f, key) => textOf(f.json, key) });
+/** The banners' records read their fields' kinds through `BannerFields`. */
+const readsAsBanner: RecordOptions = {
+  fields: (json, what) => new BannerFields(JsonFields.of(json, what).json),
+};
 
 /**
  * A map by language code (or "default") read item by item; absent or null is empty, anything but
@@ -62,16 +64,6 @@ function byLanguage<T>(read: (value: unknown) => T, write: (item: T) => unknown 
   });
 }
 
-/** The id: a text that must be there; absent, null or another kind fails as an unreadable banner. */
-const bannerId = () =>
-  custom({
-    read: (f, key) => {
-      const id = f.raw(key);
-      if (typeof id !== 'string') throw new BannerReadError(`"${key}" must be a string`);
-      return id;
-    },
-  });
-
 /**
  * An image path per language code, read as `byLanguage` reads a map: absent or null is none, an
  * image that is no text fails as an unreadable banner.
@@ -83,11 +75,15 @@ const images = () =>
   });
 
 /** What a tap on a banner opens: a route, a web address or a documentation page. */
-export class BannerAction extends record('BannerAction', {
-  /** A type the app does not know is `unknown`. */
-  type: memberOrUnknown(BannerActionType),
-  value: bannerText(),
-}) {}
+export class BannerAction extends record(
+  'BannerAction',
+  {
+    /** A type the app does not know is `unknown`. */
+    type: memberOrUnknown(BannerActionType),
+    value: text(''),
+  },
+  readsAsBanner,
+) {}
 
 /**
  * The action, read as `BannerAction` reads one from an object that must be there: absent, null or
@@ -114,11 +110,15 @@ const textsByLanguage = <T extends { toJson(): unknown }>(read: (json: Json) => 
   );
 
 /** The texts of a create-menu banner in one language. */
-export class BannerTexts extends record('BannerTexts', {
-  title: bannerText(),
-  subtitle: bannerText(),
-  note: bannerText(),
-}) {}
+export class BannerTexts extends record(
+  'BannerTexts',
+  {
+    title: text(''),
+    subtitle: text(''),
+    note: text(''),
+  },
+  readsAsBanner,
+) {}
 
 /** An image path of the app, a full address, or a file of the banner image folder. */
 export function resolveBannerImageUrl(path: string): string {
@@ -143,12 +143,16 @@ function resolveDisplayOf<T>(
 }
 
 /** A banner of the create menu: pictures and texts per language, and its action. */
-export class BannerTypeA extends record('BannerTypeA', {
-  id: bannerId(),
-  images: images(),
-  texts: textsByLanguage((json) => BannerTexts.fromJson(json)),
-  action: action(),
-}) {
+export class BannerTypeA extends record(
+  'BannerTypeA',
+  {
+    id: text(),
+    images: images(),
+    texts: textsByLanguage((json) => BannerTexts.fromJson(json)),
+    action: action(),
+  },
+  readsAsBanner,
+) {
   /**
    * The picture and texts for a language: with texts of its own, the default picture under
    * them; without, the language's own picture (which carries its lettering), else the default.
@@ -163,51 +167,32 @@ export const BannerTextSide = nameEnum('left', 'right', 'none', 'unknown');
 export type BannerTextSide = EnumMember<typeof BannerTextSide>;
 
 /** The texts of a list banner in one language. */
-export class BannerTextsB extends record('BannerTextsB', {
-  title: bannerText(),
-  description: bannerText(),
-}) {}
-
-/** A number kept as sent; absent or null is 0, anything else cannot be read. */
-const offset = () =>
-  custom({
-    fallback: constant(0),
-    read: (f, key) => {
-      const value = f.raw(key);
-      if (value === undefined || value === null) return 0;
-      if (typeof value !== 'number' || !Number.isFinite(value)) {
-        throw new BannerReadError(`"${key}" must be a number`);
-      }
-      return value;
-    },
-  });
-
-/** A side by its name: absent or null is `left`, a text the app does not know `unknown`. */
-const textSide = () =>
-  custom({
-    fallback: constant<BannerTextSide>(BannerTextSide.left),
-    read: (f, key) => {
-      const side = f.raw(key);
-      if (side === undefined || side === null) return BannerTextSide.left;
-      if (typeof side !== 'string') throw new BannerReadError(`"${key}" must be a string`);
-      return (Object.values(BannerTextSide) as string[]).includes(side)
-        ? (side as BannerTextSide)
-        : BannerTextSide.unknown;
-    },
-  });
+export class BannerTextsB extends record(
+  'BannerTextsB',
+  {
+    title: text(''),
+    description: text(''),
+  },
+  readsAsBanner,
+) {}
 
 /** A list banner: pictures and texts per language, where its texts sit, and its action. */
-export class BannerTypeB extends record('BannerTypeB', {
-  id: bannerId(),
-  images: images(),
-  texts: textsByLanguage((json) => BannerTextsB.fromJson(json)),
-  textSide: textSide(),
-  /** Shifts the picture right by this many logical pixels. */
-  imageOffsetX: offset(),
-  /** Shifts the picture down by this many logical pixels. */
-  imageOffsetY: offset(),
-  action: action(),
-}) {
+export class BannerTypeB extends record(
+  'BannerTypeB',
+  {
+    id: text(),
+    images: images(),
+    texts: textsByLanguage((json) => BannerTextsB.fromJson(json)),
+    /** Absent or null is `left`, a text the app does not know `unknown`. */
+    textSide: textMemberOrUnknown(BannerTextSide, BannerTextSide.left),
+    /** Shifts the picture right by this many logical pixels. */
+    imageOffsetX: number(0),
+    /** Shifts the picture down by this many logical pixels. */
+    imageOffsetY: number(0),
+    action: action(),
+  },
+  readsAsBanner,
+) {
   /** As `BannerTypeA.resolveDisplay`: the language's texts over the default picture, or its picture. */
   resolveDisplay(languageCode: string): { imageUrl: string; texts: BannerTextsB | null } {
     return resolveDisplayOf(this.images, this.texts, languageCode);

@@ -5,7 +5,7 @@ import { isJsonObject } from '@/utils/jsonUtils';
 
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { avatarOrDefault } from '@/domain/user/User';
-import { enumField, type JsonObject, JsonReadError } from '@/utils/jsonObject';
+import { type JsonObject, JsonReadError } from '@/utils/jsonObject';
 import {
   bool,
   custom,
@@ -21,7 +21,7 @@ import {
 } from '@/utils/record';
 
 import { CharacterDetailPicture, numericValue } from './CharacterDetailPicture';
-import { lenientBool, lenientInstant, lenientNumber } from '@/utils/recordKinds';
+import { decodedMember, lenientBool, lenientInstant, lenientNumber } from '@/utils/recordKinds';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -133,7 +133,7 @@ const characterFields = {
   characterbookTokenCount: int(0),
   firstPrologueTokenCount: int(0),
   // An age rating by its wire value; absent or unlisted is all. Written as its wire value.
-  ageRating: enumField(AgeRatingType.fromWire, AgeRatingType.all, (rating) => rating.toWire()),
+  ageRating: decodedMember(AgeRatingType.fromWire, AgeRatingType.all, (rating) => rating.toWire()),
   tags: texts(),
   region: member(StudioRegion, StudioRegion.local),
 };

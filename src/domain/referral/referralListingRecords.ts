@@ -1,25 +1,11 @@
 import { Money } from '@/utils/money';
 import { moneyOrNull } from '@/utils/jsonPathFields';
-import { custom, int, money, record, text, textOrNull, texts } from '@/utils/record';
+import { int, money, record, text, textOrNull, texts } from '@/utils/record';
+import { textMemberOrUnknown } from '@/utils/recordKinds';
 import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 
 import { keptAmount } from './referralRecords';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
-
-/**
- * A member of an enumeration of wire texts: absent or null reads as `absent` (`unknown` unless
- * given), a text no member names as `unknown`, and a value that is no text fails.
- */
-function listedName<E extends string>(values: readonly E[], unknown: E, absent: E = unknown) {
-  return custom<E>({
-    fallback: () => absent,
-    read: (f, key) => {
-      if (!f.has(key)) return absent;
-      const name = f.string(key);
-      return (values as readonly string[]).includes(name) ? (name as E) : unknown;
-    },
-  });
-}
 
 // These rows' JSON form holds their amounts as they are kept.
 const nullableAmount = () => moneyOrNull().writes((value) => value);
@@ -50,11 +36,7 @@ export class ReferralWithdrawRecord extends record('ReferralWithdrawRecord', {
   id: int(0),
   withdrawNo: text(''),
   amountUsdt: keptAmount(),
-  withdrawMethod: listedName(
-    Object.values(ReferralWithdrawMethod),
-    ReferralWithdrawMethod.unknown,
-    ReferralWithdrawMethod.usdt,
-  ),
+  withdrawMethod: textMemberOrUnknown(ReferralWithdrawMethod, ReferralWithdrawMethod.usdt),
   /** The rate applied (Alipay). */
   usdtCnyRate: nullableAmount(),
   /** The CNY paid (Alipay). */
@@ -66,7 +48,7 @@ export class ReferralWithdrawRecord extends record('ReferralWithdrawRecord', {
   /** The diamonds credited (diamond method). */
   diamondAmount: nullableAmount(),
   networkFeeUsdt: nullableAmount(),
-  status: listedName(Object.values(ReferralWithdrawStatus), ReferralWithdrawStatus.unknown),
+  status: textMemberOrUnknown(ReferralWithdrawStatus),
   txid: textOrNull(),
   requestedAt: text(''),
   reviewedAt: textOrNull(),
@@ -96,12 +78,12 @@ export type ActivityTaskSubmitStatus = EnumMember<typeof ActivityTaskSubmitStatu
 /** One submitted activity task. */
 export class ActivityTaskSubmission extends record('ActivityTaskSubmission', {
   id: int(0),
-  taskType: listedName(Object.values(ActivityTaskSubmitType), ActivityTaskSubmitType.unknown),
+  taskType: textMemberOrUnknown(ActivityTaskSubmitType),
   /** Paths of the uploaded screenshots. */
   materials: texts(),
   link: textOrNull(),
-  platform: listedName(Object.values(ActivityTaskPlatform), ActivityTaskPlatform.unknown),
-  status: listedName(Object.values(ActivityTaskSubmitStatus), ActivityTaskSubmitStatus.unknown),
+  platform: textMemberOrUnknown(ActivityTaskPlatform),
+  status: textMemberOrUnknown(ActivityTaskSubmitStatus),
   rejectReason: textOrNull(),
   pendingMessage: textOrNull(),
   rewardDiamond: money(Money.zero),

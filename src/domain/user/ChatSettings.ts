@@ -2,7 +2,7 @@ import { ChatTextSize, chatTextSizeFromWire } from '@/enums/chatTextSize';
 import { QuickMenuItemType } from '@/enums/quickMenuItemType';
 import { bool, custom, int, record, text, textOrNull, freezeList } from '@/utils/record';
 
-import { enumField } from '@/utils/jsonObject';
+import { decodedMember } from '@/utils/recordKinds';
 
 const quickMenuOrder: readonly QuickMenuItemType[] = [
   QuickMenuItemType.comment,
@@ -75,7 +75,7 @@ export class ChatSettings extends record('ChatSettings', {
   thinking: bool(true),
   /** CSS colour laid over the chat background. */
   backgroundShadowColor: text('rgba(0, 0, 0, 0.6)'),
-  textSize: enumField(chatTextSizeFromWire, ChatTextSize.medium),
+  textSize: decodedMember(chatTextSizeFromWire, ChatTextSize.medium),
   quickMenuItems: menuField(defaultQuickMenuItems, quickMenuItemsFromJson),
   quickMenuHidden: menuField(freezeList([]), parseQuickMenuNames),
   /** The user's saved chat backgrounds. */

@@ -1,7 +1,8 @@
 import { AnimationDirection, animationDirections } from '@/enums/animationDirection';
 import { record, texts } from '@/utils/record';
 
-import { enumField, readsAsJsonObject } from '@/utils/jsonObject';
+import { readsAsJsonObject } from '@/utils/jsonObject';
+import { decodedMember } from '@/utils/recordKinds';
 
 export function animationDirectionFromWire(value: unknown): AnimationDirection | undefined {
   return animationDirections.find((direction) => direction === value);
@@ -17,7 +18,7 @@ export class ColorfulNickname extends record(
   {
     /** Colour texts; the nickname editor writes them as rgba(R, G, B, A). */
     gradientColors: texts(),
-    gradientDirection: enumField(animationDirectionFromWire, AnimationDirection.leftToRight),
+    gradientDirection: decodedMember(animationDirectionFromWire, AnimationDirection.leftToRight),
   },
   readsAsJsonObject,
 ) {}

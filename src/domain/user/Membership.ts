@@ -1,10 +1,10 @@
 import { MembershipType } from '@/enums/membershipType';
 import { nameEnum, type EnumMember } from '@/utils/nameEnum';
 import { DateUtil, type TimeZoneLocation } from '@/l10n/dateUtil';
-import { bool, custom, type OwnRecord, record, text } from '@/utils/record';
+import { bool, record, text } from '@/utils/record';
 
-import { readNested } from '@/utils/jsonObject';
-import { lenientInstant } from '@/utils/recordKinds';
+import { failsAsJsonObject } from '@/utils/jsonObject';
+import { lenientInstant, ownOrNull } from '@/utils/recordKinds';
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members */
 
 /**
@@ -39,11 +39,7 @@ export class Membership extends record('Membership', {
    * The separate Mirel-tier membership, read as this record reads one: absent or null is null,
    * anything but an object fails in the lenient readers' words.
    */
-  mirelMembership: custom<OwnRecord | null>({
-    fallback: () => null,
-    read: (f, key, own) => readNested(f.json, key, own, null),
-    write: (mirel) => mirel?.toJson() ?? null,
-  }),
+  mirelMembership: failsAsJsonObject(ownOrNull()),
   hasDiamondPurchaseBonus: bool(false),
   canUsePremiumModels: bool(false),
   canUseCustomApi: bool(false),

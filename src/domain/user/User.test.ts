@@ -183,6 +183,53 @@ describe('User.fromJson', () => {
     expect(failureOf(() => read(json))).toMatchObject({ key });
   });
 
+  // A user that does not read fails the start-up, whose failure view shows these words.
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a nested record that is a list',
+      { userSettings: [] },
+      '"userSettings" is not an object: a list',
+    ],
+    [
+      'a membership that is a text',
+      { membership: 'pro' },
+      '"membership" is not an object: a string',
+    ],
+    [
+      'a Mirel membership that is a number',
+      { membership: { mirelMembership: 3 } },
+      '"mirelMembership" is not an object: a number',
+    ],
+    [
+      'model settings that are a list',
+      { modelSettings: [] },
+      '"modelSettings" is not an object: a list',
+    ],
+    ['medals that are a text', { badges: 'm1' }, '"badges" is not a list: a string'],
+    [
+      'a medal that is a text',
+      { badges: [{ id: 'm1' }, 'm2'] },
+      '"badges[1]" is not an object: a string',
+    ],
+    [
+      'a half-price rate sent as text',
+      { legacyHalfPriceDiamond: { discountRate: '0.5' } },
+      '"discountRate" is not a number: a string',
+    ],
+    [
+      'tiers that are a boolean',
+      { membershipFirstPurchaseBonusEligibility: { byTier: true } },
+      '"byTier" is not an object: a boolean',
+    ],
+    [
+      'a text where a number belongs',
+      { dailyScore: '3' },
+      'dailyScore: expected a number, got a string',
+    ],
+  ])('words the failure of %s as before', (_name, json, message) => {
+    expect(() => read(json)).toThrow(new Error(message));
+  });
+
   it('fails on a reply that is not an object', () => {
     expect(failureOf(() => User.fromJson(['x']))).toMatchObject({ key: 'user' });
     expect(failureOf(() => User.fromJson(null))).toMatchObject({ key: 'user' });

@@ -5,7 +5,9 @@ import {
   bool,
   custom,
   int,
+  jsonMap,
   listOf,
+  one,
   record,
   text,
   texts,
@@ -16,14 +18,12 @@ import {
 import { ChatSettings } from './ChatSettings';
 import { Membership } from './Membership';
 import {
-  enumField,
+  failsAsJsonObject,
   type JsonObject,
   JsonReadError,
-  readNested,
-  readObject,
   readObjectList,
 } from '@/utils/jsonObject';
-import { intMoney, lenientInstant, lenientInstantOrNow } from '@/utils/recordKinds';
+import { decodedMember, intMoney, lenientInstant, lenientInstantOrNow } from '@/utils/recordKinds';
 import {
   LegacyHalfPriceDiamondModel,
   MembershipFirstPurchaseBonusEligibility,
@@ -76,15 +76,11 @@ function readAvatar(json: JsonObject): { avatar: string; hasAvatar: boolean } {
   return { avatar, hasAvatar: true };
 }
 
-/** A nested record under its key; `absent` where the key is absent or null. */
-const nestedOr = <T extends { toJson(): unknown }>(read: (json: JsonObject) => T, absent: T) =>
-  custom<T>({
-    fallback: () => absent,
-    read: (f, key) => readNested(f.json, key, read, absent),
-    write: (value) => value.toJson(),
-  });
-
-/** A list of JSON objects as the service sends them, kept read-only. */
+/**
+ * A list of JSON objects kept as sent, the list frozen; absent or null is empty, and anything but
+ * a list, or an item that is no object, fails in the lenient readers' words (which the start-up
+ * failure shows, unlike the kit's `jsonMaps` item words).
+ */
 const objectList = () =>
   custom<readonly JsonObject[]>({
     fallback: () => freezeList([]),
@@ -148,7 +144,7 @@ const UserRecord = record('User', {
   /** When the pending deletion is carried out, as received. */
   deletedAt: text(''),
   createdAt: lenientInstant(),
-  userSettings: nestedOr((nested) => UserSettings.fromJson(nested), new UserSettings()),
+  userSettings: failsAsJsonObject(one(UserSettings, new UserSettings())),
   guestCode: text(''),
   iosUuid: text(''),
   androidFingerprint: text(''),
@@ -161,26 +157,17 @@ const UserRecord = record('User', {
   starScoreDecimal: lenientAmount(),
   /** Diamonds waiting to be activated. */
   pendingDiamondScore: lenientAmount(),
-  ageRating: enumField(AgeRatingType.fromWire, AgeRatingType.all, (rating) => rating.toWire()),
+  ageRating: decodedMember(AgeRatingType.fromWire, AgeRatingType.all, (rating) => rating.toWire()),
   /** Name of the default prompt preset. */
   preset: text(''),
   /** Route of the default chat model. */
   model: text(defaultUserModel),
-  /** An object kept as a frozen copy; absent is empty, anything but an object fails. */
-  modelSettings: custom<JsonObject>({
-    fallback: () => Object.freeze({}),
-    read: (f, key) => readObject(f.json, key) ?? {},
-    keep: (settings) => Object.freeze({ ...settings }),
-    write: (settings) => ({ ...settings }),
-  }),
-  chatSettings: nestedOr((nested) => ChatSettings.fromJson(nested), new ChatSettings()),
+  modelSettings: failsAsJsonObject(jsonMap()).writes((settings) => ({ ...settings })),
+  chatSettings: failsAsJsonObject(one(ChatSettings, new ChatSettings())),
   items: objectList(),
   purchasedItems: texts(),
   licenses: listOf(UserLicense),
-  shortFilmMembership: nestedOr(
-    (nested) => ShortFilmMembership.fromJson(nested),
-    new ShortFilmMembership(),
-  ),
+  shortFilmMembership: failsAsJsonObject(one(ShortFilmMembership, new ShortFilmMembership())),
   chatCount: int(0),
   personaCount: int(0),
   presetCount: int(0),
@@ -195,17 +182,15 @@ const UserRecord = record('User', {
   freePeriods: objectList(),
   /** Until when the account may not create content. */
   forbidCreateUntil: lenientInstantOrNow(),
-  membership: nestedOr((nested) => Membership.fromJson(nested), Membership.absent),
+  membership: failsAsJsonObject(one(Membership, Membership.absent)),
   mirelGrantExpiryDate: lenientInstant(),
-  legacyHalfPriceDiamond: nestedOr(
-    (nested) => LegacyHalfPriceDiamondModel.fromJson(nested),
-    new LegacyHalfPriceDiamondModel(),
+  legacyHalfPriceDiamond: failsAsJsonObject(
+    one(LegacyHalfPriceDiamondModel, new LegacyHalfPriceDiamondModel()),
   ),
   periodicDiamondNextAmount: intMoney(),
   periodicDiamondNextPayoutAt: lenientInstant(),
-  membershipFirstPurchaseBonusEligibility: nestedOr(
-    (nested) => MembershipFirstPurchaseBonusEligibility.fromJson(nested),
-    new MembershipFirstPurchaseBonusEligibility(),
+  membershipFirstPurchaseBonusEligibility: failsAsJsonObject(
+    one(MembershipFirstPurchaseBonusEligibility, new MembershipFirstPurchaseBonusEligibility()),
   ),
 });
 

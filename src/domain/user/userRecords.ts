@@ -1,10 +1,10 @@
 import { isJsonObject } from '@/utils/jsonUtils';
 import { bool, custom, int, oneOrNull, record, text, textOrNull } from '@/utils/record';
 
-import { lenientInstant, textsOrNull } from '@/utils/recordKinds';
+import { decodedMember, lenientInstant, number, textsOrNull } from '@/utils/recordKinds';
 
 import { ColorfulNickname } from './ColorfulNickname';
-import { enumField, JsonReadError, numberField, readObject } from '@/utils/jsonObject';
+import { failsAsJsonObject, JsonReadError } from '@/utils/jsonObject';
 
 // ---------------------------------------------------------------------------------------------
 
@@ -62,7 +62,11 @@ export function licenseProductIdToWire(id: LicenseProductId): string {
 
 /** An entitlement granted to the account. */
 export class UserLicense extends record('UserLicense', {
-  productId: enumField(licenseProductIdFromWire, LicenseProductId.unknown, licenseProductIdToWire),
+  productId: decodedMember(
+    licenseProductIdFromWire,
+    LicenseProductId.unknown,
+    licenseProductIdToWire,
+  ),
   isActive: bool(false),
   /** The text as received, not parsed. */
   expiryDate: text(''),
@@ -74,7 +78,7 @@ export class UserLicense extends record('UserLicense', {
 export class LegacyHalfPriceDiamondModel extends record('LegacyHalfPriceDiamondModel', {
   qualified: bool(false),
   /** Any JSON number; a text fails the read. */
-  discountRate: numberField(1.0),
+  discountRate: failsAsJsonObject(number(1.0)),
   expiresAt: lenientInstant(),
 }) {}
 
@@ -103,24 +107,26 @@ export class MembershipFirstPurchaseBonusEligibility extends record(
      * a value or an entry that is no object fails in the lenient readers' words. Kept as a frozen
      * copy.
      */
-    byTier: custom<ByTier>({
-      fallback: () => Object.freeze({}),
-      read: (f, key) => {
-        const tiers = readObject(f.json, key) ?? {};
-        const byTier: Record<string, MembershipFirstPurchaseBonusTierEligibility> = {};
-        for (const [tier, entry] of Object.entries(tiers)) {
-          if (!isJsonObject(entry)) throw new JsonReadError(`${key}.${tier}`, 'an object', entry);
-          byTier[tier] = MembershipFirstPurchaseBonusTierEligibility.fromJson(entry);
-        }
-        return byTier;
-      },
-      keep: (byTier) => Object.freeze({ ...byTier }),
-      write: (byTier) => {
-        const out: Record<string, unknown> = {};
-        for (const [tier, entry] of Object.entries(byTier)) out[tier] = entry.toJson();
-        return out;
-      },
-    }),
+    byTier: failsAsJsonObject(
+      custom<ByTier>({
+        fallback: () => Object.freeze({}),
+        read: (f, key) => {
+          const tiers = f.optMap(key) ?? {};
+          const byTier: Record<string, MembershipFirstPurchaseBonusTierEligibility> = {};
+          for (const [tier, entry] of Object.entries(tiers)) {
+            if (!isJsonObject(entry)) throw new JsonReadError(`${key}.${tier}`, 'an object', entry);
+            byTier[tier] = MembershipFirstPurchaseBonusTierEligibility.fromJson(entry);
+          }
+          return byTier;
+        },
+        keep: (byTier) => Object.freeze({ ...byTier }),
+        write: (byTier) => {
+          const out: Record<string, unknown> = {};
+          for (const [tier, entry] of Object.entries(byTier)) out[tier] = entry.toJson();
+          return out;
+        },
+      }),
+    ),
   },
 ) {
   /** The tier's own entry, else one that carries the two overall flags. */
