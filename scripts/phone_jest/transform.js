@@ -4,6 +4,8 @@
 // environment rather than from Babel, so each compile runs with it set, as the export's does.
 const babelJest = require('babel-jest').default;
 
+const { asRelease } = require('../../plugins/asRelease');
+
 const ENV_NAME = 'phone-test';
 
 const phone = babelJest.createTransformer({
@@ -25,17 +27,6 @@ const nativeLayer = babelJest.createTransformer({
 });
 const NATIVE_LAYER = /[\\/]node_modules[\\/](?:react-native|@react-native)[\\/]/;
 const transformerOf = (file) => (NATIVE_LAYER.test(file) ? nativeLayer : phone);
-
-function asRelease(compile) {
-  const saved = process.env.BABEL_ENV;
-  process.env.BABEL_ENV = 'production';
-  try {
-    return compile();
-  } finally {
-    if (saved === undefined) delete process.env.BABEL_ENV;
-    else process.env.BABEL_ENV = saved;
-  }
-}
 
 module.exports = {
   canInstrument: false,

@@ -1,5 +1,6 @@
-/** Runs `compile` as an export does: Babel and the worklets plugin read the environment for a release. */
-export function asRelease<T>(compile: () => T): T {
+// Runs `compile` as an export does: Babel and the worklets plugin read a release from the
+// process's environment rather than from Babel's options.
+function asRelease(compile) {
   const saved = process.env.BABEL_ENV;
   process.env.BABEL_ENV = 'production';
   try {
@@ -9,3 +10,5 @@ export function asRelease<T>(compile: () => T): T {
     else process.env.BABEL_ENV = saved;
   }
 }
+
+module.exports = { asRelease };
