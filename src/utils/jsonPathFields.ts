@@ -86,6 +86,11 @@ export class JsonPathFields extends JsonFields {
     });
   }
 
+  protected override refuseItem(key: string, i: number, expected: string): never {
+    const detail = `expected ${expected === 'a map' ? 'an object' : expected}`;
+    throw this.failure(key, detail, `${this.pathOf(key)}[${i}]`);
+  }
+
   /** Each item read by `reader`, given its path ("key[3]"). */
   override records<T>(key: string, reader: RecordReader<T>): readonly T[] {
     const read = readerOf(reader);

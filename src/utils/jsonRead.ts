@@ -50,6 +50,14 @@ export class JsonFields {
     return fail(key, expected, value);
   }
 
+  /**
+   * Refuses item `i` of the list under `key` for not being `expected`, naming it "key[i]"; the
+   * kit words an item by what it expected only.
+   */
+  protected refuseItem(key: string, i: number, expected: string, _value: unknown): never {
+    throw new JsonKeyError(`${key}[${i}]`, `expected ${expected}`);
+  }
+
   has(key: string): boolean {
     return this.json[key] != null;
   }
@@ -141,6 +149,13 @@ export class JsonFields {
 
   stringsOr(key: string, fallback: readonly string[]): readonly string[] {
     return this.json[key] == null ? fallback : this.strings(key);
+  }
+
+  /** A list whose every item is a map, each kept as sent. */
+  maps(key: string): readonly JsonMap[] {
+    return this.list(key).map((item, i) =>
+      isJsonObject(item) ? item : this.refuseItem(key, i, 'a map', item),
+    );
   }
 
   /** Each item of a list read by `reader`; a failure names the item. */

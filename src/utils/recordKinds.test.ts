@@ -2,7 +2,7 @@ import { JsonPathError } from './jsonPathRead';
 import { withPaths } from './jsonPathFields';
 import { Money } from './money';
 import { nameEnum } from './nameEnum';
-import { record } from './record';
+import { record, text } from './record';
 import { failsAsJsonObject, JsonReadError } from './jsonObject';
 import {
   commaTexts,
@@ -18,6 +18,7 @@ import {
   lenientOne,
   lenientText,
   lenientTextOrNull,
+  mapsReadBy,
   memberOrUnknown,
   number,
   optJsonList,
@@ -135,6 +136,56 @@ describe('the list kinds', () => {
     [{ tags: 'a' }, 'tags: expected a list, got a string'],
   ])('fail on %p naming the item', (json, message) => {
     expect(() => Lists.fromJson(json)).toThrow(new Error(message));
+  });
+});
+
+class Named extends record('Named', { name: text() }) {}
+
+class MapLists extends record('MapLists', {
+  maps: jsonMaps(),
+  strictMaps: failsAsJsonObject(jsonMaps()),
+  named: mapsReadBy(Named),
+  strictNamed: failsAsJsonObject(mapsReadBy(Named)),
+}) {}
+
+class PlacedMaps extends record(
+  'PlacedMaps',
+  { maps: jsonMaps(), named: mapsReadBy(Named) },
+  withPaths,
+) {}
+
+describe('the lists of objects', () => {
+  it('read each item, absent as empty, and write them back', () => {
+    const lists = MapLists.fromJson({ named: [{ name: 'a' }, { name: 'b' }], strictNamed: null });
+    expect(lists.named.map((item) => item.name)).toEqual(['a', 'b']);
+    expect([lists.maps, lists.strictMaps, lists.strictNamed]).toEqual([[], [], []]);
+    expect(Object.isFrozen(lists.named)).toBe(true);
+    expect(lists.toJson()).toMatchObject({ named: [{ name: 'a' }, { name: 'b' }] });
+    expect(MapLists.fromJson(lists.toJson()).equals(lists)).toBe(true);
+  });
+
+  it.each<[Record<string, unknown>, new (...args: never[]) => Error, string]>([
+    [{ maps: [{}, 'x'] }, Error, 'maps[1]: expected a map'],
+    [{ strictMaps: [{}, 'x'] }, JsonReadError, '"strictMaps[1]" is not an object: a string'],
+    [{ strictMaps: {} }, JsonReadError, '"strictMaps" is not a list: a object'],
+    [{ named: [null] }, Error, 'named[0]: expected a map'],
+    [{ strictNamed: [[]] }, JsonReadError, '"strictNamed[0]" is not an object: a list'],
+    // An item's own failure is its own words, unprefixed.
+    [{ named: [{ name: 1 }] }, Error, 'name: expected a string, got a number'],
+    [{ strictNamed: [{}] }, Error, 'name: expected a string, got absent'],
+  ])("refuse %p in the record's reader's words", (json, kind, message) => {
+    const read = () => MapLists.fromJson(json);
+    expect(read).toThrow(kind);
+    expect(read).toThrow(new Error(message));
+  });
+
+  it.each([
+    [{ maps: [{}, 2] }, 'maps[1]: expected an object'],
+    [{ named: [3] }, 'named[0]: expected an object'],
+  ])('name the item by its path where the record reads with paths: %p', (json, message) => {
+    const read = () => PlacedMaps.fromJson(json);
+    expect(read).toThrow(JsonPathError);
+    expect(read).toThrow(new Error(message));
   });
 });
 

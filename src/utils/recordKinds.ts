@@ -289,19 +289,32 @@ export const ints = (): Field<readonly number[], true> =>
     write: (list) => [...list],
   });
 
-function mapItem(item: unknown): JsonMap {
-  if (!isJsonObject(item)) throw new TypeError('expected a map');
-  return frozenJson(item);
-}
-
 /**
  * A list of objects kept as sent, each a frozen copy; absent or null reads as empty, an item that
- * is no object fails naming it ("badges[1]: expected a map"). Written as copies.
+ * is no object fails naming it in the record's reader's words ("badges[1]: expected a map").
+ * Written as copies.
  */
 export const jsonMaps = (): Field<readonly JsonMap[], true> =>
-  custom({
+  custom<readonly JsonMap[]>({
     fallback: constant(NONE),
-    read: (f, key) => f.recordsOr(key, mapItem),
+    read: (f, key) => (f.has(key) ? f.maps(key).map(frozenJson) : NONE),
     keep: freezeList,
     write: (list) => list.map((item) => ({ ...item })),
   });
+
+/**
+ * A list of objects, each read by `reader`; absent or null reads as empty, an item that is no
+ * object fails naming it in the record's reader's words, and an item that `reader` refuses fails
+ * in the item's own words, its place unnamed. Kept as a frozen copy, written item by item.
+ */
+export function mapsReadBy<T extends { toJson(): unknown }>(
+  reader: RecordReader<T>,
+): Field<readonly T[], true> {
+  const read = readerOf(reader);
+  return custom<readonly T[]>({
+    fallback: constant(NONE),
+    read: (f, key) => (f.has(key) ? f.maps(key).map((item) => read(item)) : NONE),
+    keep: freezeList,
+    write: (list) => list.map((item) => item.toJson()),
+  });
+}

@@ -1,7 +1,8 @@
-import { JsonReadError } from '@/utils/jsonObject';
+import { failsAsJsonObject, JsonReadError } from '@/utils/jsonObject';
 import { custom, record, text } from '@/utils/record';
+import { mapsReadBy } from '@/utils/recordKinds';
 
-import { presetLocalized, presetRecordList, PresetController, PresetRegex } from './presetModel';
+import { presetLocalized, PresetController, PresetRegex } from './presetModel';
 
 /** One entry of the user's preset list. */
 export class PresetList extends record('PresetList', {
@@ -16,6 +17,7 @@ export class PresetList extends record('PresetList', {
     },
   }),
   i18nName: presetLocalized(),
-  regexList: presetRecordList((json) => PresetRegex.fromJson(json)),
-  controllerList: presetRecordList((json) => PresetController.fromJson(json)),
+  // The preset's own lists, failing in its words.
+  regexList: failsAsJsonObject(mapsReadBy(PresetRegex)),
+  controllerList: failsAsJsonObject(mapsReadBy(PresetController)),
 }) {}

@@ -154,6 +154,22 @@ describe('Preset JSON', () => {
     expect(() => Preset.fromJson(json)).toThrow(TypeError);
   });
 
+  // The chat page's failure view shows these words for a preset that does not read.
+  it.each([
+    [{ promptList: 'prompt' }, '"promptList" is not a list: a string'],
+    [{ promptList: ['prompt'] }, '"promptList[0]" is not an object: a string'],
+    [
+      { regexList: [{ id: 'r', controllers: [{ id: 'c', value: [] }, 3] }] },
+      '"controllers[1]" is not an object: a number',
+    ],
+    [
+      { modelList: [{ value: 'v', name: 'n', paramsTuneList: [{ key: 'k' }] }] },
+      '"label" is not a string: a undefined',
+    ],
+  ])('words the failure of %p as before', (json, message) => {
+    expect(() => Preset.fromJson(json)).toThrow(new Error(message));
+  });
+
   it.each([
     [{}, 'system'],
     [{ role: null }, 'system'],
@@ -255,6 +271,14 @@ describe('PresetList', () => {
     };
     expect(PresetList.fromJson(json).toJson()).toEqual(json);
     expect(PresetList.fromJson(json).toString()).toMatch(/^PresetList\(id: a, name: A, /);
+  });
+
+  it.each([
+    [{ regexList: {} }, '"regexList" is not a list: a object'],
+    [{ controllerList: [null] }, '"controllerList[0]" is not an object: null'],
+    [{ controllerList: [{ id: 'c' }] }, '"name" is not a string: a undefined'],
+  ])('words the failure of an entry holding %p as the preset does', (json, message) => {
+    expect(() => PresetList.fromJson({ isOfficial: true, ...json })).toThrow(new Error(message));
   });
 });
 

@@ -1,6 +1,6 @@
 import { randomUuid } from '@/platform/random/random';
 
-import { type JsonObject, readObjectList, readsAsJsonObject } from '@/utils/jsonObject';
+import { type JsonObject, readsAsJsonObject } from '@/utils/jsonObject';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { ConvertUtils } from '@/utils/convertUtils';
 import {
@@ -13,7 +13,7 @@ import {
   texts,
   type ValuesOf,
 } from '@/utils/record';
-import { lenientNumber } from '@/utils/recordKinds';
+import { lenientNumber, mapsReadBy } from '@/utils/recordKinds';
 
 import { copyMap, readIntList, readLocalizedMap, type LocalizedTextMap } from './presetJson';
 
@@ -53,18 +53,6 @@ const intList = () =>
     write: (list) => [...list],
   });
 
-/**
- * The objects of a list, each read by `read`; absent is none, an item that is no object fails in
- * the lenient readers' words.
- */
-export const presetRecordList = <T extends { toJson(): unknown }>(read: (json: JsonObject) => T) =>
-  custom<readonly T[]>({
-    fallback: () => freezeList([]),
-    read: (f, key) => freezeList(readObjectList(f.json, key).map(read)),
-    keep: freezeList,
-    write: (list) => list.map((item) => item.toJson()),
-  });
-
 // ---------------------------------------------------------------------------------------------
 
 /** One trigger condition of a prompt or a regex script. */
@@ -81,9 +69,6 @@ export class PresetInlineController extends record(
     return new PresetInlineController({ id: randomUuid(), value: [] });
   }
 }
-
-/** The trigger conditions as a list of objects (an item of another kind fails); absent is none. */
-const controllers = () => presetRecordList((json) => PresetInlineController.fromJson(json));
 
 // ---------------------------------------------------------------------------------------------
 
@@ -109,7 +94,7 @@ export class PresetPrompt extends record(
       fallback: () => null,
       read: (f, key) => ConvertUtils.generateUuid(f.json, key),
     }),
-    controllers: controllers(),
+    controllers: mapsReadBy(PresetInlineController),
   },
   readsAsJsonObject,
 ) {
@@ -134,7 +119,7 @@ const regexFields = {
   testMode: bool(false),
   inputRegexText: text(''),
   outpubRegexText: text(''),
-  controllers: controllers(),
+  controllers: mapsReadBy(PresetInlineController),
   /** Whatever is sent, absent too, reads as true: valid until the safety screen says otherwise. */
   isValid: custom({ fallback: () => true, read: () => true }),
 };
@@ -187,7 +172,7 @@ export class PresetController extends record(
     id: text(),
     name: text(),
     i18nName: presetLocalized(),
-    options: presetRecordList((json) => PresetControllerOption.fromJson(json)),
+    options: mapsReadBy(PresetControllerOption),
   },
   readsAsJsonObject,
 ) {
@@ -221,7 +206,7 @@ export class PresetModelTrim extends record(
     value: text(),
     name: text(),
     i18nName: presetLocalized(),
-    paramsTuneList: presetRecordList((json) => PresetModelTrimParam.fromJson(json)),
+    paramsTuneList: mapsReadBy(PresetModelTrimParam),
   },
   readsAsJsonObject,
 ) {}
@@ -243,10 +228,10 @@ export class Preset extends record(
     i18nName: presetLocalized(),
     intro: text(''),
     i18nIntro: presetLocalized(),
-    promptList: presetRecordList((json) => PresetPrompt.fromJson(json)),
-    regexList: presetRecordList((json) => PresetRegex.fromJson(json)),
-    controllerList: presetRecordList((json) => PresetController.fromJson(json)),
-    modelList: presetRecordList((json) => PresetModelTrim.fromJson(json)),
+    promptList: mapsReadBy(PresetPrompt),
+    regexList: mapsReadBy(PresetRegex),
+    controllerList: mapsReadBy(PresetController),
+    modelList: mapsReadBy(PresetModelTrim),
     showInvisible: bool(true),
   },
   readsAsJsonObject,

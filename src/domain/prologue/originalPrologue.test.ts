@@ -87,6 +87,25 @@ describe('prologue records', () => {
   ])('refuses %s', (_, json) => {
     expect(() => OriginalPrologues.fromJson(json)).toThrow(TypeError);
   });
+
+  // The role screen's failure view shows these words for prologues that do not read.
+  it.each([
+    [{ greetings: {} }, '"greetings" is not a list: a object'],
+    [{ greetings: [{}, 'hi'] }, '"greetings[1]" is not an object: a string'],
+    [{ greetings: [{ key: 7 }] }, '"key" is not a string: a number'],
+    [{ moods: [] }, '"moods" is not an object: a list'],
+  ])('words the failure of %p as before', (json, message) => {
+    expect(() => OriginalPrologues.fromJson(json)).toThrow(new Error(message));
+  });
+
+  it('keeps frozen moods and writes a copy of them', () => {
+    const set = OriginalPrologues.fromJson({ moods: { calm: { level: [1] } } });
+    expect(Object.isFrozen((set.moods.calm as { level: unknown }).level)).toBe(true);
+    const written = set.toJson().moods as { calm: { level: number[] } };
+    written.calm.level.push(2);
+    expect(set.moods).toEqual({ calm: { level: [1] } });
+    expect(new OriginalPrologues().moods).toEqual({});
+  });
 });
 
 describe('getProloguePreviewText', () => {

@@ -1,7 +1,8 @@
 import { randomUuid } from '@/platform/random/random';
 
-import { JsonReadError, readObject, readObjectList, readsAsJsonObject } from '@/utils/jsonObject';
-import { custom, one, record, text, freezeList } from '@/utils/record';
+import { JsonReadError, readsAsJsonObject } from '@/utils/jsonObject';
+import { custom, jsonMap, one, record, text } from '@/utils/record';
+import { mapsReadBy } from '@/utils/recordKinds';
 
 /** The generation prompts kept with one prologue; carried as they are. */
 export class OriginalProloguePrompts extends record(
@@ -80,20 +81,11 @@ export class OriginalPrologues extends record(
     time: text(''),
     locale: text(''),
     weather: sceneValue<unknown>(null, (json, key) => json[key] ?? null),
-    moods: sceneValue<Readonly<Record<string, unknown>>>(
-      {},
-      (json, key) => readObject(json, key) ?? {},
-    ),
+    // Absent or null is empty, anything but an object fails; written as a copy.
+    moods: jsonMap().writes((moods) => structuredClone(moods)),
     event: sceneValue<unknown>(null, (json, key) => json[key] ?? null),
     prompt: text(''),
-    // A list of objects, each an item (another kind fails); absent or null is none.
-    greetings: custom<readonly OriginalPrologueItem[]>({
-      fallback: () => freezeList([]),
-      read: (f, key) =>
-        readObjectList(f.json, key).map((item) => OriginalPrologueItem.fromJson(item)),
-      keep: freezeList,
-      write: (greetings) => greetings.map((item) => item.toJson()),
-    }),
+    greetings: mapsReadBy(OriginalPrologueItem),
   },
   readsAsJsonObject,
 ) {

@@ -12,18 +12,18 @@ import {
   text,
   texts,
   type ValuesOf,
-  freezeList,
 } from '@/utils/record';
 
 import { ChatSettings } from './ChatSettings';
 import { Membership } from './Membership';
+import { failsAsJsonObject, type JsonObject, JsonReadError } from '@/utils/jsonObject';
 import {
-  failsAsJsonObject,
-  type JsonObject,
-  JsonReadError,
-  readObjectList,
-} from '@/utils/jsonObject';
-import { decodedMember, intMoney, lenientInstant, lenientInstantOrNow } from '@/utils/recordKinds';
+  decodedMember,
+  intMoney,
+  jsonMaps,
+  lenientInstant,
+  lenientInstantOrNow,
+} from '@/utils/recordKinds';
 import {
   LegacyHalfPriceDiamondModel,
   MembershipFirstPurchaseBonusEligibility,
@@ -75,19 +75,6 @@ function readAvatar(json: JsonObject): { avatar: string; hasAvatar: boolean } {
   if (typeof avatar !== 'string') throw new JsonReadError('avatar', 'a string', avatar);
   return { avatar, hasAvatar: true };
 }
-
-/**
- * A list of JSON objects kept as sent, the list frozen; absent or null is empty, and anything but
- * a list, or an item that is no object, fails in the lenient readers' words (which the start-up
- * failure shows, unlike the kit's `jsonMaps` item words).
- */
-const objectList = () =>
-  custom<readonly JsonObject[]>({
-    fallback: () => freezeList([]),
-    read: (f, key) => readObjectList(f.json, key),
-    keep: freezeList,
-    write: (list) => [...list],
-  });
 
 /** A lenient amount: a number or numeric text, anything else 0. */
 const lenientAmount = () =>
@@ -164,7 +151,7 @@ const UserRecord = record('User', {
   model: text(defaultUserModel),
   modelSettings: failsAsJsonObject(jsonMap()).writes((settings) => ({ ...settings })),
   chatSettings: failsAsJsonObject(one(ChatSettings, new ChatSettings())),
-  items: objectList(),
+  items: failsAsJsonObject(jsonMaps()),
   purchasedItems: texts(),
   licenses: listOf(UserLicense),
   shortFilmMembership: failsAsJsonObject(one(ShortFilmMembership, new ShortFilmMembership())),
@@ -177,9 +164,9 @@ const UserRecord = record('User', {
   followerCount: int(0),
   followingCount: int(0),
   /** The medals held, as the service sends them. */
-  badges: objectList(),
-  membershipBadge: objectList(),
-  freePeriods: objectList(),
+  badges: failsAsJsonObject(jsonMaps()),
+  membershipBadge: failsAsJsonObject(jsonMaps()),
+  freePeriods: failsAsJsonObject(jsonMaps()),
   /** Until when the account may not create content. */
   forbidCreateUntil: lenientInstantOrNow(),
   membership: failsAsJsonObject(one(Membership, Membership.absent)),
