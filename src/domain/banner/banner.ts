@@ -99,7 +99,10 @@ const action = () =>
     write: (value: BannerAction) => value.toJson(),
   });
 
-/** Texts per language code, each language's an object read by `read`. */
+/**
+ * Texts per language code, read as `byLanguage` reads a map; each language's must be an object,
+ * read by `read`, or the banner cannot be read.
+ */
 const textsByLanguage = <T extends { toJson(): unknown }>(read: (json: Json) => T) =>
   byLanguage(
     (json) => {

@@ -78,7 +78,7 @@ export class ChatSettings extends record('ChatSettings', {
   textSize: decodedMember(chatTextSizeFromWire, ChatTextSize.medium),
   quickMenuItems: menuField(defaultQuickMenuItems, quickMenuItemsFromJson),
   quickMenuHidden: menuField(freezeList([]), parseQuickMenuNames),
-  /** The user's saved chat backgrounds. */
+  /** The user's saved chat backgrounds: the non-empty texts of a list; anything else is none. */
   backgroundSpace: custom({
     fallback: () => freezeList<string>([]),
     read: (f, key) => backgroundSpaceFromJson(f.raw(key)),

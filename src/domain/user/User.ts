@@ -84,7 +84,10 @@ const lenientAmount = () =>
     write: (value) => value.toJson(),
   });
 
-/** A bound account's name, read from `member` of the object under `account`. */
+/**
+ * A bound account's name, read from `member` of the object under `account`: no such object or
+ * member, or null, is none; a name that is no text fails.
+ */
 const boundName = (account: string, member: string) =>
   custom<string | null>({
     fallback: () => null,
@@ -105,7 +108,10 @@ const UserRecord = record('User', {
   name: text(''),
   /** Profile bio. */
   signature: text(''),
-  /** Avatar file below the avatar base path. */
+  /**
+   * Avatar file below the avatar base path: absent, null or empty is the default picture, a
+   * value that is no text fails.
+   */
   avatar: custom<string>({
     fallback: () => defaultUserAvatar,
     read: (f) => readAvatar(f.json).avatar,
