@@ -56,7 +56,12 @@ async function toEmulator(route: Route): Promise<void> {
     await route.abort('internetdisconnected');
     return;
   }
-  await route.fulfill({ response: await route.fetch({ url: address }) });
+  try {
+    await route.fulfill({ response: await route.fetch({ url: address }) });
+  } catch (error) {
+    // A request the page gave up on as it navigated or closed has nobody left to answer.
+    if (!/disposed|closed|already handled/i.test(String(error))) throw error;
+  }
 }
 
 beforeAll(async () => {
