@@ -43,7 +43,6 @@ function EpisodeCell({ episode, isCurrent, isMember, side, onTap }: EpisodeCellP
     <Pressable
       testID={`episode-cell-${episode.bid}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: blocked }}
       {...pressedState(isCurrent)}
       disabled={blocked}
       onPress={() => onTap(episode)}

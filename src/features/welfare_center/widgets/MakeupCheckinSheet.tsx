@@ -51,7 +51,6 @@ function DayCell({
     <Pressable
       testID={`makeup-day-${day.day}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !day.selectable }}
       {...pressedState(selected)}
       disabled={!day.selectable}
       onPress={onSelect}
