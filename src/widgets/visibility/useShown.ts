@@ -10,7 +10,7 @@ const alwaysInFront = () => () => undefined;
 const inFrontAlways = () => true;
 
 /** Whether the page this view is drawn in is the one in front (always, outside a navigator). */
-function usePageInFront(): boolean {
+export function usePageInFront(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (changed: () => void) => {

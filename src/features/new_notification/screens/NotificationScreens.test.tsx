@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { Env, LocalConfig } from '@/config';
 import { createContainer, ProviderScope, type ProviderContainer } from '@/core/state';
@@ -10,6 +11,8 @@ import {
   notificationServiceProvider,
   notificationTotalCountProvider,
 } from '@/domain/notification/notificationCountProviders';
+import { NotificationCategory } from '@/domain/notification/notificationCategory';
+import { shownNotificationCategoriesProvider } from '@/domain/notification/shownNotificationCategories';
 import { parseNotificationMessage } from '@/domain/notification/notificationRecords';
 import type { NotificationService } from '@/domain/notification/NotificationService';
 import { UnreadCountByCategory } from '@/domain/notification/UnreadCountByCategory';
@@ -151,6 +154,45 @@ describe('the system screen', () => {
     expect(state.readAll).toBe(1);
     expect(await container.read(notificationTotalCountProvider.future)).toBe(0);
     expect(screen.queryByText('99+')).toBeNull();
+  });
+});
+
+describe('the lists counted as seen', () => {
+  /** A navigator's page whose focus the test moves, as another page is pushed over it. */
+  function page() {
+    const listeners = new Set<() => void>();
+    const navigation = {
+      focused: true,
+      isFocused: () => navigation.focused,
+      addListener(_type: 'focus' | 'blur', listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      move(focused: boolean) {
+        navigation.focused = focused;
+        for (const listener of listeners) listener();
+      },
+    };
+    return navigation;
+  }
+
+  it.each([
+    ['the system screen', <NotificationSystemScreen key="s" />, NotificationCategory.system],
+    ['a category screen', <NotificationLikeScreen key="l" />, NotificationCategory.like],
+  ])('%s counts its list only while in front, and not once gone', async (_name, ui, category) => {
+    const navigation = page();
+    const { container, view } = await open(
+      <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>,
+    );
+    const seen = () => container.read(shownNotificationCategoriesProvider).has(category);
+    const states = [seen()];
+    act(() => navigation.move(false));
+    states.push(seen());
+    act(() => navigation.move(true));
+    states.push(seen());
+    view.unmount();
+    states.push(seen());
+    expect(states).toEqual([true, false, true, false]);
   });
 });
 

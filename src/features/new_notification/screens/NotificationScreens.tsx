@@ -17,6 +17,7 @@ import { OrvekChildPageLayout } from '@/widgets/page/OrvekChildPageLayout';
 import { IconGlyphs, OrvekIcon, type IconGlyph } from '@/widgets/icon/OrvekIcon';
 import { OrvekNotificationCountBadge } from '@/widgets/tags/OrvekNotificationCountBadge';
 import { PagedListingScrollView } from '@/widgets/list/PagedListingGate';
+import { usePageInFront } from '@/widgets/visibility/useShown';
 
 import { NotificationMessageWidget } from '../NotificationMessageWidget';
 import {
@@ -224,12 +225,17 @@ export function NotificationSystemScreen() {
   );
 }
 
-/** While the screen shows the list of `category`, a message that comes in it counts as seen. */
+/**
+ * While the screen shows the list of `category` in front, a message that comes in it counts as
+ * seen; under another page (a category opened from the message centre) it does not.
+ */
 function useShownCategory(category: NotificationCategory): void {
   const container = useContainer();
+  const inFront = usePageInFront();
   useEffect(
-    () => container.read(shownNotificationCategoriesProvider).show(category),
-    [container, category],
+    () =>
+      inFront ? container.read(shownNotificationCategoriesProvider).show(category) : undefined,
+    [container, category, inFront],
   );
 }
 
