@@ -158,6 +158,15 @@ export class JsonFields {
     );
   }
 
+  /** A list whose every item is a JSON number, each cut toward zero. */
+  ints(key: string): readonly number[] {
+    return this.list(key).map((item, i) =>
+      typeof item === 'number' && Number.isFinite(item)
+        ? Math.trunc(item) || 0
+        : this.refuseItem(key, i, 'a number', item),
+    );
+  }
+
   /** Each item of a list read by `reader`; a failure names the item. */
   records<T>(key: string, reader: RecordReader<T>): readonly T[] {
     const read = readerOf(reader);

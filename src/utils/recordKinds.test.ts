@@ -137,6 +137,16 @@ describe('the list kinds', () => {
   ])('fail on %p naming the item', (json, message) => {
     expect(() => Lists.fromJson(json)).toThrow(new Error(message));
   });
+
+  it.each([
+    [{ counts: [1, '2'] }, '"counts[1]" is not a number: a string'],
+    [{ counts: 2 }, '"counts" is not a list: a number'],
+  ])("fail on %p in the lenient readers' words where a field reads so", (json, message) => {
+    class Counts extends record('Counts', { counts: failsAsJsonObject(ints()) }) {}
+    const read = () => Counts.fromJson(json);
+    expect(read).toThrow(JsonReadError);
+    expect(read).toThrow(new Error(message));
+  });
 });
 
 class Named extends record('Named', { name: text() }) {}

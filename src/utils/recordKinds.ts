@@ -272,19 +272,15 @@ export const optJsonList = (): Field<readonly unknown[] | undefined, true> =>
 
 const NONE: readonly never[] = Object.freeze([]);
 
-function wholeNumber(item: unknown): number {
-  if (typeof item !== 'number' || !Number.isFinite(item)) throw new TypeError('expected a number');
-  return Math.trunc(item) || 0;
-}
-
 /**
  * A list of whole numbers, each cut toward zero; absent or null reads as empty, an item that is no
- * number fails naming it. Kept as a frozen copy, written as a new list.
+ * number fails naming it in the record's reader's words ("counts[1]: expected a number"). Kept as
+ * a frozen copy, written as a new list.
  */
 export const ints = (): Field<readonly number[], true> =>
   custom({
     fallback: constant(NONE),
-    read: (f, key) => f.recordsOr(key, wholeNumber),
+    read: (f, key) => (f.has(key) ? f.ints(key) : NONE),
     keep: freezeList,
     write: (list) => [...list],
   });

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/utils/jsonUtils';
 import { record } from '@/utils/record';
 import { lenientTextOrNull } from '@/utils/recordKinds';
 
@@ -21,4 +22,17 @@ export class StudioPersona extends record('StudioPersona', {
       isAuthorPreset: true,
     });
   }
+}
+
+/** Personas of a card: a list of objects, or one object that names or describes someone. */
+export function personasFromJson(value: unknown): readonly StudioPersona[] {
+  if (value == null) return Object.freeze([]);
+  if (Array.isArray(value)) {
+    return Object.freeze(value.filter(isJsonObject).map((item) => StudioPersona.fromJson(item)));
+  }
+  if (isJsonObject(value)) {
+    const persona = StudioPersona.fromJson(value);
+    return Object.freeze(persona.name !== null || persona.description !== null ? [persona] : []);
+  }
+  return Object.freeze([]);
 }

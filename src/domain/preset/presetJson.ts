@@ -16,21 +16,6 @@ export function readLocalizedMap(json: JsonObject, key: string): LocalizedTextMa
   return Object.freeze(out);
 }
 
-/** A list of JSON numbers, each truncated to an integer. */
-export function readIntList(json: JsonObject, key: string): readonly number[] {
-  const value = json[key];
-  if (value === undefined || value === null) return Object.freeze([]);
-  if (!Array.isArray(value)) throw new JsonReadError(key, 'a list', value);
-  return Object.freeze(
-    value.map((entry, i) => {
-      if (typeof entry !== 'number' || !Number.isFinite(entry)) {
-        throw new JsonReadError(`${key}[${i}]`, 'a number', entry);
-      }
-      return Math.trunc(entry) || 0;
-    }),
-  );
-}
-
 export function copyMap(map: LocalizedTextMap | null): Record<string, string> | null {
   return map === null ? null : { ...map };
 }

@@ -3,19 +3,10 @@ import { randomUuid } from '@/platform/random/random';
 import { type JsonObject, readsAsJsonObject } from '@/utils/jsonObject';
 import { PresetPromptRole, PresetPromptRoles } from '@/enums/preset';
 import { ConvertUtils } from '@/utils/convertUtils';
-import {
-  bool,
-  custom,
-  freezeList,
-  record,
-  requiredTexts,
-  text,
-  texts,
-  type ValuesOf,
-} from '@/utils/record';
-import { lenientNumber, mapsReadBy } from '@/utils/recordKinds';
+import { bool, custom, record, requiredTexts, text, texts, type ValuesOf } from '@/utils/record';
+import { ints, lenientNumber, mapsReadBy } from '@/utils/recordKinds';
 
-import { copyMap, readIntList, readLocalizedMap, type LocalizedTextMap } from './presetJson';
+import { copyMap, readLocalizedMap, type LocalizedTextMap } from './presetJson';
 
 export type { LocalizedTextMap } from './presetJson';
 
@@ -41,17 +32,6 @@ export const presetLocalized = () =>
 /** A number or a numeric text, cut toward zero; absent or anything else is null. */
 const depth = () =>
   custom<number | null>({ fallback: () => null, read: (f, key) => readDepth(f.json, key) });
-/**
- * Whole numbers, each cut toward zero, kept as a frozen copy and written anew; absent is none, a
- * value that is no list or an item that is no number fails in the lenient readers' words.
- */
-const intList = () =>
-  custom<readonly number[]>({
-    fallback: () => freezeList([]),
-    read: (f, key) => readIntList(f.json, key),
-    keep: freezeList,
-    write: (list) => [...list],
-  });
 
 // ---------------------------------------------------------------------------------------------
 
@@ -114,7 +94,7 @@ const regexFields = {
   replaceString: text(''),
   minDepth: depth(),
   maxDepth: depth(),
-  placement: intList(),
+  placement: ints(),
   effectScope: texts(),
   testMode: bool(false),
   inputRegexText: text(''),

@@ -1,6 +1,7 @@
+import { personasFromJson } from '@/domain/persona/StudioPersona';
 import { CharacterType } from '@/enums/characterType';
 
-import { personasFromJson, StoryCharacter, StoryCharacterSimple, StoryChat } from './storyModels';
+import { StoryCharacter, StoryCharacterSimple, StoryChat } from './storyModels';
 
 const character = (extra: Record<string, unknown>) =>
   StoryCharacter.fromJson({ cid: 'c1', ...extra });

@@ -1,13 +1,12 @@
 import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
 import { RoleUtils } from '@/domain/character/roleUtils';
 import { Persona } from '@/domain/persona/Persona';
-import { StudioPersona } from '@/domain/persona/StudioPersona';
+import { personasFromJson } from '@/domain/persona/StudioPersona';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { avatarOrDefault } from '@/domain/user/User';
 import { CharacterType, characterTypeFromWire } from '@/enums/characterType';
 import { DateUtil } from '@/l10n/dateUtil';
 import { JsonKeyError, type JsonFields } from '@/utils/jsonRead';
-import { isJsonObject } from '@/utils/jsonUtils';
 import {
   bool,
   custom,
@@ -48,19 +47,6 @@ const instantOrNow = () =>
 /** Items read by `read`, kept as a frozen copy; absent reads as none. */
 const itemsOf = <T>(read: (fields: JsonFields, key: string) => readonly T[]) =>
   custom<readonly T[]>({ fallback: () => NONE, read, keep: freezeList });
-
-/** Personas of a card: a list of objects, or one object that names or describes someone. */
-export function personasFromJson(value: unknown): readonly StudioPersona[] {
-  if (value == null) return Object.freeze([]);
-  if (Array.isArray(value)) {
-    return Object.freeze(value.filter(isJsonObject).map((item) => StudioPersona.fromJson(item)));
-  }
-  if (isJsonObject(value)) {
-    const persona = StudioPersona.fromJson(value);
-    return Object.freeze(persona.name !== null || persona.description !== null ? [persona] : []);
-  }
-  return Object.freeze([]);
-}
 
 /** One character of the user's stories with its full details. */
 export class StoryCharacter extends record('StoryCharacter', {

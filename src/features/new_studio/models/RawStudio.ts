@@ -1,6 +1,6 @@
 import { CharacterSubType } from '@/enums/characterType';
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
-import { StudioPersona } from '@/domain/persona/StudioPersona';
+import { personasFromJson } from '@/domain/persona/StudioPersona';
 import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import { OriginalCharacter } from '@/domain/role/originalCharacter';
 import { RoleUtils } from '@/domain/role/roleUtils';
@@ -43,16 +43,6 @@ function readPictures(value: unknown): RawStudioPicture[] {
     if (!isJsonObject(item)) throw new JsonKeyError(`pictures[${i}]`, 'expected a map');
     return RawStudioPicture.fromJson(item);
   });
-}
-
-function readPersonas(value: unknown): StudioPersona[] {
-  if (Array.isArray(value))
-    return value.filter(isJsonObject).map((item) => StudioPersona.fromJson(item));
-  if (isJsonObject(value)) {
-    const persona = StudioPersona.fromJson(value);
-    return persona.name != null || persona.description != null ? [persona] : [];
-  }
-  return [];
 }
 
 interface Written {
@@ -106,7 +96,7 @@ export class RawStudio extends record('RawStudio', {
   charList: listOf(OriginalCharacter),
   prologue: one(OriginalPrologues, OriginalPrologues.empty()),
   characterbooks: listOf(Lorebook),
-  personas: recordsBy(readPersonas),
+  personas: recordsBy(personasFromJson),
   ageRating: int(-1).keepsGiven(),
   isOpen: bool(true).keepsGiven(),
   isAnonymity: bool(true).keepsGiven(),
