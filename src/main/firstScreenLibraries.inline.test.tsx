@@ -1,6 +1,8 @@
+// Before any module of the app: what the shell's start reaches stands in.
+import './testing/signedInShellStandIns';
+
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
-import { Env, LocalConfig } from '@/config';
 import { AuthState } from '@/domain/auth_state/authProvider';
 import { createMemoryAssetText } from '@/platform/asset_text/memory';
 import { assetTextProvider } from '@/widgets/image/imagePorts';
@@ -65,26 +67,6 @@ jest.mock('@/core/first_screen/firstScreen', () => {
     },
   };
 });
-jest.mock('standard-navigation', () => ({}));
-jest.mock('@/platform/regex_worker/RegexWorkerView', () => ({ RegexWorkerView: () => null }));
-jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
-jest.mock('@/domain/localhost_server/localhostServerProvider', () => {
-  const state = jest.requireActual<typeof import('@/core/state')>('@/core/state');
-  class FakeServer extends state.AsyncNotifier<string> {
-    ensureHealthy = async () => {};
-    build() {
-      return 'http://127.0.0.1:8123';
-    }
-  }
-  return {
-    localhostServerProvider: state.asyncNotifierProvider(() => new FakeServer(), {
-      keepAlive: true,
-    }),
-  };
-});
-
-Env.configure(new LocalConfig('http://emu.test'));
-
 beforeAll(async () => {
   // The router's test library runs the animation library as it loads: the records begin after.
   await import('expo-router/testing-library');

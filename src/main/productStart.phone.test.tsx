@@ -1,6 +1,8 @@
+// Before any module of the app: what the shell's start reaches stands in.
+import './testing/signedInShellStandIns';
+
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
-import { Env, LocalConfig } from '@/config';
 import type { Ref } from '@/core/state';
 import {
   AppStartupNotifier,
@@ -19,26 +21,6 @@ import { startSignedInShell } from './testing/signedInShellStart';
 jest.mock('react-native-reanimated/mock', () =>
   jest.requireActual('../../scripts/phone_jest/reanimatedOnUiRuntime'),
 );
-jest.mock('standard-navigation', () => ({}));
-jest.mock('@/platform/regex_worker/RegexWorkerView', () => ({ RegexWorkerView: () => null }));
-jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
-jest.mock('@/domain/localhost_server/localhostServerProvider', () => {
-  const state = jest.requireActual<typeof import('@/core/state')>('@/core/state');
-  class FakeServer extends state.AsyncNotifier<string> {
-    ensureHealthy = async () => {};
-    build() {
-      return 'http://127.0.0.1:8123';
-    }
-  }
-  return {
-    localhostServerProvider: state.asyncNotifierProvider(() => new FakeServer(), {
-      keepAlive: true,
-    }),
-  };
-});
-
-Env.configure(new LocalConfig('http://emu.test'));
-
 beforeEach(() => {
   // The home feed's requests stay unanswered: the shell is what is looked at.
   jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
