@@ -13,7 +13,7 @@ import { isBearerToken } from './bearerToken';
 
 export const REFRESH_PATH = '/users/app/refresh';
 /** The guest sign-in, which an ended guest session runs from inside a renewal. */
-const GUEST_LOGIN_PATH = '/users/guest-login';
+export const GUEST_LOGIN_PATH = '/users/guest-login';
 const GUEST_ACCOUNT_INVALID = '游客账号已失效';
 
 /** What renewal reads and writes of the sign-in, at the moment it needs it. */

@@ -13,6 +13,7 @@ export {
 } from './ApiResponse';
 export type { ItemReader, JsonObject } from './ApiResponse';
 export { isNetworkFailure } from './ApiErrorReporter';
+export { GUEST_LOGIN_PATH } from './TokenRenewal';
 export { apiClientProvider } from './apiClientProvider';
 export { apiServiceProviders } from './apiServiceProviders';
 export { isBearerToken } from './bearerToken';

@@ -1,7 +1,8 @@
 import type { ApiClient } from '@/domain/api/ApiClient';
 import type { ApiResponse } from '@/domain/api/ApiResponse';
+import { GUEST_LOGIN_PATH as guestLoginPath } from '@/domain/api/TokenRenewal';
 
-export const guestLoginPath = '/users/guest-login';
+export { guestLoginPath };
 export const emailLoginPath = '/users/app/login';
 export const emailRegisterPath = '/users/app/register';
 export const sendVerifyEmailPath = '/v1/send-email-verification';
