@@ -62,8 +62,8 @@ const quantile = (values: readonly number[], q: number) => {
 };
 
 /** Steps that no variant leaves out: each is measured, or the table cannot say what it saves. */
-export function unmeasuredSteps(variants: readonly Variant[] = VARIANTS): string[] {
-  const measured = new Set(variants.flatMap((variant) => variant.without));
+function unmeasuredSteps(): string[] {
+  const measured = new Set(VARIANTS.flatMap((variant) => variant.without));
   return Object.keys(STEPS).filter((step) => !measured.has(step));
 }
 

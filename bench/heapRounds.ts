@@ -150,7 +150,6 @@ export async function heapRounds(
   emulatorUrl: string,
   areas: readonly string[] = AREAS,
   rounds = ROUNDS + LATER,
-  resets = ROUNDS,
 ): Promise<{
   first: number;
   afterFirst: number;
@@ -188,7 +187,7 @@ export async function heapRounds(
     };
     for (const area of areas) {
       const push = await roundsOf(area, 'push', rounds);
-      const address = await roundsOf(area, 'address', resets);
+      const address = await roundsOf(area, 'address', ROUNDS);
       byArea.set(area, {
         push: push.readings,
         address: address.readings,

@@ -49,4 +49,4 @@ function transformStepsLeftOut(env = process.env) {
     .sort();
 }
 
-module.exports = { STEPS, VARIABLE, stepOn, stepsLeftOut, transformStepsLeftOut };
+module.exports = { STEPS, VARIABLE, stepOn, transformStepsLeftOut };

@@ -180,9 +180,4 @@ function withRedirectionsMatched(config, env = process.env) {
   );
 }
 
-module.exports = {
-  REDIRECTIONS,
-  resolveRedirected,
-  unmatchedRedirections,
-  withRedirectionsMatched,
-};
+module.exports = { resolveRedirected, unmatchedRedirections, withRedirectionsMatched };
