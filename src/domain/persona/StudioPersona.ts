@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/utils/jsonUtils';
-import { record } from '@/utils/record';
+import { constant, custom, freezeList, record } from '@/utils/record';
 import { lenientTextOrNull } from '@/utils/recordKinds';
 
 import { Persona } from './Persona';
@@ -36,3 +36,17 @@ export function personasFromJson(value: unknown): readonly StudioPersona[] {
   }
   return Object.freeze([]);
 }
+
+const NONE: readonly StudioPersona[] = Object.freeze([]);
+
+/**
+ * A card's personas as `personasFromJson` reads them, never failing; absent is none. Kept as a
+ * frozen copy, written persona by persona.
+ */
+export const studioPersonas = () =>
+  custom<readonly StudioPersona[]>({
+    fallback: constant(NONE),
+    read: (f, key) => personasFromJson(f.raw(key)),
+    keep: freezeList,
+    write: (list) => list.map((persona) => persona.toJson()),
+  });

@@ -1,7 +1,7 @@
 import { CharacterDetailPicture } from '@/domain/character/CharacterDetailPicture';
 import { RoleUtils } from '@/domain/character/roleUtils';
 import { Persona } from '@/domain/persona/Persona';
-import { personasFromJson } from '@/domain/persona/StudioPersona';
+import { studioPersonas } from '@/domain/persona/StudioPersona';
 import { ColorfulNickname } from '@/domain/user/ColorfulNickname';
 import { avatarOrDefault } from '@/domain/user/User';
 import { CharacterType, characterTypeFromWire } from '@/enums/characterType';
@@ -10,7 +10,6 @@ import { JsonKeyError, type JsonFields } from '@/utils/jsonRead';
 import {
   bool,
   custom,
-  freezeList,
   int,
   listOf,
   oneOrNull,
@@ -20,8 +19,6 @@ import {
   texts,
 } from '@/utils/record';
 import { ints, jsonMaps, lenientBool, lenientInstant } from '@/utils/recordKinds';
-
-const NONE: readonly never[] = Object.freeze([]);
 
 /** A known character type; an absent one is `fallback` where there is one. */
 function readCharacterType(f: JsonFields, key: string, fallback?: CharacterType): CharacterType {
@@ -43,10 +40,6 @@ const instantOrNow = () =>
     keep: (instant) => (instant === UNSET_TIME ? new Date() : instant),
     write: (instant) => instant.toISOString(),
   });
-
-/** Items read by `read`, kept as a frozen copy; absent reads as none. */
-const itemsOf = <T>(read: (fields: JsonFields, key: string) => readonly T[]) =>
-  custom<readonly T[]>({ fallback: () => NONE, read, keep: freezeList });
 
 /** One character of the user's stories with its full details. */
 export class StoryCharacter extends record('StoryCharacter', {
@@ -88,9 +81,7 @@ export class StoryCharacter extends record('StoryCharacter', {
   growthBadges: jsonMaps(),
   createTime: instantOrNow(),
   publishTime: lenientInstant(),
-  personas: itemsOf((f, key) => personasFromJson(f.raw(key))).writes((personas) =>
-    personas.map((p) => p.toJson()),
-  ),
+  personas: studioPersonas(),
   tags: texts(),
 }) {
   /** The cover when there is one, else the empty text. */

@@ -1,6 +1,6 @@
 import { CharacterSubType } from '@/enums/characterType';
 import { Lorebook } from '@/domain/lore_book/models/lorebook';
-import { personasFromJson } from '@/domain/persona/StudioPersona';
+import { studioPersonas } from '@/domain/persona/StudioPersona';
 import { OriginalPrologues } from '@/domain/prologue/originalPrologue';
 import { OriginalCharacter } from '@/domain/role/originalCharacter';
 import { RoleUtils } from '@/domain/role/roleUtils';
@@ -96,7 +96,7 @@ export class RawStudio extends record('RawStudio', {
   charList: listOf(OriginalCharacter),
   prologue: one(OriginalPrologues, OriginalPrologues.empty()),
   characterbooks: listOf(Lorebook),
-  personas: recordsBy(personasFromJson),
+  personas: studioPersonas(),
   ageRating: int(-1).keepsGiven(),
   isOpen: bool(true).keepsGiven(),
   isAnonymity: bool(true).keepsGiven(),
