@@ -42,7 +42,12 @@ export function _buildStrokePath(stroke: EditorStroke): CanvasCircle[] {
  * The outline's circles, of which the first `fixed` lie on the quarter-width marks: points added
  * to the stroke leave those as they are and only move the circle at its end.
  */
-function strokeOutline(stroke: EditorStroke): { circles: CanvasCircle[]; fixed: number } {
+interface StrokeOutline {
+  readonly circles: CanvasCircle[];
+  readonly fixed: number;
+}
+
+function strokeOutline(stroke: EditorStroke): StrokeOutline {
   const { points, strokeWidth: width } = stroke;
   const lengths = [0];
   for (let i = 1; i < points.length; i += 1) {
@@ -90,10 +95,14 @@ const wholeOf = (image: CanvasImage) => ({
 /** Pixels one layer may hold: 16 MB at four bytes a pixel, whatever the picture's size. */
 export const LAYER_PIXELS = 1 << 22;
 
-/** How far a layer holds a stroke: the first `circles` circles of its outline. */
+/**
+ * How far a layer holds a stroke: the first `circles` circles of its outline; `whole` once it
+ * holds all of a finished stroke of that many points, whose outline is then not worked out again.
+ */
 interface PaintedStroke {
   readonly stroke: EditorStroke;
   circles: number;
+  whole?: number;
 }
 
 const sameTransform = (a: CanvasTransform, b: CanvasTransform) =>
@@ -147,7 +156,7 @@ export class StrokeLayer {
   _update(
     canvas: EditorCanvas,
     painter: ImageEditorPainter,
-  ): { layer: CanvasLayer; units: CanvasRect } | null {
+  ): { layer: CanvasLayer; units: CanvasRect; current: StrokeOutline | null } | null {
     const view = canvas.view;
     if (!view || !canvas.createLayer || view.width < 1 || view.height < 1) return null;
     const { width, height, transform } = view;
@@ -179,16 +188,22 @@ export class StrokeLayer {
       on.drawImageRect(image, wholeOf(image), wholeOf(image), true);
       painted = this.painted = [];
     }
-    wanted.forEach((stroke, i) => {
+    let current: StrokeOutline | null = null;
+    for (const [i, stroke] of wanted.entries()) {
       const entry = (painted[i] ??= { stroke, circles: 0 });
-      const { circles, fixed } = strokeOutline(stroke);
-      const upTo = stroke === currentStroke ? fixed : circles.length;
-      if (stroke.points.length < 2 || upTo <= entry.circles) return;
+      const finished = stroke !== currentStroke;
+      if (finished && entry.whole === stroke.points.length) continue;
+      const outline = strokeOutline(stroke);
+      const { circles, fixed } = outline;
+      if (finished) entry.whole = stroke.points.length;
+      else current = outline;
+      const upTo = finished ? circles.length : fixed;
+      if (stroke.points.length < 2 || upTo <= entry.circles) continue;
       painter._drawEffect(on, stroke, circles.slice(entry.circles, upTo), this);
       entry.circles = upTo;
-    });
+    }
     on.restore();
-    return { layer, units: unitsOf(view) };
+    return { layer, units: unitsOf(view), current };
   }
 
   release(): void {
@@ -324,7 +339,7 @@ export class ImageEditorPainter {
   paint(canvas: EditorCanvas): void {
     const kept = this.layer?._update(canvas, this);
     if (kept) {
-      const { layer, units } = kept;
+      const { layer, units, current } = kept;
       const { width, height } = layer.image;
       // Pixel for pixel onto the canvas's own.
       canvas.drawImageRect(
@@ -333,11 +348,11 @@ export class ImageEditorPainter {
         units,
         false,
       );
-      const current = this.currentStroke;
-      if (current && current.points.length >= 2) {
-        const { circles, fixed } = strokeOutline(current);
+      const drawing = this.currentStroke;
+      if (drawing && current && drawing.points.length >= 2) {
+        const { circles, fixed } = current;
         if (circles.length > fixed) {
-          this._drawEffect(canvas, current, circles.slice(fixed), this.layer);
+          this._drawEffect(canvas, drawing, circles.slice(fixed), this.layer);
         }
       }
       return;
