@@ -1,7 +1,7 @@
 import type { SkCanvas } from '@shopify/react-native-skia';
 
 import type { CanvasView } from './index';
-import type { DrawCounts } from './recording';
+import { noteLayer, type DrawCounts } from './recording';
 import { SkiaEditorCanvas, type SkiaDrawing } from './skiaCanvas';
 import { WebEditorCanvas, type OffscreenFactory } from './webCanvas';
 
@@ -10,12 +10,6 @@ import { WebEditorCanvas, type OffscreenFactory } from './webCanvas';
  * and count the draws made on them and on every surface made from them: tests and the bench
  * count a huge picture's draws on the phone's and the web's code as it ships.
  */
-
-const noteSurface = (counts: DrawCounts, width: number, height: number) => {
-  if (counts.largestLayer !== undefined) {
-    counts.largestLayer = Math.max(counts.largestLayer, width * height);
-  }
-};
 
 const IMAGE_DRAWS = new Set<PropertyKey>([
   'drawImage',
@@ -43,7 +37,7 @@ function countingSkia(counts: DrawCounts): SkiaDrawing {
   const ignore = () => undefined;
   const inert = () => new Proxy({}, { get: () => ignore });
   const surface = (width: number, height: number) => {
-    noteSurface(counts, width, height);
+    noteLayer(counts, width, height);
     const canvas = countingSkCanvas(counts);
     return {
       getCanvas: () => canvas,
@@ -58,7 +52,7 @@ function countingSkia(counts: DrawCounts): SkiaDrawing {
     Paint: inert,
     Path: { Make: () => ({ addCircle: ignore }) },
     ImageFilter: { MakeBlur: inert },
-    Surface: { Make: surface, MakeOffscreen: surface },
+    Surface: { Make: surface },
   };
   return {
     Skia,
@@ -139,7 +133,7 @@ function countingContext(counts: DrawCounts, view?: CanvasView) {
 /** The web's canvas over counting 2D contexts; with a view, a screen's surface of that size. */
 export function countingWebCanvas(counts: DrawCounts, view?: CanvasView): WebEditorCanvas {
   const offscreen: OffscreenFactory = (width, height) => {
-    noteSurface(counts, width, height);
+    noteLayer(counts, width, height);
     const context = countingContext(counts, { width, height, transform: { x: 0, y: 0, scale: 1 } });
     return { canvas: { width, height } as never, context: context as never };
   };

@@ -103,6 +103,13 @@ export interface DrawCounts {
   largestLayer?: number;
 }
 
+/** Notes a layer of width × height pixels made, where the largest is counted. */
+export function noteLayer(counts: DrawCounts, width: number, height: number): void {
+  if (counts.largestLayer !== undefined) {
+    counts.largestLayer = Math.max(counts.largestLayer, width * height);
+  }
+}
+
 /**
  * A canvas for tests and the bench that only counts what it is asked to draw, its layers'
  * draws included: image draws apart, since each stretches or filters a picture. Given a view,
@@ -136,10 +143,7 @@ export class CountingCanvas implements EditorCanvas {
     this.counts.images += 1;
   }
   createLayer(width: number, height: number): CanvasLayer {
-    const { counts } = this;
-    if (counts.largestLayer !== undefined) {
-      counts.largestLayer = Math.max(counts.largestLayer, width * height);
-    }
+    noteLayer(this.counts, width, height);
     return {
       canvas: new CountingCanvas(this.counts),
       image: { width, height },
