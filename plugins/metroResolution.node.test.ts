@@ -1,6 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
+
+import { modulesUnder } from './testing/sourceFiles';
 
 const ROOT = join(__dirname, '..');
 const HTML_PARSER_CORE = join(__dirname, 'htmlParserCore.js');
@@ -201,21 +203,12 @@ const installed = (name: string) => dirname(require.resolve(`${name}/package.jso
  * upgrade that moves an importer shows here instead of leaving a redirection matching nothing.
  */
 function importersIn(dir: string, wanted: RegExp): [string, string][] {
-  const found: [string, string][] = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules') found.push(...importersIn(path, wanted));
-    } else if (/\.(m?js|tsx?)$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
-      const text = readFileSync(path, 'utf8');
-      for (const [, specifier] of text.matchAll(
-        /(?:from|require\(|import\()\s*['"]([^'"]+)['"]/g,
-      )) {
-        if (wanted.test(specifier)) found.push([relative(ROOT, path), specifier]);
-      }
-    }
-  }
-  return found;
+  return modulesUnder(dir).flatMap(({ path, text }) =>
+    [...text.matchAll(/(?:from|require\(|import\()\s*['"]([^'"]+)['"]/g)]
+      .map(([, specifier]) => specifier)
+      .filter((specifier) => wanted.test(specifier))
+      .map((specifier): [string, string] => [relative(ROOT, path), specifier]),
+  );
 }
 
 describe("each redirection matches its installed library's importers", () => {

@@ -1,5 +1,6 @@
-import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { filesUnder } from './testing/sourceFiles';
 
 const ROOT = join(__dirname, '..');
 
@@ -20,12 +21,6 @@ const { unmatchedRedirections, withRedirectionsMatched } = require('./redirectio
   ) => Missing;
   withRedirectionsMatched: <T>(config: T, env?: Record<string, string | undefined>) => T;
 };
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
 
 // Every module a redirection can put into a bundle: the build's own and the app's stand-ins.
 const EVERY_TARGET = new Set([

@@ -1,5 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+
+import { modulesUnder } from './testing/sourceFiles';
 
 // Reanimated checks the worklets library's version in development builds only; our patch
 // (patches/react-native-reanimated+*.patch) requires the check where it is called, under
@@ -28,17 +30,10 @@ const CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
 const LIBRARY = dirname(require.resolve('react-native-reanimated/package.json'));
 
 /** The library's modules under `dir` that import the check, by their paths in the library. */
-function importersOfCheck(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : importersOfCheck(path);
-    return /\.(js|tsx?)$/.test(entry.name) &&
-      !entry.name.endsWith('.d.ts') &&
-      readFileSync(path, 'utf8').includes(CHECK)
-      ? [relative(LIBRARY, path)]
-      : [];
-  });
-}
+const importersOfCheck = (dir: string): string[] =>
+  modulesUnder(dir)
+    .filter(({ text }) => text.includes(CHECK))
+    .map(({ path }) => relative(LIBRARY, path));
 
 /** What the module at `file` in the library imports, as a build of `platform` transforms it. */
 async function dependenciesOf(file: string, platform: string, dev: boolean): Promise<string[]> {

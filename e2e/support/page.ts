@@ -15,9 +15,8 @@ declare global {
 
 /** Saves a screenshot that a test has already checked by what it asserts on the page. */
 export async function saveScreenshot(name: string): Promise<void> {
-  const dir = ARTIFACTS;
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`) });
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
 /** Opens a path of the web app and waits for the first paint of its root view and the test bridge. */
