@@ -3,7 +3,6 @@
 // as Metro's. Metro names the importing file, Jest only its folder: a request is asked as from
 // each file of the folder that names it, and one whose answers differ fails, since Jest cannot
 // tell those files apart.
-/* global __dirname */
 const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
@@ -135,6 +134,3 @@ module.exports = function phoneResolver(request, options) {
   }
   return answers[0].filePath;
 };
-
-module.exports.PLATFORM = PLATFORM;
-module.exports.ROOT = path.join(__dirname, '..', '..');
