@@ -12,7 +12,7 @@ import { ScoreSource } from './scoreSource';
  * range ("1e999") is unreadable (null) rather than infinite, so that no row shows an endless
  * balance, nor a 0 the service never sent.
  */
-export function readLedgerAmount(raw: unknown): Money | null {
+function readLedgerAmount(raw: unknown): Money | null {
   return Number.isFinite(ConvertUtils.toDouble(raw)) ? Money.read(raw) : null;
 }
 

@@ -5,9 +5,3 @@ export enum StudioMediaUploadStatus {
   success = 'success',
   failed = 'failed',
 }
-
-export function studioMediaUploadStatusFromWire(
-  value: unknown,
-): StudioMediaUploadStatus | undefined {
-  return Object.values(StudioMediaUploadStatus).find((member) => member === value);
-}

@@ -17,21 +17,6 @@ export type GalleryTagKind = EnumMember<typeof GalleryTagKind>;
 export const GalleryPublishTarget = nameEnum('public', 'private');
 export type GalleryPublishTarget = EnumMember<typeof GalleryPublishTarget>;
 
-/** A wire value that names no member, or none at all, reads as `unknown`. */
-function enumReader<E extends string>(values: readonly E[], unknown: E) {
-  return (raw: unknown): E =>
-    typeof raw === 'string' && (values as readonly string[]).includes(raw) ? (raw as E) : unknown;
-}
-
-export const galleryPostStatusOf = enumReader(
-  Object.values(GalleryPostStatus),
-  GalleryPostStatus.unknown,
-);
-export const galleryAuditStatusOf = enumReader(
-  Object.values(GalleryAuditStatus),
-  GalleryAuditStatus.unknown,
-);
-
 /** The tag route's kind text of a chip: user tags open as "tag". */
 export function galleryTagKindRouteText(kind: GalleryTagKind): string {
   return kind === GalleryTagKind.user ? 'tag' : kind;

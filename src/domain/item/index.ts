@@ -4,4 +4,4 @@ export { itemListingProvider } from './itemListingProvider';
 export { makeupCheckinCardType } from './itemModels';
 export type { InventoryItem } from './itemModels';
 export { itemServiceProvider } from './itemProvider';
-export { ItemType, itemTypeOf } from './itemType';
+export { ItemType } from './itemType';

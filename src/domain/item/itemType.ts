@@ -6,10 +6,3 @@ export enum ItemType {
   pro3dGiftCard = 'pro_3d_gift_card',
   unknown = 'unknown',
 }
-
-const wires = Object.values(ItemType) as string[];
-
-/** Lenient: a missing or unlisted value is `unknown`. */
-export function itemTypeOf(wire: unknown): ItemType {
-  return typeof wire === 'string' && wires.includes(wire) ? (wire as ItemType) : ItemType.unknown;
-}
