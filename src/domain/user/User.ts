@@ -97,10 +97,11 @@ const boundName = (account: string, member: string) =>
 /**
  * The signed-in account, registered or guest, as "/users/me" describes it. Immutable, with value
  * equality over every field (lists and maps by content). Absent keys and nulls read as the
- * defaults; a value of the wrong JSON type throws a `JsonReadError` (decimals, instants, enums,
- * account names, menu lists and backgrounds are read leniently instead). Every field is written
- * under its own name: "hasAvatar" is written though never read, and the account names go out
- * flat ("appleName", ...), so a record read back has no account names.
+ * defaults; a value of the wrong JSON type fails: the nested records, maps and lists, the avatar
+ * and the account names with a `JsonReadError`, the other fields in the record kit's words
+ * (decimals, instants, enums, menu lists and backgrounds are read leniently instead). Every field
+ * is written under its own name: "hasAvatar" is written though never read, and the account names
+ * go out flat ("appleName", ...), so a record read back has no account names.
  */
 const UserRecord = record('User', {
   isGuest: bool(true),
